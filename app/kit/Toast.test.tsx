@@ -1,0 +1,61 @@
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SNACKBAR_SHORT_MS, TOAST_LONG_MS, Toast, ToastRoot } from './Toast';
+
+function bg(el: HTMLElement): string {
+  return window.getComputedStyle(el).backgroundColor;
+}
+
+describe('Toast', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    render(<ToastRoot />);
+  });
+  afterEach(() => vi.useRealTimers());
+
+  it('shows white on #444444 at the top without colour or position, then goes', () => {
+    act(() => Toast.showToaster('Hello'));
+    const toast = screen.getByTestId('toast');
+    expect(toast).toHaveTextContent('Hello');
+    expect(bg(toast)).toBe('rgb(68, 68, 68)');
+    expect(screen.getByTestId('toast-at-top')).toContainElement(toast);
+    act(() => vi.advanceTimersByTime(TOAST_LONG_MS + 1));
+    expect(screen.queryByTestId('toast')).toBeNull();
+  });
+
+  it.each([1, 2, 3])('position %s means the bottom', (position) => {
+    act(() => Toast.showToaster('Saved', '#008000', position));
+    const toast = screen.getByTestId('toast');
+    expect(bg(toast)).toBe('rgb(0, 128, 0)');
+    expect(screen.getByTestId('toast-at-bottom')).toContainElement(toast);
+  });
+
+  it('a snackbar without flags has no action and stays until hidden', () => {
+    act(() => Toast.showSnackBar('Network connection closed.', false, false));
+    expect(screen.getByTestId('snackbar')).toHaveTextContent('Network connection closed.');
+    expect(screen.queryByTestId('snackbar-action')).toBeNull();
+    act(() => vi.advanceTimersByTime(60_000));
+    expect(screen.getByTestId('snackbar')).toBeInTheDocument();
+    act(() => Toast.hideSnackBar());
+    expect(screen.queryByTestId('snackbar')).toBeNull();
+  });
+
+  it('a short snackbar with action closes by its Ok or by itself', () => {
+    act(() => Toast.showSnackBar('Your data restored', true, true));
+    fireEvent.click(screen.getByTestId('snackbar-action'));
+    expect(screen.queryByTestId('snackbar')).toBeNull();
+    act(() => Toast.showSnackBar('Your data restored', true, true));
+    act(() => vi.advanceTimersByTime(SNACKBAR_SHORT_MS + 1));
+    expect(screen.queryByTestId('snackbar')).toBeNull();
+  });
+
+  it('a toast and a snackbar show at the same time', () => {
+    act(() => {
+      Toast.showSnackBar('Language setup completed', true, true);
+      Toast.showToaster('Login ok', '#008000');
+    });
+    expect(screen.getByTestId('snackbar')).toBeInTheDocument();
+    expect(screen.getByTestId('toast')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,28 @@
+// Build-time settings, fixed when the application is built.
+export interface BuildConfig {
+  API_URL: string;
+  HEADER_KEY: string;
+  HEADER_VALUE: string;
+  TERMSURL: string;
+  PRIVACYURL: string;
+  VERSION: string;
+  DATE: string;
+  PLACES_FALLBACK_KEY: string;
+}
+
+export const CONFIG_KEYS: readonly (keyof BuildConfig)[] = [
+  'API_URL',
+  'HEADER_KEY',
+  'HEADER_VALUE',
+  'TERMSURL',
+  'PRIVACYURL',
+  'VERSION',
+  'DATE',
+  'PLACES_FALLBACK_KEY',
+];
+
+export function pickConfig(source: Partial<Record<string, string | undefined>>): BuildConfig {
+  const out = {} as BuildConfig;
+  for (const key of CONFIG_KEYS) out[key] = source[key] ?? '';
+  return out;
+}

@@ -1,0 +1,40 @@
+import type { AxiosResponse } from 'axios';
+import { AppConstant } from '../../kit/AppConstant';
+import { getFormData, type FormRecord } from '../../kit/formData';
+import { httpClient } from './client';
+import { buildQuery } from './query';
+
+/** A reply body of the backend. */
+export interface ApiResponse<T = unknown> {
+  status?: unknown;
+  msg?: string;
+  message?: string;
+  Data?: T;
+  result?: T;
+  Success?: unknown;
+  data?: unknown;
+  [named: string]: unknown;
+}
+
+export type ApiReply<T = unknown> = AxiosResponse<ApiResponse<T> | string>;
+
+/** GET base address + path with its parameters in the order given. */
+export function apiGet<T = unknown>(
+  path: string,
+  params: ReadonlyArray<readonly [string, unknown]> = [],
+): Promise<ApiReply<T>> {
+  return httpClient.get(AppConstant.baseURL + buildQuery(path, params));
+}
+
+/** POST base address + path with the record as a multipart form. */
+export function apiPost<T = unknown>(path: string, record: FormRecord): Promise<ApiReply<T>> {
+  return httpClient.post(AppConstant.baseURL + path, getFormData(record));
+}
+
+/** The reply body as a record, or undefined when the body is not a JSON object. */
+export function replyBody<T = unknown>(
+  reply: ApiReply<T> | undefined | null,
+): ApiResponse<T> | undefined {
+  const data = reply?.data;
+  return data !== null && typeof data === 'object' ? data : undefined;
+}

@@ -1,0 +1,4 @@
+import axios from 'axios';
+
+/** The one HTTP client every service sends through. */
+export const httpClient = axios.create();

@@ -1,0 +1,118 @@
+import { describe, expect, it } from 'vitest';
+import axios, { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
+import { buildQuery, encodeQueryValue } from './query';
+import {
+  FAILURE_NO_REPLY,
+  FAILURE_NOT_SENT,
+  FAILURE_REFUSED,
+  failureText,
+  makeHeaderSetter,
+} from './interceptors';
+import { formText, getFormData } from '../../kit/formData';
+
+describe('header replacement', () => {
+  it('keeps exactly x-api-key and User-Agent, whatever the call set', () => {
+    const config = {
+      headers: new AxiosHeaders({ Authorization: 'Bearer x', 'X-Other': '1', 'x-api-key': 'old' }),
+    } as InternalAxiosRequestConfig;
+    const out = makeHeaderSetter('secret')(config);
+    expect(out.headers.toJSON()).toEqual({ 'x-api-key': 'secret', 'User-Agent': 'web' });
+  });
+
+  it('reaches the wire through the shared client pattern', async () => {
+    const client = axios.create();
+    client.interceptors.request.use(makeHeaderSetter('k'));
+    let seen: Record<string, unknown> = {};
+    await client.post('http://x.test/p', getFormData({ a: 1 }), {
+      headers: { Cookie: 'c=1' },
+      adapter: async (config) => {
+        seen = (config.headers as AxiosHeaders).toJSON();
+        return { data: {}, status: 200, statusText: 'OK', headers: {}, config };
+      },
+    });
+    expect(seen['x-api-key']).toBe('k');
+    expect(seen.Cookie).toBeUndefined();
+  });
+});
+
+describe('failure text', () => {
+  const config = { headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
+  it.each([
+    [
+      'a reply with status 500 and a msg',
+      new AxiosError(
+        'x',
+        'ERR',
+        config,
+        {},
+        {
+          status: 500,
+          statusText: '',
+          headers: {},
+          config,
+          data: { msg: 'server said' },
+        },
+      ),
+      FAILURE_REFUSED,
+    ],
+    ['no reply', new AxiosError('Network Error', 'ERR_NETWORK', config, {}), FAILURE_NO_REPLY],
+    ['a failure while preparing', new Error('boom'), FAILURE_NOT_SENT],
+  ])('%s gives one English text with no body in it', (_l, error, text) => {
+    expect(failureText(error)).toBe(text);
+    expect(failureText(error)).not.toContain('server said');
+    expect(failureText(error)).not.toContain('500');
+  });
+});
+
+describe('GET query', () => {
+  it.each([
+    [[['country_id', 5]], 'p?country_id=5'],
+    [
+      [
+        ['a', undefined],
+        ['b', null],
+      ],
+      'p?a=undefined&b=null',
+    ],
+    [[['q', 'a b&c=d']], 'p?q=a%20b%26c%3Dd'],
+    [[['q', "it's (ok)!*"]], 'p?q=it%27s%20%28ok%29%21%2A'],
+    [[], 'p'],
+  ] as const)('%j', (params, expected) => {
+    expect(buildQuery('p', params)).toBe(expected);
+  });
+
+  it('appends to fixed parameters already in the path', () => {
+    expect(buildQuery('x?phone_code=91', [['phone', '98']])).toBe('x?phone_code=91&phone=98');
+  });
+
+  it('encodes non-Latin text', () => {
+    expect(decodeURIComponent(encodeQueryValue('தமிழ்'))).toBe('தமிழ்');
+  });
+});
+
+describe('form text', () => {
+  it.each([
+    ['text', 'abc', 'abc'],
+    ['empty text', '', ''],
+    ['number', 12.5, '12.5'],
+    ['true', true, 'true'],
+    ['false', false, 'false'],
+    ['absent', undefined, 'undefined'],
+    ['null', null, 'null'],
+    ['list of numbers', [3, 5, 8], '3,5,8'],
+    ['list with holes', ['a', null, undefined, 'b'], 'a,,,b'],
+    ['empty list', [], ''],
+  ])('%s', (_l, value, text) => {
+    expect(formText(value)).toBe(text);
+  });
+
+  it('posts one text part per field in field order', () => {
+    const body = getFormData({ z: 1, a: undefined, m: null, l: [3, 5, 8] });
+    expect([...body.entries()]).toEqual([
+      ['z', '1'],
+      ['a', 'undefined'],
+      ['m', 'null'],
+      ['l', '3,5,8'],
+    ]);
+  });
+});

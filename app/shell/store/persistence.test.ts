@@ -1,0 +1,90 @@
+import { describe, expect, it } from 'vitest';
+import { configureStore } from './configureStore';
+import { LOGOUT_USER } from '../actionTypes';
+import { appReducer } from './appReducer';
+
+const SAVED_KEY = 'persist:root';
+const initial = () => appReducer(undefined, { type: '@@init' });
+
+function restored() {
+  const { store, persistor } = configureStore();
+  return new Promise<ReturnType<typeof store.getState>>((resolve) => {
+    const check = () => {
+      if (persistor.getState().bootstrapped) {
+        unsubscribe();
+        resolve(store.getState());
+      }
+    };
+    const unsubscribe = persistor.subscribe(check);
+    check();
+  }).then((state) => ({ store, persistor, state }));
+}
+
+// The saved copy as the persistence layer writes it: each slice as its own JSON text.
+function saveCopy(slices: Record<string, unknown>): void {
+  const outer: Record<string, string> = {};
+  for (const [name, value] of Object.entries(slices)) outer[name] = JSON.stringify(value);
+  window.localStorage.setItem(SAVED_KEY, JSON.stringify(outer));
+}
+
+async function flushWrites(persistor: { flush(): Promise<unknown> }) {
+  await persistor.flush();
+  await new Promise((r) => setTimeout(r, 20));
+}
+
+function strip(state: Record<string, unknown>) {
+  const { _persist, ...rest } = state;
+  void _persist;
+  return rest;
+}
+
+describe('persistence', () => {
+  it('first launch: every slice at its initial state and the gate opens', async () => {
+    const { state } = await restored();
+    expect(strip(state)).toEqual(initial());
+  });
+
+  it('restores saved slices whole and keeps initial ones for missing slices', async () => {
+    const dash = { ...initial().dash, countDetails: { message: '', success: 1, result: [4, 5] } };
+    saveCopy({ dash, _persist: { version: -1, rehydrated: true } });
+    const { state } = await restored();
+    expect(state.dash).toEqual(dash);
+    expect(state.auth).toEqual(initial().auth);
+  });
+
+  it('clears request flags saved while a request was under way', async () => {
+    saveCopy({
+      auth: { ...initial().auth, isFetching: true, isVerifyLoading: true, isOtpSend: true },
+      dash: { ...initial().dash, patientFetching: true },
+      cowin: { ...initial().cowin, isLoading: true },
+      preVaccination: { ...initial().preVaccination, isloading: true },
+    });
+    const { state } = await restored();
+    expect(state.auth.isFetching).toBe(false);
+    expect(state.auth.isVerifyLoading).toBe(false);
+    expect(state.auth.isOtpSend).toBe(true);
+    expect(state.dash.patientFetching).toBe(false);
+    expect(state.cowin.isLoading).toBe(false);
+    expect(state.preVaccination.isloading).toBe(false);
+  });
+
+  it.each([
+    ['not JSON', '{broken'],
+    ['a slice that is not JSON', JSON.stringify({ auth: '{nope' })],
+    ['a slice that is not a record', JSON.stringify({ auth: '"text"', dash: 'null' })],
+  ])('a saved copy that is %s starts from the initial state', async (_label, text) => {
+    window.localStorage.setItem(SAVED_KEY, text);
+    const { state } = await restored();
+    expect(strip(state)).toEqual(initial());
+  });
+
+  it('saves changes, and after LOGOUT_USER a restart holds no field of the worker', async () => {
+    const first = await restored();
+    first.store.dispatch({ type: 'RESET_PAGE' });
+    first.store.dispatch({ type: LOGOUT_USER });
+    await flushWrites(first.persistor);
+    expect(window.localStorage.getItem(SAVED_KEY)).not.toBeNull();
+    const second = await restored();
+    expect(strip(second.state)).toEqual(initial());
+  });
+});

@@ -1,0 +1,20 @@
+import { expect, test } from '@playwright/test';
+import { freshDevice, resetBackend } from './helpers';
+
+test.beforeEach(async ({ request }) => resetBackend(request));
+
+test('the app loads and shows its first screen', async ({ page }) => {
+  await freshDevice(page);
+  await page.reload();
+  await expect(page.getByTestId('first-screen')).toBeVisible();
+});
+
+test('the stand-in refuses a request without the right key', async ({ request }) => {
+  const noKey = await request.get('/api/third_party_api/getAllLists');
+  expect(noKey.status()).toBe(401);
+  expect(await noKey.json()).toMatchObject({ status: false });
+  const wrongKey = await request.get('/api/third_party_api/getAllLists', {
+    headers: { 'x-api-key': 'wrong' },
+  });
+  expect(wrongKey.status()).toBe(401);
+});

@@ -1,0 +1,2 @@
+// Native entry: loads the application and registers its root component.
+import './app/shell/entry';

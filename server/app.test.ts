@@ -1,0 +1,78 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from './app';
+
+let app: FastifyInstance;
+const key = { 'x-api-key': 'k' };
+
+beforeAll(async () => {
+  app = await buildServer({ headerValue: 'k', testMode: true });
+  app.post('/api/__echo', async (request) => ({ status: true, Data: request.body }));
+});
+afterAll(() => app.close());
+
+describe('stand-in backend', () => {
+  it.each([
+    ['no key', {}],
+    ['a wrong key', { 'x-api-key': 'nope' }],
+  ])('refuses %s with 401 and a JSON body', async (_l, headers) => {
+    const reply = await app.inject({
+      method: 'GET',
+      url: '/api/third_party_api/getAllLists',
+      headers,
+    });
+    expect(reply.statusCode).toBe(401);
+    expect(reply.json()).toMatchObject({ status: false });
+  });
+
+  it('parses multipart bodies into text fields', async () => {
+    const boundary = 'XyZ';
+    const payload =
+      `--${boundary}\r\nContent-Disposition: form-data; name="email_id"\r\n\r\na@b.c\r\n` +
+      `--${boundary}\r\nContent-Disposition: form-data; name="list"\r\n\r\n3,5,8\r\n--${boundary}--\r\n`;
+    const reply = await app.inject({
+      method: 'POST',
+      url: '/api/__echo',
+      headers: { ...key, 'content-type': `multipart/form-data; boundary=${boundary}` },
+      payload,
+    });
+    expect(reply.json()).toEqual({ status: true, Data: { email_id: 'a@b.c', list: '3,5,8' } });
+  });
+
+  it.each([
+    ['status500', 500, 'application/json'],
+    ['nonjson', 200, 'text/html'],
+  ])('a forced %s fault applies to the next reply only', async (kind, status, type) => {
+    await app.inject({
+      method: 'POST',
+      url: '/__test/fault',
+      payload: { path: 'third_party_api/getAllLists', kind },
+    });
+    const url = '/api/third_party_api/getAllLists';
+    const first = await app.inject({ method: 'GET', url, headers: key });
+    expect(first.statusCode).toBe(status);
+    expect(first.headers['content-type']).toContain(type);
+    const second = await app.inject({ method: 'GET', url, headers: key });
+    expect(second.statusCode).toBe(200);
+    expect(second.json()).toMatchObject({ status: true });
+  });
+
+  it('records the headers each API request came with', async () => {
+    await app.inject({ method: 'POST', url: '/__test/reset' });
+    await app.inject({ method: 'GET', url: '/api/third_party_api/getAllLists', headers: key });
+    const seen = (await app.inject({ method: 'GET', url: '/__test/requests' })).json();
+    expect(seen.requests).toEqual([
+      expect.objectContaining({ path: 'third_party_api/getAllLists', apiKey: 'k' }),
+    ]);
+  });
+});
+
+describe('outside test mode', () => {
+  it('has no test hooks', async () => {
+    const plain = await buildServer({ headerValue: 'k' });
+    const reply = await plain.inject({ method: 'POST', url: '/__test/reset' });
+    expect(reply.statusCode).toBe(404);
+    await plain.close();
+  });
+});

@@ -1,0 +1,51 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import Fastify, { type FastifyInstance } from 'fastify';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import { registerRoutes } from './routes';
+import { applyFault, recordRequest, registerTestHooks } from './testHooks';
+
+export interface ServerOptions {
+  headerValue: string;
+  testMode?: boolean;
+  staticDir?: string;
+  logger?: boolean;
+}
+
+export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  const app = Fastify({ logger: options.logger ?? false });
+
+  await app.register(multipart, { attachFieldsToBody: 'keyValues' });
+
+  app.addHook('onRequest', async (request, reply) => {
+    if (!request.url.startsWith('/api/')) return;
+    if (options.testMode) recordRequest(request);
+    if (request.headers['x-api-key'] !== options.headerValue) {
+      await reply.code(401).send({ status: false, msg: 'Unauthorized' });
+      return reply;
+    }
+    if (options.testMode && (await applyFault(request, reply))) return reply;
+  });
+
+  await app.register(registerRoutes, { prefix: '/api' });
+
+  if (options.testMode) registerTestHooks(app);
+
+  const staticDir = options.staticDir;
+  if (staticDir && fs.existsSync(path.join(staticDir, 'index.html'))) {
+    await app.register(fastifyStatic, { root: staticDir, prefix: '/' });
+    // Deep links of the web app land on the app itself.
+    app.setNotFoundHandler(async (request, reply) => {
+      if (request.method === 'GET' && !request.url.startsWith('/api/')) {
+        return reply.type('text/html').sendFile('index.html');
+      }
+      return reply.code(404).send({ status: false, msg: 'Not found' });
+    });
+  } else {
+    app.setNotFoundHandler(async (_request, reply) =>
+      reply.code(404).send({ status: false, msg: 'Not found' }),
+    );
+  }
+  return app;
+}

@@ -1,0 +1,16 @@
+// Build-time settings injected by the web bundler (see vite.config.ts).
+declare const __APP_CONFIG__: Record<string, string>;
+declare const __DEV__: boolean;
+
+declare module '*.png' {
+  const source: import('react-native').ImageSourcePropType;
+  export default source;
+}
+declare module '*.gif' {
+  const source: import('react-native').ImageSourcePropType;
+  export default source;
+}
+declare module '*.ttf' {
+  const url: string;
+  export default url;
+}

@@ -1,0 +1,47 @@
+import { defineConfig, transformWithOxc, type Plugin } from 'vite';
+import react from '@vitejs/plugin-react';
+import { readBuildConfig } from './scripts/config.mjs';
+
+const webExtensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.web.mjs'];
+const extensions = [...webExtensions, '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
+
+// Some React Native libraries ship JSX inside plain .js files.
+function jsxInJs(): Plugin {
+  return {
+    name: 'jsx-in-node-modules-js',
+    enforce: 'pre',
+    async transform(code, id) {
+      if (!/node_modules\/.*\.js$/.test(id.split('?')[0]) || !/<[A-Za-z>]/.test(code)) return null;
+      if (!/(react-native|@react-native)/.test(id)) return null;
+      const result = await transformWithOxc(code, id, {
+        lang: 'jsx',
+        jsx: { runtime: 'automatic' },
+      });
+      return { code: result.code, map: result.map };
+    },
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const appConfig = readBuildConfig();
+  return {
+    plugins: [jsxInJs(), react()],
+    resolve: {
+      alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
+      extensions,
+    },
+    define: {
+      __DEV__: JSON.stringify(mode !== 'production'),
+      global: 'globalThis',
+      'process.env.NODE_ENV': JSON.stringify(mode === 'production' ? 'production' : 'development'),
+      __APP_CONFIG__: JSON.stringify(appConfig),
+    },
+    optimizeDeps: {
+      rolldownOptions: {
+        moduleTypes: { '.js': 'jsx' },
+        resolve: { extensions },
+      },
+    },
+    build: { outDir: 'dist', chunkSizeWarningLimit: 2000 },
+  };
+});

@@ -1,0 +1,40 @@
+import { defineConfig } from 'vitest/config';
+import react from '@vitejs/plugin-react';
+
+const webExtensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.web.mjs'];
+const mainFields = ['module', 'jsnext:main', 'jsnext', 'main'];
+
+// Fixed settings so tests never depend on a developer's .env.
+const testConfig = {
+  API_URL: 'http://backend.test/api/',
+  HEADER_KEY: 'x-api-key',
+  HEADER_VALUE: 'test-header-value',
+  TERMSURL: 'http://backend.test/terms',
+  PRIVACYURL: 'http://backend.test/privacy',
+  VERSION: '9.9.9',
+  DATE: '2026-01-01',
+  PLACES_FALLBACK_KEY: 'test-places-key',
+};
+
+export default defineConfig({
+  plugins: [react()],
+  resolve: {
+    alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
+    extensions: [...webExtensions, '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'],
+    mainFields,
+  },
+  ssr: { resolve: { mainFields } },
+  define: {
+    __DEV__: 'true',
+    global: 'globalThis',
+    __APP_CONFIG__: JSON.stringify(testConfig),
+  },
+  test: {
+    environment: 'jsdom',
+    globals: false,
+    include: ['app/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+    setupFiles: ['app/testSetup.ts'],
+    server: { deps: { inline: [/react-native/, /@react-native/, /@react-navigation/] } },
+    restoreMocks: true,
+  },
+});

@@ -32,8 +32,8 @@ async function flushWrites(persistor: { flush(): Promise<unknown> }) {
   await new Promise((r) => setTimeout(r, 20));
 }
 
-function strip(state: Record<string, unknown>) {
-  const { _persist, ...rest } = state;
+function strip(state: object) {
+  const { _persist, ...rest } = state as Record<string, unknown>;
   void _persist;
   return rest;
 }

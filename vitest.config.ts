@@ -36,5 +36,6 @@ export default defineConfig({
     setupFiles: ['app/testSetup.ts'],
     server: { deps: { inline: [/react-native/, /@react-native/, /@react-navigation/] } },
     restoreMocks: true,
+    clearMocks: true,
   },
 });

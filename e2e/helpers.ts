@@ -23,3 +23,8 @@ export async function freshDevice(page: Page): Promise<void> {
   await page.goto('/');
   await page.evaluate(() => window.localStorage.clear());
 }
+
+/** Scenes beneath the one in front stay mounted: look only at what is shown. */
+export function shown(page: Page, testId: string) {
+  return page.getByTestId(testId).filter({ visible: true });
+}

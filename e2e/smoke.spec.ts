@@ -1,12 +1,12 @@
 import { expect, test } from '@playwright/test';
-import { freshDevice, resetBackend } from './helpers';
+import { freshDevice, resetBackend, shown } from './helpers';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 
 test('the app loads and shows its first screen', async ({ page }) => {
   await freshDevice(page);
   await page.reload();
-  await expect(page.getByTestId('first-screen')).toBeVisible();
+  await expect(shown(page, 'placeholder-AuthPage')).toBeVisible();
 });
 
 test('the stand-in refuses a request without the right key', async ({ request }) => {

@@ -1,20 +1,44 @@
-import React from 'react';
-import { StatusBar, Text, View } from 'react-native';
+import React, { useEffect } from 'react';
+import { StatusBar } from 'react-native';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
+// Load order matters: the scenes and the translation object (which starts its read of "lang")
+// load before the store, whose creation starts the restore of the saved state.
+import { Action } from './Router';
 import { Appcolor } from '../kit/Appcolor';
 import { ToastRoot } from '../kit/Toast';
+import { AlertHost } from '../platform/alert';
+import { installBrowserBack, setDefaultBack } from '../platform/backHandler';
+import { hideSplash } from '../platform/splash';
+import { storage } from '../platform/storage';
+import { Actions } from './Actions';
 import { store, persistor } from './appStore';
 
-export function TendraApp(): React.JSX.Element {
+/** Opens the first scene once it is known whether a worker is signed in. */
+export function openStartScene(): Promise<void> {
+  return storage.getItem('user').then(
+    (user) => (user ? Actions.dash() : Actions.auth()),
+    // A failed read leaves the initial scene with its sign-in page in front.
+    () => undefined,
+  );
+}
+
+export function TendraApp() {
+  useEffect(() => {
+    hideSplash().catch(() => undefined);
+    setDefaultBack(() => Actions.pop());
+    installBrowserBack();
+    // Queued behind the restore of the saved state, so the router is drawn first.
+    void openStartScene();
+  }, []);
+
   return (
     <Provider store={store}>
       <PersistGate loading={null} persistor={persistor}>
         <StatusBar backgroundColor={Appcolor.PRIMARY_COLOR} translucent />
         <ToastRoot>
-          <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-            <Text testID="first-screen">Morvel</Text>
-          </View>
+          <Action />
+          <AlertHost />
         </ToastRoot>
       </PersistGate>
     </Provider>

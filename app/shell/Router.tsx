@@ -1,0 +1,101 @@
+import React, { useMemo } from 'react';
+import { NavigationContainer } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+import { AppI18n } from '../i18n/AppI18n';
+import { Actions, flushPendingScenes, navigationRef } from './Actions';
+import { confirmBackToDash } from './confirmBackToDash';
+import { headerLogout } from './headerLogout';
+import { NavBar } from './NavBar';
+import {
+  AddIndexPage,
+  AuthPage,
+  DashboardPage,
+  NotificationList,
+  PrivateHealthcare,
+  ProfilePage,
+  changeLanguage,
+  editProfile,
+  rootPage,
+} from './pages';
+import type { SceneParamList } from './sceneTypes';
+
+const Stack = createNativeStackNavigator<SceneParamList>();
+
+function Dash({ route }: NativeStackScreenProps<SceneParamList, 'dash'>) {
+  return <DashboardPage pageName={route.params?.pageName} />;
+}
+
+function Add({ route }: NativeStackScreenProps<SceneParamList, 'add'>) {
+  return <AddIndexPage {...route.params} />;
+}
+
+const pop = () => Actions.pop();
+
+/** The scene table: one stack of named scenes, each with its navigation bar. */
+export function Action() {
+  // Looked up once, when the table is first drawn.
+  const profileTitle = useMemo(() => AppI18n.t('Profile'), []);
+  return (
+    <NavigationContainer ref={navigationRef} onReady={flushPendingScenes}>
+      <Stack.Navigator
+        initialRouteName="initial"
+        screenOptions={{ animation: 'none', contentStyle: { backgroundColor: '#ffffff' } }}
+      >
+        <Stack.Screen name="initial" component={rootPage} options={{ headerShown: false }} />
+        <Stack.Screen name="auth" component={AuthPage} options={{ headerShown: false }} />
+        <Stack.Screen
+          name="dash"
+          component={Dash}
+          options={{
+            header: () => (
+              <NavBar
+                titleImage
+                onLeftImage={() => Actions.profile()}
+                onRightImage={headerLogout}
+              />
+            ),
+          }}
+        />
+        <Stack.Screen
+          name="editprofile"
+          component={editProfile}
+          options={{ header: () => <NavBar onBack={confirmBackToDash} title="Edit Profile" /> }}
+        />
+        <Stack.Screen
+          name="privatehealthcare"
+          component={PrivateHealthcare}
+          options={{
+            header: () => <NavBar onBack={confirmBackToDash} title="Private Healthcare" />,
+          }}
+        />
+        <Stack.Screen
+          name="profile"
+          component={ProfilePage}
+          options={{ header: () => <NavBar onBack={pop} title={profileTitle} /> }}
+        />
+        <Stack.Screen
+          name="Notifications"
+          component={NotificationList}
+          options={{ header: () => <NavBar onBack={pop} title="Notifications" /> }}
+        />
+        <Stack.Screen
+          name="language"
+          component={changeLanguage}
+          options={{ header: () => <NavBar onBack={pop} /> }}
+        />
+        <Stack.Screen
+          name="add"
+          component={Add}
+          options={{
+            header: () => (
+              <NavBar onBack={confirmBackToDash} titleImage onRightImage={headerLogout} />
+            ),
+          }}
+        />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -1,7 +1,10 @@
 import type { TranslationTree } from './translationTypes';
-import en from './seed/en';
+import en from './tables/en';
+import hn from './tables/hn';
+import kn from './tables/kn';
+import ml from './tables/ml';
+import sp from './tables/sp';
+import ta from './tables/ta';
 
-// Registered tables by locale code; English is also the fallback.
-export const tables: Record<string, TranslationTree> = {
-  en,
-};
+// Tables by locale code; "kn" and "ml" hold older English tables. English is also the fallback.
+export const tables: Record<string, TranslationTree> = { en, ta, hn, sp, kn, ml };

@@ -1,5 +1,3 @@
-export interface TranslationTree {
-  [name: string]: string | TranslationTree;
-}
+export type { TranslationTree } from './tables/types';
 
 export type LocaleCode = 'en' | 'ta' | 'hn' | 'sp' | 'kn' | 'ml';

@@ -1,6 +1,146 @@
-import React from 'react';
-import { Placeholder } from '../shell/Placeholder';
+import React, { useEffect, useState } from 'react';
+import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Appcolor } from '../kit/Appcolor';
+import { AppConstant } from '../kit/AppConstant';
+import { Loader } from '../kit';
+import { Languvage } from '../i18n/Languvage';
+import { addBackHandler, exitApp } from '../platform/backHandler';
+import { storage } from '../platform/storage';
+import { Forgot } from './Forgot';
+import { Login } from './Login';
+import { LoginOtp } from './LoginOtp';
+import { Register } from './Register';
+import { ResetPassword } from './ResetPassword';
 
-export function AuthPage() {
-  return <Placeholder name="AuthPage" />;
+export type SubPageKey = 'login' | 'register' | 'forgot' | 'loginotp' | 'resetpassword' | 'lang';
+
+interface PageFlags {
+  isLogin: boolean;
+  isRegister: boolean;
+  isForgot: boolean;
+  isLoginOtp: boolean;
+  isResetPassword: boolean;
 }
+
+export const pageFlags = (key: string): PageFlags => ({
+  isLogin: key === 'login',
+  isRegister: key === 'register',
+  isForgot: key === 'forgot',
+  isLoginOtp: key === 'loginotp',
+  isResetPassword: key === 'resetpassword',
+});
+
+const noop = () => undefined;
+
+/** Everything a worker sees before signing in: one sub-page at a time. */
+export function AuthPage() {
+  const [flags, setFlags] = useState<PageFlags>(pageFlags(''));
+  const [isLanguvage, setIsLanguvage] = useState(true);
+  const [loading, setLoading] = useState(true);
+  const isLoginRef = React.useRef(false);
+  isLoginRef.current = flags.isLogin;
+
+  useEffect(() => {
+    const remove = addBackHandler(() => {
+      if (isLoginRef.current) exitApp();
+      return true;
+    });
+    let live = true;
+    const settle = (stored: string | null) => {
+      if (!live) return;
+      const hasLang = Boolean(stored);
+      setFlags({ ...pageFlags(''), isLogin: hasLang });
+      setIsLanguvage(!hasLang);
+      setLoading(false);
+    };
+    storage.getItem('lang').then(settle, () => settle(null));
+    return () => {
+      live = false;
+      remove();
+    };
+  }, []);
+
+  const onPageChage = (key: string) => setFlags(pageFlags(key));
+
+  const onTranslate = () => {
+    onPageChage('lang');
+    setIsLanguvage(true);
+  };
+
+  const onLangPress = () => {
+    setIsLanguvage(false);
+    setFlags({ ...pageFlags(''), isLogin: true });
+  };
+
+  return (
+    <View style={styles.page} testID="auth-page">
+      <View style={styles.upper}>
+        <Image source={AppConstant.Images.background} style={styles.background} />
+        {!isLanguvage ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Choose language"
+            testID="translate-button"
+            onPress={onTranslate}
+            style={styles.translate}
+          >
+            <Image source={AppConstant.Images.translate} style={styles.translateImage} />
+          </Pressable>
+        ) : null}
+      </View>
+      <ScrollView
+        style={styles.lower}
+        bounces={false}
+        showsVerticalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode="on-drag"
+        onScrollEndDrag={() => Keyboard.dismiss()}
+      >
+        {loading ? (
+          <View style={styles.loader}>
+            <Loader />
+          </View>
+        ) : (
+          <>
+            {isLanguvage ? <Languvage onLangPress={onLangPress} /> : null}
+            {flags.isRegister ? <Register onChange={onPageChage} /> : null}
+            {flags.isLogin ? <Login onChange={onPageChage} /> : null}
+            {flags.isForgot ? <Forgot onChange={onPageChage} /> : null}
+            {flags.isLoginOtp ? (
+              <LoginOtp onChange={onPageChage} onPageChange={noop} onBack={noop} />
+            ) : null}
+            {flags.isResetPassword ? <ResetPassword onChange={onPageChage} /> : null}
+          </>
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: Appcolor.WHITE },
+  upper: {
+    height: '60%',
+    borderBottomLeftRadius: 50,
+    borderBottomRightRadius: 50,
+    overflow: 'hidden',
+    elevation: 10,
+    zIndex: 1,
+  },
+  background: { position: 'absolute', width: '100%', height: '100%' },
+  translate: {
+    position: 'absolute',
+    right: '10%',
+    bottom: '5%',
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    backgroundColor: Appcolor.PRIMARY_COLOR,
+    elevation: 15,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  translateImage: { width: 25, height: 25 },
+  lower: { flex: 1 },
+  loader: { marginTop: '15%', alignItems: 'center' },
+});

@@ -33,6 +33,27 @@ vi.mock('../platform/storage', async (importOriginal) => {
   return { ...real, storage: real.createOrderedStorage(backend) };
 });
 
+// The scenes themselves are tested on their own; here only which one opens matters.
+vi.mock('./pages', async () => {
+  const { Text } = await import('react-native');
+  const stub = (name: string) =>
+    function Stub(props: { pageName?: string }) {
+      return <Text testID={`placeholder-${name}`}>{props.pageName ?? 'home'}</Text>;
+    };
+  return {
+    rootPage: stub('AuthPage'),
+    AuthPage: stub('AuthPage'),
+    DashboardPage: stub('DashboardPage'),
+    ProfilePage: stub('ProfilePage'),
+    editProfile: stub('editProfile'),
+    PrivateHealthcare: stub('PrivateHealthcare'),
+    NotificationList: stub('NotificationList'),
+    changeLanguage: stub('changeLanguage'),
+    AddIndexPage: stub('AddIndex'),
+    PrivateHealthcareDetails: stub('PrivateHealthcareDetails'),
+  };
+});
+
 async function startApp() {
   vi.resetModules();
   const { TendraApp } = await import('./TendraApp');

@@ -1,0 +1,99 @@
+import React from 'react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ToastRoot } from '../kit/Toast';
+import { AppI18n, setLocale } from './AppI18n';
+import { Languvage } from './Languvage';
+import { changeLanguage as ChangeLanguage } from './changeLanguage';
+import { ChangeLanguvageModal } from './ChangeLanguvageModal';
+
+const marked = () =>
+  ['en', 'ta', 'hn', 'sp'].filter(
+    (code) => screen.getByTestId(`lang-${code}`).getAttribute('aria-selected') === 'true',
+  );
+
+afterEach(() => setLocale('en'));
+
+describe('Languvage', () => {
+  it('marks the stored language once it is read', async () => {
+    window.localStorage.setItem('lang', 'hn');
+    render(<Languvage onLangPress={vi.fn()} />);
+    await waitFor(() => expect(marked()).toEqual(['hn']));
+  });
+
+  it.each([
+    ['nothing stored', null],
+    ['a code no chooser offers', 'kn'],
+  ])('marks no row with %s', async (_l, stored) => {
+    if (stored) window.localStorage.setItem('lang', stored);
+    render(<Languvage onLangPress={vi.fn()} />);
+    await act(async () => new Promise((r) => setTimeout(r, 10)));
+    expect(marked()).toEqual([]);
+  });
+
+  it('a tap stores the code as plain text, switches the locale, tells and calls back', async () => {
+    const onLangPress = vi.fn(() => {
+      // The host draws again after the switch, so it must already see the new locale.
+      expect(AppI18n.locale).toBe('ta');
+    });
+    render(
+      <ToastRoot>
+        <Languvage onLangPress={onLangPress} />
+      </ToastRoot>,
+    );
+    fireEvent.click(screen.getByTestId('lang-ta'));
+    expect(onLangPress).toHaveBeenCalledTimes(1);
+    expect(marked()).toEqual(['ta']);
+    expect(screen.getByTestId('snackbar')).toHaveTextContent('Language setup completed');
+    await waitFor(() => expect(window.localStorage.getItem('lang')).toBe('ta'));
+    // Tapping the marked language again repeats every step.
+    fireEvent.click(screen.getByTestId('lang-ta'));
+    expect(onLangPress).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows English and Spanish by those names', () => {
+    render(<Languvage onLangPress={vi.fn()} />);
+    expect(screen.getByTestId('lang-en')).toHaveTextContent('English');
+    expect(screen.getByTestId('lang-sp')).toHaveTextContent('Spanish');
+    expect(screen.getByTestId('lang-ta')).toHaveTextContent('தமிழ்');
+  });
+});
+
+describe('the language scene', () => {
+  it('switches at once, keeps its fixed subtitle and shows no snackbar', () => {
+    render(
+      <ToastRoot>
+        <ChangeLanguage />
+      </ToastRoot>,
+    );
+    const english = AppI18n.t('landing.chooseLanguvage');
+    expect(screen.getByText(english)).toBeInTheDocument();
+    fireEvent.click(screen.getByTestId('language-hn'));
+    expect(AppI18n.locale).toBe('hn');
+    expect(screen.getByText(AppI18n.t('landing.chooseLanguvage'))).toBeInTheDocument();
+    expect(screen.queryByText(english)).toBeNull();
+    expect(screen.getByText('please select your language')).toBeInTheDocument();
+    expect(screen.queryByTestId('snackbar')).toBeNull();
+  });
+});
+
+describe('the language sheet', () => {
+  it('in Hindi its title stays the table text and a choice closes it', async () => {
+    setLocale('hn');
+    const onBack = vi.fn();
+    render(<ChangeLanguvageModal isShow onBack={onBack} />);
+    expect(screen.getByText(AppI18n.t('dash.profile.change_lang'))).toBeInTheDocument();
+    fireEvent.click(screen.getByTestId('lang-sp'));
+    expect(onBack).toHaveBeenCalledTimes(1);
+    expect(AppI18n.locale).toBe('sp');
+  });
+
+  it('a tap on its title or the backdrop closes it without a change', () => {
+    const onBack = vi.fn();
+    render(<ChangeLanguvageModal isShow onBack={onBack} />);
+    fireEvent.click(screen.getByText('Change Language'));
+    fireEvent.click(screen.getByTestId('change-language-sheet-outside'));
+    expect(onBack).toHaveBeenCalledTimes(2);
+    expect(AppI18n.locale).toBe('en');
+  });
+});

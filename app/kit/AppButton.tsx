@@ -1,0 +1,65 @@
+import React from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+import { Appcolor } from './Appcolor';
+import { AppStyles } from './AppStyles';
+import { MaterialIcon, type MaterialIconName } from '../platform/icons';
+
+export interface AppButtonProps {
+  title: string;
+  name?: MaterialIconName;
+  onPress?: () => void;
+  btnStyle?: StyleProp<ViewStyle>;
+  txtStyle?: StyleProp<TextStyle>;
+  iconStyle?: StyleProp<TextStyle>;
+  testID?: string;
+}
+
+/** The full-width filled button; it fades while pressed whatever style a screen adds. */
+export function AppButton({
+  title,
+  name,
+  onPress,
+  btnStyle,
+  txtStyle,
+  iconStyle,
+  testID,
+}: AppButtonProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={title || name || 'button'}
+      onPress={onPress}
+      style={({ pressed }) => [
+        AppStyles.blackButton,
+        styles.row,
+        btnStyle,
+        pressed ? styles.pressed : null,
+      ]}
+    >
+      {title !== '' ? <Text style={[styles.title, txtStyle]}>{title}</Text> : null}
+      {name ? (
+        <MaterialIcon
+          name={name}
+          size={26}
+          color={Appcolor.WHITE}
+          style={[title !== '' ? styles.iconAfter : null, iconStyle]}
+        />
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  title: { color: Appcolor.WHITE, fontSize: 18, textAlign: 'center' },
+  iconAfter: { marginLeft: 8 },
+  pressed: { opacity: 0.7 },
+});

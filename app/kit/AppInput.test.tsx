@@ -1,0 +1,78 @@
+import React from 'react';
+import { fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { AppInput, whiteSpaceRule } from './AppInput';
+
+describe('whiteSpaceRule', () => {
+  it.each([
+    ['   ', ''],
+    ['\t', ''],
+    ['\n', ''],
+    ['\r\n \t', ''],
+    ['\u00a0\u2003\u3000', ''],
+    ['', ''],
+    [' a ', ' a '],
+    ['a', 'a'],
+    ['\ta\n', '\ta\n'],
+  ])('%j is passed on as %j', (typed, delivered) => {
+    expect(whiteSpaceRule(typed)).toBe(delivered);
+  });
+});
+
+function renderInput(props: Partial<React.ComponentProps<typeof AppInput>> = {}) {
+  const onChangeText = vi.fn();
+  render(<AppInput testID="field" value="" onChangeText={onChangeText} {...props} />);
+  return { onChangeText, input: screen.getByTestId('field') as HTMLInputElement };
+}
+
+describe('AppInput', () => {
+  it.each([
+    ['   ', ''],
+    ['\t', ''],
+    [' a ', ' a '],
+    ['', ''],
+  ])('typing %j delivers %j', (typed, delivered) => {
+    const { onChangeText, input } = renderInput({ value: 'x' });
+    fireEvent.change(input, { target: { value: typed } });
+    expect(onChangeText).toHaveBeenLastCalledWith(delivered);
+  });
+
+  it.each([
+    [10, '12345678901', '1234567890'],
+    [10, '1234567890', '1234567890'],
+    [2, '   ', ''],
+    [5, 'ab', 'ab'],
+  ])('maxLength %i: %j delivers %j', (maxLength, typed, delivered) => {
+    const { onChangeText, input } = renderInput({ maxLength });
+    expect(input).toHaveAttribute('maxlength', String(maxLength));
+    fireEvent.change(input, { target: { value: typed } });
+    expect(onChangeText).toHaveBeenLastCalledWith(delivered);
+  });
+
+  it.each([
+    [undefined, false],
+    ['', false],
+    ['Address is required', true],
+  ])('errText %j draws an error line: %s', (errText, drawn) => {
+    renderInput({ errText });
+    const line = screen.queryByTestId('field-error');
+    if (drawn) {
+      expect(line).toHaveTextContent('Address is required');
+      expect(window.getComputedStyle(line as HTMLElement).color).toBe('rgb(255, 0, 0)');
+    } else expect(line).toBeNull();
+  });
+
+  it('draws the label only when iText is not empty', () => {
+    const { unmount } = render(<AppInput iText="" placeholder="Name" testID="a" />);
+    expect(screen.queryByText('Name')).toBeNull();
+    unmount();
+    render(<AppInput iText="First Name *" testID="b" />);
+    expect(screen.getByText('First Name *')).toBeInTheDocument();
+  });
+
+  it('a read-only field is not editable and lets taps through', () => {
+    const { input } = renderInput({ editable: false });
+    expect(input).toHaveAttribute('readonly');
+    expect(input.parentElement).toHaveStyle({ pointerEvents: 'none' });
+  });
+});

@@ -1,0 +1,132 @@
+import React from 'react';
+import {
+  Image,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type ImageSourcePropType,
+  type KeyboardTypeOptions,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { Appcolor } from './Appcolor';
+import { AppStyles } from './AppStyles';
+import { MaterialIcon, type MaterialIconName } from '../platform/icons';
+
+/** A text of white space only is passed on as "", so an empty-field check also catches it. */
+export function whiteSpaceRule(text: string): string {
+  return text.replace(/\s/g, '') === '' ? '' : text;
+}
+
+export interface AppInputProps {
+  value?: string;
+  onChangeText?: (text: string) => void;
+  placeholder?: string;
+  iText?: string;
+  errText?: string;
+  top?: number;
+  istyle?: StyleProp<ViewStyle>;
+  keyboardType?: Extract<
+    KeyboardTypeOptions,
+    'default' | 'email-address' | 'number-pad' | 'phone-pad'
+  >;
+  autoCapitalize?: 'words' | 'none';
+  secureTextEntry?: boolean;
+  editable?: boolean;
+  maxLength?: number;
+  rowLine?: number;
+  leftSource?: ImageSourcePropType;
+  leftIcon?: MaterialIconName;
+  rightSource?: ImageSourcePropType;
+  isRequired?: boolean;
+  onNext?: () => void;
+  scrollEnabled?: boolean;
+  testID?: string;
+}
+
+/** The labelled text field of every form. */
+export function Input({
+  value,
+  onChangeText,
+  placeholder,
+  iText,
+  errText,
+  top = 0,
+  istyle,
+  keyboardType = 'default',
+  autoCapitalize,
+  secureTextEntry = false,
+  editable = true,
+  maxLength,
+  rowLine = 1,
+  leftSource,
+  leftIcon,
+  rightSource,
+  isRequired,
+  onNext,
+  scrollEnabled,
+  testID,
+}: AppInputProps) {
+  const change = (text: string) => {
+    // The platform limit does not hold for every way text arrives (paste, autofill on web).
+    const limited = maxLength !== undefined ? text.slice(0, maxLength) : text;
+    onChangeText?.(whiteSpaceRule(limited));
+  };
+
+  return (
+    <View style={[{ marginTop: top }, istyle]}>
+      {iText ? (
+        <Text style={styles.label}>
+          {iText}
+          {isRequired ? '*' : ''}
+        </Text>
+      ) : null}
+      {/* A read-only field lets its taps through to whatever encloses it. */}
+      <View style={AppStyles.inputBorder} pointerEvents={editable ? 'auto' : 'none'}>
+        {leftSource ? <Image source={leftSource} style={styles.leftImage} /> : null}
+        {leftIcon ? (
+          <MaterialIcon name={leftIcon} size={22} color={Appcolor.BLACK} style={styles.leftIcon} />
+        ) : null}
+        <TextInput
+          testID={testID}
+          accessibilityLabel={iText || placeholder}
+          style={[AppStyles.inputBox, styles.text]}
+          value={value}
+          onChangeText={change}
+          placeholder={placeholder}
+          placeholderTextColor={Appcolor.md_grey600}
+          keyboardType={keyboardType}
+          autoCapitalize={autoCapitalize}
+          secureTextEntry={secureTextEntry}
+          editable={editable}
+          maxLength={maxLength}
+          multiline={rowLine > 1}
+          numberOfLines={rowLine}
+          autoCorrect={false}
+          autoComplete="off"
+          underlineColorAndroid="transparent"
+          onSubmitEditing={onNext}
+          scrollEnabled={scrollEnabled}
+        />
+        {rightSource ? <Image source={rightSource} style={styles.rightImage} /> : null}
+      </View>
+      {errText ? (
+        <Text style={styles.error} testID={testID ? `${testID}-error` : undefined}>
+          {errText}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+export const AppInput = Input;
+
+const styles = StyleSheet.create({
+  label: { color: Appcolor.BLACK, marginBottom: 6 },
+  leftImage: { width: 22, height: 22, marginLeft: 16 },
+  leftIcon: { marginLeft: 16 },
+  rightImage: { width: 22, height: 22, marginRight: 16 },
+  text: { fontSize: 16, textAlignVertical: 'top' },
+  error: { color: 'red', marginTop: 4 },
+});

@@ -1,0 +1,73 @@
+import React from 'react';
+import {
+  Image,
+  Pressable,
+  StyleSheet,
+  Text,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { Appcolor } from './Appcolor';
+import { AppStyles } from './AppStyles';
+
+export interface BottomIconProps {
+  source?: ImageSourcePropType;
+  tabText?: string;
+  isSelcted?: boolean;
+  isDisabled?: boolean;
+  showTint?: boolean;
+  estyle?: StyleProp<ViewStyle>;
+  onClick?: () => void;
+  accessibilityLabel?: string;
+  testID?: string;
+}
+
+/** A small square tile with an image or a caption, for menus and section tabs. */
+export function BottomIcon({
+  source,
+  tabText,
+  isSelcted = false,
+  isDisabled = false,
+  showTint = false,
+  estyle,
+  onClick,
+  accessibilityLabel,
+  testID,
+}: BottomIconProps) {
+  const tint = isSelcted ? Appcolor.PRIMARY_COLOR : Appcolor.BLACK;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel ?? tabText ?? 'tab'}
+      accessibilityState={{ selected: isSelcted, disabled: isDisabled }}
+      disabled={isDisabled}
+      onPress={onClick}
+      style={[styles.tile, isSelcted ? styles.selected : null, estyle]}
+    >
+      {source ? (
+        <Image
+          source={source}
+          resizeMode="contain"
+          style={[AppStyles.image, showTint ? null : { tintColor: tint }]}
+        />
+      ) : null}
+      {tabText ? <Text style={[styles.caption, { color: tint }]}>{tabText}</Text> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    width: 35,
+    height: 35,
+    padding: 5,
+    borderRadius: 5,
+    backgroundColor: Appcolor.WHITE,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  selected: { borderColor: Appcolor.BLACK, borderWidth: 1, elevation: 10 },
+  caption: { textAlign: 'center' },
+});

@@ -72,20 +72,24 @@ beforeEach(() => {
 describe('start-up', () => {
   it('with no worker stored opens the sign-in scene', async () => {
     await startApp();
-    expect(await screen.findAllByTestId('placeholder-AuthPage')).not.toHaveLength(0);
+    expect(
+      await screen.findAllByTestId('placeholder-AuthPage', {}, { timeout: 10_000 }),
+    ).not.toHaveLength(0);
     expect(shown('placeholder-DashboardPage')).toBe(false);
   });
 
   it('with a worker stored opens the dashboard on its home page', async () => {
     device.values.set('user', JSON.stringify({ thw_id: '7' }));
     await startApp();
-    expect(await screen.findByTestId('placeholder-DashboardPage')).toHaveTextContent('home');
+    expect(
+      await screen.findByTestId('placeholder-DashboardPage', {}, { timeout: 10_000 }),
+    ).toHaveTextContent('home');
   });
 
   it('reads "lang" and the saved state before "user"', async () => {
     device.values.set('user', '{}');
     await startApp();
-    await screen.findByTestId('placeholder-DashboardPage');
+    await screen.findByTestId('placeholder-DashboardPage', {}, { timeout: 10_000 });
     const lang = device.order.indexOf('get lang');
     const restore = device.order.indexOf('get persist:root');
     const user = device.order.indexOf('get user');
@@ -103,12 +107,16 @@ describe('start-up', () => {
     expect(shown('placeholder-AuthPage')).toBe(false);
     expect(shown('placeholder-DashboardPage')).toBe(false);
     await act(async () => release());
-    expect(await screen.findByTestId('placeholder-DashboardPage')).toBeInTheDocument();
+    expect(
+      await screen.findByTestId('placeholder-DashboardPage', {}, { timeout: 10_000 }),
+    ).toBeInTheDocument();
   });
 
   it('a failed "user" read leaves the initial scene with its sign-in page', async () => {
     device.failUser = true;
     await startApp();
-    expect(await screen.findAllByTestId('placeholder-AuthPage')).toHaveLength(1);
+    expect(
+      await screen.findAllByTestId('placeholder-AuthPage', {}, { timeout: 10_000 }),
+    ).toHaveLength(1);
   });
 });

@@ -20,7 +20,13 @@ function flatten(table: TranslationTree, prefix = ''): Map<string, string> {
 }
 
 const english = flatten(en);
-const locales = { ta: flatten(ta), hn: flatten(hn), sp: flatten(sp), kn: flatten(kn), ml: flatten(ml) };
+const locales = {
+  ta: flatten(ta),
+  hn: flatten(hn),
+  sp: flatten(sp),
+  kn: flatten(kn),
+  ml: flatten(ml),
+};
 
 describe('translation tables', () => {
   it.each([

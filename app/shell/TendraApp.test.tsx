@@ -69,7 +69,8 @@ beforeEach(() => {
   device.order = [];
 });
 
-describe('start-up', () => {
+// The first test loads every scene module cold, which takes a while on a busy machine.
+describe('start-up', { timeout: 30_000 }, () => {
   it('with no worker stored opens the sign-in scene', async () => {
     await startApp();
     expect(

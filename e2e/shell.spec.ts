@@ -21,7 +21,7 @@ const worker = JSON.stringify({
 
 test('first launch opens the sign-in page', async ({ page }) => {
   await storeOnDevice(page, {});
-  await expect(shown(page, 'placeholder-AuthPage')).toBeVisible();
+  await expect(shown(page, 'auth-page')).toBeVisible();
   await expect(shown(page, 'nav-bar')).toHaveCount(0);
 });
 
@@ -29,12 +29,12 @@ test('a stored worker opens the dashboard with its bar; logout keeps only the la
   page,
 }) => {
   await storeOnDevice(page, { user: worker, lang: 'ta' });
-  await expect(shown(page, 'placeholder-DashboardPage')).toBeVisible();
+  await expect(shown(page, 'nav-profile')).toBeVisible();
   await expect(shown(page, 'nav-profile')).toBeVisible();
   await expect(page.getByRole('img', { name: 'Morvel' })).toBeVisible();
 
   await shown(page, 'nav-logout').click();
-  await expect(shown(page, 'placeholder-AuthPage')).toBeVisible();
+  await expect(shown(page, 'auth-page')).toBeVisible();
   const stored = await page.evaluate(() => ({ ...window.localStorage }));
   expect(stored.lang).toBe('ta');
   expect(stored.user).toBeUndefined();
@@ -47,9 +47,10 @@ test('the browser back button on the profile returns to the dashboard, never a b
 }) => {
   await storeOnDevice(page, { user: worker });
   await shown(page, 'nav-profile').click();
-  await expect(shown(page, 'placeholder-Profile')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Profile' })).toBeVisible();
+  await expect(shown(page, 'nav-profile')).toHaveCount(0);
   await page.goBack();
-  await expect(shown(page, 'placeholder-DashboardPage')).toBeVisible();
+  await expect(shown(page, 'nav-profile')).toBeVisible();
   await page.goBack();
-  await expect(shown(page, 'placeholder-DashboardPage')).toBeVisible();
+  await expect(shown(page, 'nav-profile')).toBeVisible();
 });

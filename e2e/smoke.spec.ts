@@ -6,7 +6,7 @@ test.beforeEach(async ({ request }) => resetBackend(request));
 test('the app loads and shows its first screen', async ({ page }) => {
   await freshDevice(page);
   await page.reload();
-  await expect(shown(page, 'placeholder-AuthPage')).toBeVisible();
+  await expect(shown(page, 'auth-page')).toBeVisible();
 });
 
 test('the stand-in refuses a request without the right key', async ({ request }) => {

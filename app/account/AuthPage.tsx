@@ -4,7 +4,8 @@ import { Appcolor } from '../kit/Appcolor';
 import { AppConstant } from '../kit/AppConstant';
 import { Loader } from '../kit';
 import { Languvage } from '../i18n/Languvage';
-import { addBackHandler, exitApp } from '../platform/backHandler';
+import { exitApp } from '../platform/backHandler';
+import { useBackKey } from '../shell/useBackKey';
 import { storage } from '../platform/storage';
 import { Forgot } from './Forgot';
 import { Login } from './Login';
@@ -40,11 +41,12 @@ export function AuthPage() {
   const isLoginRef = React.useRef(false);
   isLoginRef.current = flags.isLogin;
 
+  useBackKey(() => {
+    if (isLoginRef.current) exitApp();
+    return true;
+  });
+
   useEffect(() => {
-    const remove = addBackHandler(() => {
-      if (isLoginRef.current) exitApp();
-      return true;
-    });
     let live = true;
     const settle = (stored: string | null) => {
       if (!live) return;
@@ -56,7 +58,6 @@ export function AuthPage() {
     storage.getItem('lang').then(settle, () => settle(null));
     return () => {
       live = false;
-      remove();
     };
   }, []);
 

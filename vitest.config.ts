@@ -14,6 +14,10 @@ const testConfig = {
   VERSION: '9.9.9',
   DATE: '2026-01-01',
   PLACES_FALLBACK_KEY: 'test-places-key',
+  REPORT_URL: 'https://report.test/view',
+  REPORT_TOKEN: 'test-report-token',
+  REPORT_PAGE: 'ReportSection1',
+  PLACES_URL: 'http://places.test/maps/api/place/',
 };
 
 export default defineConfig({

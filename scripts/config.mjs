@@ -12,6 +12,10 @@ export const CONFIG_KEYS = [
   'VERSION',
   'DATE',
   'PLACES_FALLBACK_KEY',
+  'REPORT_URL',
+  'REPORT_TOKEN',
+  'REPORT_PAGE',
+  'PLACES_URL',
 ];
 
 function parseEnvFile(file) {

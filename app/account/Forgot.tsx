@@ -1,6 +1,101 @@
-import React from 'react';
-import { Placeholder } from '../shell/Placeholder';
+import React, { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppButton, AppInput, Loader } from '../kit';
+import { AppConstant } from '../kit/AppConstant';
+import { AppStyles } from '../kit/AppStyles';
+import { AppI18n } from '../i18n/AppI18n';
+import { useBackKey } from '../shell/useBackKey';
+import { useAppDispatch, useAppSelector } from '../shell/store/hooks';
+import { ForgotAction, Reset } from './authActions';
+import { Verify } from './Verify';
 
-export function Forgot(_props: { onChange: (key: string) => void }) {
-  return <Placeholder name="Forgot" />;
+/** The first failing check of "Send OTP", or null when the code may be asked for. */
+export function forgotCheck(email: string): string | null {
+  if (email === '') return AppI18n.t('error.email');
+  if (!AppConstant.isValid(email)) return AppI18n.t('error.not_valid_email');
+  return null;
 }
+
+/** Password recovery: the e-mail form, then the recovery code page. */
+export function Forgot({ onChange }: { onChange: (key: string) => void }) {
+  const dispatch = useAppDispatch();
+  const [email, setEmail] = useState('');
+  const [emailErr, setEmailErr] = useState('');
+  // The slice's flags count only once this page's own reset has cleared an earlier run.
+  const [opened, setOpened] = useState(false);
+  const isForgotFetching = useAppSelector((state) => opened && state.auth.isForgotFetching);
+  const isOtpSend = useAppSelector((state) => opened && state.auth.isOtpSend);
+
+  useEffect(() => {
+    dispatch(Reset());
+    setOpened(true);
+  }, [dispatch]);
+
+  useBackKey(() => {
+    onChange('login');
+    return true;
+  });
+
+  const forgotPress = () => {
+    const failed = forgotCheck(email);
+    if (failed) {
+      setEmailErr(failed);
+      return;
+    }
+    dispatch(ForgotAction({ email_id: email }));
+  };
+
+  if (isForgotFetching) return <Loader testID="forgot-loader" style={styles.loader} />;
+  if (isOtpSend) return <Verify email={email} password="" isForgot />;
+
+  return (
+    <View style={styles.page} testID="forgot-page">
+      <Text style={[AppStyles.centerPrimaryText, styles.title]}>
+        {AppI18n.t('auth.forgot.name')}
+      </Text>
+      <Text style={[AppStyles.centerSecondaryText, styles.line]}>
+        {AppI18n.t('auth.forgot.title')}
+      </Text>
+      <AppInput
+        top={24}
+        testID="forgot-email"
+        leftSource={AppConstant.Images.icon_user}
+        placeholder={AppI18n.t('fileds.email')}
+        keyboardType="email-address"
+        autoCapitalize="none"
+        value={email}
+        errText={emailErr}
+        onChangeText={(text: string) => {
+          setEmail(text);
+          setEmailErr(text === '' ? AppI18n.t('error.email') : '');
+        }}
+      />
+      <View style={styles.action}>
+        <AppButton
+          testID="forgot-submit"
+          title={AppI18n.t('auth.forgot.send_otp')}
+          onPress={forgotPress}
+        />
+      </View>
+      <Pressable
+        testID="forgot-sign-in"
+        accessibilityRole="button"
+        accessibilityLabel={AppI18n.t('auth.login.sign_in')}
+        onPress={() => onChange('login')}
+        style={[AppStyles.rowCenter, styles.link]}
+      >
+        <Text style={AppStyles.centerPrimaryText}>{AppI18n.t('auth.forgot.back_to')} </Text>
+        <Text style={AppStyles.centerThemeText}>{AppI18n.t('auth.login.sign_in')}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { margin: '5%' },
+  loader: { marginTop: '15%' },
+  title: { fontSize: 22, fontWeight: 'bold' },
+  line: { fontSize: 14, marginTop: 8 },
+  action: { marginTop: 28, marginBottom: 12 },
+  link: { justifyContent: 'center', paddingVertical: 8 },
+});

@@ -1,11 +1,193 @@
-import React from 'react';
-import { Placeholder } from '../shell/Placeholder';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppButton, AppInput, AppStyles, Appcolor, Loader, OtpInput } from '../kit';
+import { AppI18n } from '../i18n/AppI18n';
+import { useAppDispatch, useAppSelector } from '../shell/store/hooks';
+import { getCowin, resetAction } from './cowinActions';
 
-export function LoginOtp(_props: {
+export const RESEND_SECONDS = 180;
+export const TICK_MS = 1000;
+export const MOBILE_EMPTY = 'Enter mobile number to get otp';
+export const MOBILE_INVALID = 'Mobile no invalid';
+
+/** Seconds as "mm:ss", each part two digits. */
+export function formatCount(time: number): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(Math.floor(time / 60))}:${two(time % 60)}`;
+}
+
+/** The refusal of a Send, or null when the number may be sent: only its length counts. */
+export function mobileCheck(mobile: string): string | null {
+  if (mobile === '') return MOBILE_EMPTY;
+  if (mobile.length !== 10) return MOBILE_INVALID;
+  return null;
+}
+
+/** One one-second counter up to three minutes; a restart begins at zero, unmounting stops it. */
+export function useResendCounter() {
+  const [time, setTime] = useState(0);
+  const [showTime, setShowTime] = useState(false);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+  const elapsed = useRef(0);
+
+  const stop = useCallback(() => {
+    if (timer.current !== null) clearInterval(timer.current);
+    timer.current = null;
+  }, []);
+
+  const restart = useCallback(() => {
+    stop();
+    elapsed.current = 0;
+    setTime(0);
+    setShowTime(true);
+    timer.current = setInterval(() => {
+      elapsed.current += 1;
+      if (elapsed.current >= RESEND_SECONDS) {
+        stop();
+        elapsed.current = 0;
+        setTime(0);
+        setShowTime(false);
+      } else {
+        setTime(elapsed.current);
+      }
+    }, TICK_MS);
+  }, [stop]);
+
+  useEffect(() => stop, [stop]);
+
+  return { time, showTime, restart };
+}
+
+const txnIdOf = (details: unknown): string => {
+  const id = (details as { txnId?: unknown } | null)?.txnId;
+  return typeof id === 'string' ? id : id == null ? '' : String(id);
+};
+
+export interface LoginOtpProps {
   onChange: (key: string) => void;
   onPageChange?: (page: number) => void;
   onBack?: () => void;
   consentData?: unknown;
-}) {
-  return <Placeholder name="LoginOtp" />;
 }
+
+/** Sign-in sub-page: a one-time code to a mobile number through the Co-WIN bridge. */
+export function LoginOtp({ onChange }: LoginOtpProps) {
+  const dispatch = useAppDispatch();
+  const isLoading = useAppSelector((state) => state.cowin.isLoading);
+  const sendOtpdetails = useAppSelector((state) => state.cowin.sendOtpdetails);
+  const verifyOtpdetails = useAppSelector((state) => state.cowin.verifyOtpdetails);
+  const [mobileNumber, setMobileNumber] = useState('');
+  const [mobileNumberErr, setMobileNumberErr] = useState('');
+  const [code, setCode] = useState('');
+  const { time, showTime, restart } = useResendCounter();
+
+  useEffect(() => {
+    // A half-finished exchange of an earlier visit or run must not show.
+    dispatch(resetAction());
+  }, [dispatch]);
+
+  const send = () => {
+    const refused = mobileCheck(mobileNumber);
+    if (refused) {
+      setMobileNumberErr(refused);
+      return;
+    }
+    restart();
+    dispatch(getCowin('sendotp', { mobile_number: mobileNumber }));
+  };
+
+  const onCode = (typed: string) => {
+    if (typed.length !== 6) {
+      setCode(typed);
+      return;
+    }
+    // The cells start empty again after every attempt.
+    setCode('');
+    dispatch(getCowin('verifyotp', { otp: typed, txnID: txnIdOf(sendOtpdetails) }));
+  };
+
+  return (
+    // The sign-in page's scroll area holds this page; a second one inside would fight it.
+    <View style={styles.page} testID="login-otp-page">
+      <Text style={[AppStyles.leftPrimaryText, styles.heading]}>Login with Mobile Number</Text>
+      <Text style={[AppStyles.leftSecondaryText, styles.subtitle]}>
+        Enter your mobile number we will send you OTP to verify
+      </Text>
+
+      {!sendOtpdetails ? (
+        <View style={[AppStyles.card, styles.card]}>
+          <AppInput
+            testID="login-otp-mobile"
+            placeholder={AppI18n.t('fileds.mobile')}
+            keyboardType="phone-pad"
+            value={mobileNumber}
+            errText={mobileNumberErr}
+            onChangeText={(text) => {
+              setMobileNumber(text);
+              setMobileNumberErr(text !== '' ? '' : AppI18n.t('error.mobile'));
+            }}
+          />
+          <View style={styles.action}>
+            {isLoading ? (
+              <Loader testID="login-otp-loader" />
+            ) : (
+              <AppButton
+                testID="login-otp-send"
+                title={AppI18n.t('val.Send_OTP')}
+                name="check"
+                onPress={send}
+              />
+            )}
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Back to Email Sign In"
+            testID="login-otp-back"
+            onPress={() => onChange('login')}
+            style={[AppStyles.rowCenter, styles.link]}
+          >
+            <Text style={AppStyles.centerPrimaryText}>{AppI18n.t('auth.forgot.back_to')} </Text>
+            <Text style={AppStyles.centerThemeText}>Email Sign In</Text>
+          </Pressable>
+        </View>
+      ) : !verifyOtpdetails ? (
+        <View style={[AppStyles.card, styles.card]}>
+          <Text style={[AppStyles.centerPrimaryText, styles.mobile]} testID="login-otp-number">
+            {mobileNumber}
+          </Text>
+          <View style={styles.action}>
+            {isLoading ? (
+              <Loader testID="login-otp-loader" />
+            ) : (
+              <OtpInput cells={6} value={code} onChangeText={onCode} testID="login-otp-code" />
+            )}
+          </View>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={AppI18n.t('resentText')}
+            testID="login-otp-resend"
+            onPress={send}
+            style={[AppStyles.rowCenter, styles.link]}
+          >
+            <Text style={AppStyles.centerSecondaryText}>{AppI18n.t('dontReceiveText')} </Text>
+            <Text style={AppStyles.centerThemeText} testID="login-otp-count">
+              {showTime ? formatCount(time) : AppI18n.t('resentText')}
+            </Text>
+          </Pressable>
+          <Text style={[AppStyles.centerSecondaryText, styles.wait]}>{AppI18n.t('waitText')}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { margin: '5%' },
+  heading: { fontSize: 22, fontWeight: 'bold', color: Appcolor.md_grey900 },
+  subtitle: { fontSize: 14, marginTop: 4 },
+  card: { marginTop: 20, padding: 16, borderRadius: 16 },
+  action: { marginTop: 20, minHeight: 48, justifyContent: 'center' },
+  link: { justifyContent: 'center', paddingVertical: 10, marginTop: 8 },
+  mobile: { fontWeight: 'bold', fontSize: 18 },
+  wait: { fontSize: 12, marginTop: 4 },
+});

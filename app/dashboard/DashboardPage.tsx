@@ -1,6 +1,227 @@
-import React from 'react';
-import { Placeholder } from '../shell/Placeholder';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { Dimensions, Keyboard, StyleSheet, Text, View } from 'react-native';
+import type { MenuEntry } from '../account/authTypes';
+import { Appcolor } from '../kit/Appcolor';
+import { AppStyles } from '../kit/AppStyles';
+import { BottomIcon } from '../kit/BottomIcon';
+import { ListModal } from '../kit/ListModal';
+import { Toast } from '../kit/Toast';
+import { exitApp } from '../platform/backHandler';
+import { fetchState, subscribe } from '../platform/network';
+import { storage } from '../platform/storage';
+import { useBackKey } from '../shell/useBackKey';
+import { Adverse } from './Adverse';
+import { CifList } from './CifList';
+import { CrfList } from './CrfList';
+import { Home } from './Home';
+import { contentPage, parseMenu, setIcon, setPagename, type ContentPageKey } from './menu';
+import { Patient } from './Patient';
+import { PrivateHealthcare } from './PrivateHealthcare';
+import { Vaccination } from './Vaccination';
 
-export function DashboardPage({ pageName }: { pageName?: string }) {
-  return <Placeholder name="DashboardPage" detail={pageName ?? 'home'} />;
+export const NETWORK_CLOSED_TEXT = 'Network connection closed.';
+
+const BAR_HEIGHT = Dimensions.get('window').height / 10;
+
+interface PageView {
+  /** The page shown; null leaves the content area empty. */
+  content: ContentPageKey | null;
+  isAdd: boolean;
+  /** The title line. */
+  pageName: string;
+  selectedMenu: string;
 }
+
+const START_VIEW: PageView = {
+  content: 'home',
+  isAdd: false,
+  pageName: 'Dashboard',
+  selectedMenu: 'home',
+};
+
+function changedTo(key: string): PageView {
+  return {
+    content: contentPage(key),
+    isAdd: key === 'Add',
+    pageName: setPagename(key),
+    selectedMenu: key,
+  };
+}
+
+function parseWorker(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return null;
+  }
+}
+
+export interface DashboardPageProps {
+  /** The page to open on; read only when the dashboard is created. */
+  pageName?: string;
+}
+
+/** Scene `dash`: the title line, one page, the bottom menu and the Add sheet. */
+export function DashboardPage({ pageName }: DashboardPageProps) {
+  const [view, setView] = useState<PageView>(() => (pageName ? changedTo(pageName) : START_VIEW));
+  const [showTab, setShowTab] = useState(true);
+  // Unknown until the network layer has told: an offline start must not fetch.
+  const [isConnected, setIsConnected] = useState<boolean | null>(null);
+  const [role, setRole] = useState('');
+  const [menus, setMenus] = useState<MenuEntry[]>([]);
+  const [addPages, setAddPages] = useState<MenuEntry[]>([]);
+
+  const viewRef = useRef(view);
+  useEffect(() => {
+    viewRef.current = view;
+  });
+
+  const changePage = useCallback((key: string) => setView(changedTo(key)), []);
+
+  // The menu and the role come from the stored worker; they never change the page shown.
+  useEffect(() => {
+    let alive = true;
+    storage.getItem('user').then(
+      (text) => {
+        if (!alive || !text) return;
+        const worker = parseWorker(text);
+        const menu = parseMenu(worker);
+        if (menu) {
+          setMenus(menu.menus);
+          setAddPages(menu.addPages);
+        }
+        const roleName = (worker as { roleName?: unknown } | null)?.roleName;
+        setRole(typeof roleName === 'string' ? roleName : '');
+      },
+      () => undefined,
+    );
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    let alive = true;
+    fetchState().then(
+      (state) => {
+        if (alive) setIsConnected((known) => (known === null ? state.isConnected : known));
+      },
+      () => {
+        if (alive) setIsConnected((known) => (known === null ? false : known));
+      },
+    );
+    const unsubscribe = subscribe((state) => {
+      setIsConnected(state.isConnected);
+      if (state.isConnected) Toast.hideSnackBar();
+      else Toast.showSnackBar(NETWORK_CLOSED_TEXT, false);
+    });
+    return () => {
+      alive = false;
+      unsubscribe();
+    };
+  }, []);
+
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', () => setShowTab(false));
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setShowTab(true));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+
+  useBackKey(() => {
+    if (viewRef.current.content === 'home') exitApp();
+    else changePage('home');
+    return true;
+  });
+
+  const onSheetBack = useCallback((keepPage: boolean) => {
+    // A chosen row leaves the area empty while scene `add` opens.
+    setView((current) => ({
+      ...current,
+      isAdd: false,
+      content: keepPage ? current.content : null,
+    }));
+    setShowTab(keepPage);
+  }, []);
+
+  return (
+    <View style={[AppStyles.container, styles.screen]} testID="dashboard">
+      <Text style={styles.title} accessibilityRole="header" testID="dash-title">
+        {view.pageName}
+      </Text>
+      <View style={AppStyles.container} testID="dash-content">
+        {isConnected === null ? null : renderPage(view.content, isConnected, role)}
+      </View>
+      <View style={styles.bar} testID="dash-bar">
+        {showTab
+          ? menus.map((entry, index) => (
+              <BottomIcon
+                key={`${index}-${String(entry.name)}`}
+                source={setIcon(entry.menu_icon)}
+                isSelcted={entry.name === view.selectedMenu}
+                onClick={() => changePage(String(entry.name))}
+                accessibilityLabel={
+                  contentPage(entry.name) ? setPagename(entry.name) : String(entry.name ?? '')
+                }
+                testID={`tab-${String(entry.name)}`}
+              />
+            ))
+          : null}
+      </View>
+      {view.isAdd && addPages.length > 0 ? (
+        <ListModal isShow addPages={addPages} onBack={onSheetBack} />
+      ) : null}
+    </View>
+  );
+}
+
+function renderPage(
+  page: ContentPageKey | null,
+  isConnected: boolean,
+  role: string,
+): React.ReactNode {
+  switch (page) {
+    case 'home':
+      return <Home isConnected={isConnected} role={role} />;
+    case 'patient':
+      return <Patient isConnected={isConnected} />;
+    case 'vaccinate':
+      return <Vaccination isConnected={isConnected} />;
+    case 'adverse':
+      return <Adverse isConnected={isConnected} />;
+    case 'crf':
+      return <CrfList isConnected={isConnected} />;
+    case 'cif':
+      return <CifList isConnected={isConnected} />;
+    case 'private':
+      return <PrivateHealthcare isConnected={isConnected} />;
+    default:
+      return null;
+  }
+}
+
+const styles = StyleSheet.create({
+  screen: { backgroundColor: Appcolor.md_grey100 },
+  title: {
+    fontSize: 18,
+    fontWeight: 'bold',
+    color: Appcolor.BLACK,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    backgroundColor: Appcolor.WHITE,
+  },
+  bar: {
+    height: BAR_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+    backgroundColor: Appcolor.WHITE,
+    elevation: 8,
+    shadowColor: '#000',
+    shadowOpacity: 0.1,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: -2 },
+  },
+});

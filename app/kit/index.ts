@@ -38,3 +38,4 @@ export { InfoComponent, type InfoComponentProps } from './InfoComponent';
 export { ListModal, type ListModalProps, type AddPageEntry } from './ListModal';
 export { PatientList, listTitle, type PatientListProps, type ListPageKind } from './PatientList';
 export { ChronicModal, type ChronicModalProps } from './ChronicModal';
+export { OtpInput, otpDigits, type OtpInputProps } from './OtpInput';

@@ -8,6 +8,10 @@ export interface BuildConfig {
   VERSION: string;
   DATE: string;
   PLACES_FALLBACK_KEY: string;
+  REPORT_URL: string;
+  REPORT_TOKEN: string;
+  REPORT_PAGE: string;
+  PLACES_URL: string;
 }
 
 export const CONFIG_KEYS: readonly (keyof BuildConfig)[] = [
@@ -19,6 +23,10 @@ export const CONFIG_KEYS: readonly (keyof BuildConfig)[] = [
   'VERSION',
   'DATE',
   'PLACES_FALLBACK_KEY',
+  'REPORT_URL',
+  'REPORT_TOKEN',
+  'REPORT_PAGE',
+  'PLACES_URL',
 ];
 
 export function pickConfig(source: Partial<Record<string, string | undefined>>): BuildConfig {

@@ -1,6 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import { registerAccountRoutes } from './account';
+import { registerBeneficiaryRoutes } from './beneficiaries';
 import { registerConfigRoutes } from './config';
+import { registerCowinRoutes } from './cowin';
 import { registerDashboardRoutes } from './dashboard';
 import { registerLookupRoutes } from './lookups';
 
@@ -10,4 +12,9 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
   registerAccountRoutes(app);
   registerLookupRoutes(app);
   registerDashboardRoutes(app);
+  registerCowinRoutes(app);
+  registerBeneficiaryRoutes(app);
 }
+
+// The maps provider's calls live outside /api (no x-api-key): the root instance registers them.
+export { registerPlacesRoutes } from './places';

@@ -1,0 +1,10 @@
+import React from 'react';
+import { Placeholder } from '../shell/Placeholder';
+
+export interface CifListProps {
+  isConnected?: boolean;
+}
+
+export function CifList(_props: CifListProps) {
+  return <Placeholder name="CifList" />;
+}

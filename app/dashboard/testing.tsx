@@ -1,0 +1,29 @@
+// Test helpers of the dashboard: a store with a chosen state, drawn with its notice layer.
+import React from 'react';
+import { configureStore } from '@reduxjs/toolkit';
+import { render } from '@testing-library/react';
+import { Provider } from 'react-redux';
+import { ToastRoot } from '../kit/Toast';
+import type { AppAction } from '../shell/actionTypes';
+import { appReducer, type RootState } from '../shell/store/appReducer';
+
+export function makeStore(change: (state: RootState) => RootState = (s) => s) {
+  const preloadedState = change(appReducer(undefined, { type: '@@init' }));
+  return configureStore({
+    reducer: (state: RootState | undefined, action: AppAction) => appReducer(state, action),
+    preloadedState,
+    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
+  });
+}
+
+export function renderWithStore(ui: React.ReactElement, store = makeStore()) {
+  const wrap = (element: React.ReactElement) => (
+    <Provider store={store}>
+      <ToastRoot>{element}</ToastRoot>
+    </Provider>
+  );
+  const view = render(wrap(ui));
+  /** Draws the same tree with new properties; the store and the notices stay. */
+  const rerender = (element: React.ReactElement) => view.rerender(wrap(element));
+  return { store, ...view, rerender };
+}

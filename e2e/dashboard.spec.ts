@@ -1,0 +1,137 @@
+import fs from 'node:fs';
+import path from 'node:path';
+import { expect, test, type Page } from '@playwright/test';
+import { resetBackend, shown } from './helpers';
+
+test.beforeEach(async ({ request }) => resetBackend(request));
+
+const fixture = <T>(name: string): T =>
+  JSON.parse(fs.readFileSync(path.join('server', 'fixtures', `${name}.json`), 'utf8')) as T;
+
+interface SeedWorker {
+  email: string;
+  random_id: string;
+  thw_id: string;
+  first_name: string;
+}
+
+/** The stored "user" of a demo worker, as a sign-in leaves it. */
+function demoUser(email: string, roleName: string): string {
+  const seed = fixture<SeedWorker[]>('healthWorkers').find((w) => w.email === email);
+  if (!seed) throw new Error(`no demo worker ${email}`);
+  return JSON.stringify({
+    thw_id: seed.thw_id,
+    random_id: seed.random_id,
+    first_name: seed.first_name,
+    roleName,
+    accessMenuList: fixture<unknown[]>('accessMenu'),
+  });
+}
+
+async function signedIn(page: Page, user: string) {
+  await page.goto('/');
+  await page.evaluate((stored) => {
+    window.localStorage.clear();
+    window.localStorage.setItem('user', stored);
+  }, user);
+  await page.reload();
+  await expect(shown(page, 'dashboard')).toBeVisible();
+}
+
+const worker = () => demoUser('worker@morvel.test', 'Health Worker');
+
+test('a worker sees the day counts and switches pages from the bottom bar', async ({ page }) => {
+  await signedIn(page, worker());
+  await expect(shown(page, 'count-total')).toHaveText('128');
+  await expect(shown(page, 'count-registration_today')).toHaveText('14');
+  await expect(shown(page, 'home-counts')).toContainText('HCW/FLW PRECAUTION..');
+
+  await shown(page, 'tab-patient').click();
+  await expect(shown(page, 'dash-title')).toHaveText('Benificiary List');
+  await expect(shown(page, 'home')).toHaveCount(0);
+  await expect(shown(page, 'tab-patient')).toHaveAttribute('aria-selected', 'true');
+
+  // The browser back button is the back key: a list returns home.
+  await page.goBack();
+  await expect(shown(page, 'dash-title')).toHaveText('Dashboard');
+  await expect(shown(page, 'count-total')).toHaveText('128');
+});
+
+test('the Add sheet opens a flow with its counter; back asks before leaving', async ({ page }) => {
+  await signedIn(page, worker());
+  await shown(page, 'tab-Add').click();
+  await expect(shown(page, 'add-sheet')).toContainText('Add Details');
+  await shown(page, 'add-sheet-vaccinate').click();
+
+  await expect(shown(page, 'add-title')).toHaveText('Vaccination');
+  await expect(shown(page, 'add-subtitle')).toHaveText('Dose Of Vaccine Details');
+  await expect(shown(page, 'add-counter')).toHaveText('1/2');
+
+  await page.goBack();
+  await expect(shown(page, 'alert')).toContainText('Are you sure you want back this page?');
+  await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+  await expect(shown(page, 'snackbar')).toContainText('Your data restored');
+  await expect(shown(page, 'add-counter')).toHaveText('1/2');
+
+  await page.goBack();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(shown(page, 'dash-title')).toHaveText('Dashboard');
+  await expect(shown(page, 'count-total')).toHaveText('128');
+  await expect(shown(page, 'add-index')).toHaveCount(0);
+});
+
+test('going offline shows the notice, coming back hides it', async ({ page, context }) => {
+  await signedIn(page, worker());
+  await expect(shown(page, 'count-total')).toHaveText('128');
+  await context.setOffline(true);
+  await expect(shown(page, 'snackbar')).toHaveText('Network connection closed.');
+  await context.setOffline(false);
+  await expect(shown(page, 'snackbar')).toHaveCount(0);
+});
+
+test('a dashboard created offline sends no request and keeps the saved counts', async ({
+  page,
+  context,
+}) => {
+  await signedIn(page, worker());
+  await expect(shown(page, 'count-total')).toHaveText('128');
+  await shown(page, 'tab-Add').click();
+  await shown(page, 'add-sheet-crf').click();
+  await expect(shown(page, 'add-counter')).toHaveText('1/1');
+
+  const seen: string[] = [];
+  page.on('request', (req) => {
+    if (req.url().includes('/api/')) seen.push(req.url());
+  });
+  await context.setOffline(true);
+  await page.goBack();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(shown(page, 'dash-title')).toHaveText('Dashboard');
+  await expect(shown(page, 'snackbar')).toHaveText('Network connection closed.');
+  await expect(shown(page, 'count-total')).toHaveText('128');
+  await context.setOffline(false);
+  await expect(shown(page, 'snackbar')).toHaveCount(0);
+  // Nor does the network's return fetch for a page already shown.
+  await expect(shown(page, 'count-total')).toHaveText('128');
+  expect(seen).toEqual([]);
+});
+
+test('a Superadmin sees the published report instead of the counts', async ({ page }) => {
+  let asked = '';
+  await page.route('https://report.example/**', async (route) => {
+    asked = route.request().url();
+    await route.fulfill({ contentType: 'text/html', body: '<p>Stub report</p>' });
+  });
+  await signedIn(page, demoUser('admin@morvel.test', 'Superadmin'));
+  const frame = page.locator('iframe[data-testid="home-report"]');
+  await expect(frame).toBeVisible();
+  await expect(frame).toHaveAttribute('srcdoc', /title="Morvel Internal Dashboard V1"/);
+  await expect(shown(page, 'home-counts')).toHaveCount(0);
+  await expect(
+    page
+      .frameLocator('iframe[data-testid="home-report"]')
+      .frameLocator('iframe')
+      .getByText('Stub report'),
+  ).toBeVisible();
+  expect(asked).toBe('https://report.example/view?r=demo-report-token&pageName=ReportSection');
+});

@@ -1,0 +1,78 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { loadFixture, onReset } from '../store';
+
+type Beneficiary = Record<string, unknown> & {
+  pm_id: string;
+  pm_pid: string;
+  first_name?: string;
+  last_name?: string;
+  phone_no?: string;
+  beneficiary_reference_id?: string;
+};
+
+let beneficiaries: Beneficiary[];
+onReset(() => {
+  beneficiaries = loadFixture<Beneficiary[]>('beneficiaries');
+});
+
+/** The fields of a search hit; the nested lists come only with the whole record. */
+const HIT_FIELDS = [
+  'pm_id',
+  'pm_pid',
+  'first_name',
+  'last_name',
+  'dob',
+  'email',
+  'phone_code',
+  'phone_no',
+  'ageGroupName',
+  'ageUnitName',
+  'gender',
+  'height',
+  'weight',
+  'fromCowin',
+] as const;
+
+const digits = (text: string | undefined) => (text ?? '').replace(/[^0-9]/g, '');
+const has = (value: string | undefined, wanted: string) => (value ?? '').includes(wanted);
+
+// Unique ids carry letters and dashes; the app's field sends their digits only.
+const MATCHERS: Record<string, (b: Beneficiary, text: string) => boolean> = {
+  name: (b, text) =>
+    `${b.first_name ?? ''} ${b.last_name ?? ''}`
+      .toLowerCase()
+      .includes(text.trim().toLowerCase().replace(/\s+/g, ' ')),
+  mobile_no: (b, text) => has(b.phone_no, text),
+  unique_id: (b, text) => has(b.pm_pid, text) || has(digits(b.pm_pid), text),
+  cowin_id: (b, text) => has(b.beneficiary_reference_id, text),
+};
+
+function hit(b: Beneficiary): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const field of HIT_FIELDS) if (field in b) out[field] = b[field];
+  return out;
+}
+
+type Search = FastifyRequest<{ Querystring: { filter_by?: string; search_text?: string } }>;
+type ById = FastifyRequest<{ Querystring: { id?: string } }>;
+
+/** The beneficiary search and one beneficiary's whole record. */
+export function registerBeneficiaryRoutes(app: FastifyInstance): void {
+  app.get('/search_beneficiary/adminAjaxLoad', async (request: Search) => {
+    const { filter_by = '', search_text = '' } = request.query;
+    const matches = Object.prototype.hasOwnProperty.call(MATCHERS, filter_by)
+      ? MATCHERS[filter_by]
+      : undefined;
+    if (!matches) return { status: false, msg: 'Please choose what to search by' };
+    if (!search_text.trim()) return { status: false, msg: 'Please enter a search value' };
+    const found = beneficiaries.filter((b) => matches(b, search_text)).map(hit);
+    if (found.length === 0) return { status: false, msg: 'No Beneficiary Found' };
+    return { status: true, msg: 'Beneficiary list', Data: found };
+  });
+
+  app.get('/patients/getPatientDetails', async (request: ById) => {
+    const record = beneficiaries.find((b) => b.pm_id === request.query.id);
+    if (!record) return { status: false, msg: 'Beneficiary not found' };
+    return { status: true, msg: 'Beneficiary details', Data: record };
+  });
+}

@@ -1,0 +1,199 @@
+import crypto from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import { loadFixture, onReset } from '../store';
+import { addTestHook } from '../testHooks';
+
+interface CowinBeneficiary {
+  beneficiary_reference_id: string;
+  name: string;
+  first_name: string;
+  last_name: string;
+  gender: string;
+  birth_year: string;
+}
+
+/** A beneficiary already enrolled in the backend under a mobile number. */
+interface FamilyRecord {
+  beneficiary_reference_id: string;
+  relativeUid: string;
+  first_name: string;
+  pm_id: string;
+}
+
+interface NumberRecord {
+  beneficiaries: CowinBeneficiary[];
+  family: FamilyRecord[];
+}
+
+interface PendingCode {
+  mobile: string;
+  code: string;
+  expires: number;
+  triesLeft: number;
+}
+
+// Co-WIN's codes live three minutes; a verified number may be imported for a while after.
+export const COWIN_CODE_LIFETIME_MS = 3 * 60 * 1000;
+export const VERIFIED_LIFETIME_MS = 30 * 60 * 1000;
+const CODE_TRIES = 5;
+const MOBILE_PATTERN = /^\d{10}$/;
+
+let numbers: Record<string, NumberRecord> = {};
+let nextPatientId = 900;
+const pending = new Map<string, PendingCode>();
+const verified = new Map<string, { mobile: string; until: number }>();
+const lastSent = new Map<string, string>();
+
+onReset(() => {
+  numbers = loadFixture('cowinBeneficiaries');
+  nextPatientId = 900;
+  pending.clear();
+  verified.clear();
+  lastSent.clear();
+});
+
+type Form = Record<string, unknown>;
+const formOf = (body: unknown): Form =>
+  body !== null && typeof body === 'object' ? (body as Form) : {};
+const text = (form: Form, key: string): string => {
+  const value = form[key];
+  return typeof value === 'string' ? value.trim() : '';
+};
+
+const refuse = (msg: string, extra: Record<string, unknown> = {}) => ({
+  Success: false,
+  msg,
+  message: msg,
+  ...extra,
+});
+
+const recordOf = (mobile: string): NumberRecord =>
+  Object.prototype.hasOwnProperty.call(numbers, mobile)
+    ? numbers[mobile]
+    : { beneficiaries: [], family: [] };
+
+const notEnrolled = (record: NumberRecord) =>
+  record.beneficiaries.filter(
+    (b) => !record.family.some((f) => f.beneficiary_reference_id === b.beneficiary_reference_id),
+  );
+
+const familyList = (record: NumberRecord) =>
+  record.family.map(({ relativeUid, first_name, pm_id }) => ({ relativeUid, first_name, pm_id }));
+
+function sameCode(given: string, wanted: string): boolean {
+  const a = Buffer.from(given);
+  const b = Buffer.from(wanted);
+  return a.length === b.length && crypto.timingSafeEqual(a, b);
+}
+
+function verifiedNumber(mobile: string): boolean {
+  const now = Date.now();
+  for (const entry of verified.values()) {
+    if (entry.mobile === mobile && entry.until > now) return true;
+  }
+  return false;
+}
+
+export function registerCowinRoutes(app: FastifyInstance): void {
+  app.post('/third_party/sendCowinOTP', async (request) => {
+    const mobile = text(formOf(request.body), 'mobile_number');
+    if (!MOBILE_PATTERN.test(mobile)) return refuse('Please enter a valid 10 digit mobile number');
+    const txnId = crypto.randomUUID();
+    const code = String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');
+    // A new code replaces any earlier one for the number.
+    for (const [id, entry] of pending) if (entry.mobile === mobile) pending.delete(id);
+    pending.set(txnId, {
+      mobile,
+      code,
+      expires: Date.now() + COWIN_CODE_LIFETIME_MS,
+      triesLeft: CODE_TRIES,
+    });
+    lastSent.set(mobile, code);
+    return { Success: true, message: 'OTP sent to the mobile number', data: { txnId } };
+  });
+
+  app.post('/third_party/verifyCowinOTP', async (request) => {
+    const form = formOf(request.body);
+    const txnId = text(form, 'txnID');
+    const entry = pending.get(txnId);
+    if (!entry || entry.expires < Date.now()) {
+      if (entry) pending.delete(txnId);
+      return refuse('OTP expired. Please resend', { familyLists: { Data: [] } });
+    }
+    const record = recordOf(entry.mobile);
+    if (!sameCode(text(form, 'otp'), entry.code)) {
+      entry.triesLeft -= 1;
+      if (entry.triesLeft <= 0) pending.delete(txnId);
+      return refuse('Invalid OTP', { familyLists: { Data: familyList(record) } });
+    }
+    pending.delete(txnId);
+    verified.set(txnId, { mobile: entry.mobile, until: Date.now() + VERIFIED_LIFETIME_MS });
+    const open = notEnrolled(record);
+    if (record.beneficiaries.length > 0 && open.length === 0) {
+      return refuse('Beneficiaries of this mobile number are already registered', {
+        familyLists: { Data: familyList(record) },
+      });
+    }
+    return { Success: true, message: 'OTP verified successfully', Data: open };
+  });
+
+  app.post('/third_party/viewCowinBenificiary', async (request) => {
+    const entry = verified.get(text(formOf(request.body), 'txnID'));
+    if (!entry || entry.until < Date.now()) return refuse('Please verify the mobile number first');
+    return { Success: true, message: '', Data: recordOf(entry.mobile).beneficiaries };
+  });
+
+  app.post('/patients/saveBenificiaryFromCowin', async (request) => {
+    const form = formOf(request.body);
+    const mobile = text(form, 'phone_number');
+    if (!text(form, 'thw_id')) return { status: false, msg: 'Health worker is required', Data: [] };
+    if (!verifiedNumber(mobile)) {
+      return { status: false, msg: 'Please verify the mobile number first', Data: [] };
+    }
+    let wanted: unknown;
+    try {
+      wanted = JSON.parse(text(form, 'benificiarys_list') || '[]');
+    } catch {
+      wanted = null;
+    }
+    const ids = Array.isArray(wanted)
+      ? wanted.map((item) =>
+          String((item as { beneficiary_reference_id?: unknown })?.beneficiary_reference_id ?? ''),
+        )
+      : [];
+    const record = recordOf(mobile);
+    const chosen = notEnrolled(record).filter((b) => ids.includes(b.beneficiary_reference_id));
+    if (chosen.length === 0) return { status: false, msg: 'No beneficiary to save', Data: [] };
+    const saved = chosen.map((b) => {
+      nextPatientId += 1;
+      const id = String(nextPatientId);
+      record.family.push({
+        beneficiary_reference_id: b.beneficiary_reference_id,
+        relativeUid: `MVL${id.padStart(6, '0')}`,
+        first_name: b.first_name,
+        pm_id: id,
+      });
+      return {
+        beneficiary_reference_id: b.beneficiary_reference_id,
+        id,
+        first_name: b.first_name,
+        last_name: b.last_name,
+        gender: b.gender,
+        birth_year: b.birth_year,
+      };
+    });
+    numbers[mobile] = record;
+    return { status: true, msg: 'Beneficiary saved successfully', Data: saved };
+  });
+}
+
+addTestHook((app) => {
+  app.get<{ Querystring: { mobile?: string } }>(
+    '/__test/last-cowin-code',
+    async (request, reply) => {
+      const code = lastSent.get(request.query.mobile ?? '');
+      if (!code) return reply.code(404).send({ status: false, msg: 'No code sent to this number' });
+      return { status: true, mobile: request.query.mobile, code };
+    },
+  );
+});

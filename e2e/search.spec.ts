@@ -1,6 +1,6 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { resetBackend, shown } from './helpers';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
@@ -46,21 +46,6 @@ async function search(page: Page, filterItem: number, text: string) {
   await shown(page, `search-by-item-${filterItem}`).click();
   await shown(page, 'search-value').fill(text);
   await shown(page, 'search-submit').click();
-}
-
-/** The props the host handed the enrolment flow, read from the drawn component. */
-function flowProp(flow: Locator, prop: string): Promise<unknown> {
-  return flow.evaluate((node, name) => {
-    const key = Object.keys(node).find((k) => k.startsWith('__reactFiber$'));
-    type Fiber = { memoizedProps?: Record<string, unknown>; return?: Fiber | null };
-    let fiber = key ? ((node as unknown as Record<string, Fiber>)[key] ?? null) : null;
-    while (fiber) {
-      const props = fiber.memoizedProps;
-      if (props && typeof props === 'object' && name in props) return props[name];
-      fiber = fiber.return ?? null;
-    }
-    return undefined;
-  }, prop);
 }
 
 test('a worker finds a family by mobile number and a beneficiary by name', async ({ page }) => {
@@ -112,7 +97,7 @@ test('a worker opens the whole record and goes on to edit it in the enrolment', 
   await expect(shown(page, 'add-counter')).toHaveText('1/8');
   const flow = shown(page, 'placeholder-AddPrevaccination');
   await expect(flow).toBeVisible();
-  expect(await flowProp(flow, 'editData')).toEqual({ pm_id: '101' });
+  await expect(flow).toContainText('pm_id 101');
 });
 
 test('the sparse record shows what it has', async ({ page }) => {

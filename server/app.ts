@@ -3,7 +3,7 @@ import path from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import { registerRoutes } from './routes';
+import { registerPlacesRoutes, registerRoutes } from './routes';
 import { applyFault, recordRequest, registerTestHooks } from './testHooks';
 
 export interface ServerOptions {
@@ -29,6 +29,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
 
   await app.register(registerRoutes, { prefix: '/api' });
+  // The maps provider's stand-in lives outside the backend's address and key check.
+  await app.register(registerPlacesRoutes);
 
   if (options.testMode) registerTestHooks(app);
 

@@ -167,6 +167,7 @@ export function AddressComponent({
             <View style={styles.backBox}>
               <AppButton
                 testID="address-back"
+                accessibilityLabel="Back"
                 title=""
                 name="arrow-back"
                 onPress={() => onBack?.()}

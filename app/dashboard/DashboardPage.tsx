@@ -5,7 +5,7 @@ import { Appcolor } from '../kit/Appcolor';
 import { AppStyles } from '../kit/AppStyles';
 import { BottomIcon } from '../kit/BottomIcon';
 import { ListModal } from '../kit/ListModal';
-import { Toast } from '../kit/Toast';
+import { Toast, useSnackbarAnchor } from '../kit/Toast';
 import { exitApp } from '../platform/backHandler';
 import { fetchState, subscribe } from '../platform/network';
 import { storage } from '../platform/storage';
@@ -70,6 +70,7 @@ export function DashboardPage({ pageName }: DashboardPageProps) {
   const [role, setRole] = useState('');
   const [menus, setMenus] = useState<MenuEntry[]>([]);
   const [addPages, setAddPages] = useState<MenuEntry[]>([]);
+  useSnackbarAnchor(showTab ? BAR_HEIGHT : 0);
 
   const viewRef = useRef(view);
   useEffect(() => {

@@ -7,6 +7,14 @@ export interface AddPrevaccinationProps {
   editData?: unknown;
 }
 
-export function AddPrevaccination(_props: AddPrevaccinationProps) {
-  return <Placeholder name="AddPrevaccination" />;
+function editedId(editData: unknown): string | undefined {
+  if (editData && typeof editData === 'object' && 'pm_id' in editData) {
+    return String((editData as { pm_id: unknown }).pm_id);
+  }
+  return undefined;
+}
+
+export function AddPrevaccination({ editData }: AddPrevaccinationProps) {
+  const id = editedId(editData);
+  return <Placeholder name="AddPrevaccination" detail={id ? `pm_id ${id}` : undefined} />;
 }

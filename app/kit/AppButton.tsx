@@ -19,6 +19,8 @@ export interface AppButtonProps {
   txtStyle?: StyleProp<TextStyle>;
   iconStyle?: StyleProp<TextStyle>;
   testID?: string;
+  /** What a screen reader says for an icon-only button. */
+  accessibilityLabel?: string;
 }
 
 /** The full-width filled button; it fades while pressed whatever style a screen adds. */
@@ -30,12 +32,13 @@ export function AppButton({
   txtStyle,
   iconStyle,
   testID,
+  accessibilityLabel,
 }: AppButtonProps) {
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={title || name || 'button'}
+      accessibilityLabel={accessibilityLabel ?? (title || name || 'button')}
       onPress={onPress}
       style={({ pressed }) => [
         AppStyles.blackButton,

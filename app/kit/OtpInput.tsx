@@ -62,9 +62,8 @@ export function OtpInput({
         onChangeText={change}
         onFocus={() => setFocused(true)}
         onBlur={() => setFocused(false)}
-        keyboardType="number-pad"
         inputMode="numeric"
-        autoComplete={cells === 6 ? 'sms-otp' : 'one-time-code'}
+        autoComplete="one-time-code"
         textContentType="oneTimeCode"
         maxLength={cells}
         autoCorrect={false}

@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SNACKBAR_SHORT_MS, TOAST_LONG_MS, Toast, ToastRoot } from './Toast';
+import { SNACKBAR_SHORT_MS, TOAST_LONG_MS, Toast, ToastRoot, useSnackbarAnchor } from './Toast';
 
 function bg(el: HTMLElement): string {
   return window.getComputedStyle(el).backgroundColor;
@@ -57,5 +57,24 @@ describe('Toast', () => {
     });
     expect(screen.getByTestId('snackbar')).toBeInTheDocument();
     expect(screen.getByTestId('toast')).toBeInTheDocument();
+  });
+});
+
+describe('snackbar anchor', () => {
+  function Bar() {
+    useSnackbarAnchor(64);
+    return null;
+  }
+
+  it('lifts the snackbar above a bottom bar while the bar is mounted', () => {
+    const { rerender } = render(
+      <ToastRoot>
+        <Bar />
+      </ToastRoot>,
+    );
+    act(() => Toast.showSnackBar('Network connection closed.'));
+    expect(screen.getByTestId('snackbar').style.bottom).toBe('64px');
+    rerender(<ToastRoot />);
+    expect(screen.getByTestId('snackbar').style.bottom).toBe('0px');
   });
 });

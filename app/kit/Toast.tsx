@@ -24,6 +24,23 @@ interface ToastHost {
 
 let host: ToastHost | null = null;
 
+// A screen with a bar at the bottom lifts the snackbar above it, so the bar stays usable.
+let snackbarInset = 0;
+const insetListeners = new Set<(inset: number) => void>();
+
+function setSnackbarInset(inset: number): void {
+  snackbarInset = inset;
+  for (const listener of insetListeners) listener(inset);
+}
+
+/** Keeps the snackbar above a bottom bar of the given height while the caller is mounted. */
+export function useSnackbarAnchor(height: number): void {
+  useEffect(() => {
+    setSnackbarInset(height);
+    return () => setSnackbarInset(0);
+  }, [height]);
+}
+
 /** The notice object: toasts for outcomes, a snackbar for state notices. */
 export class toast {
   showSnackBar(text: string, action?: boolean, short?: boolean): void {
@@ -49,6 +66,7 @@ export const Toast = new toast();
 export function ToastRoot({ children }: { children?: React.ReactNode }): React.JSX.Element {
   const [current, setCurrent] = useState<ToastMessage | null>(null);
   const [snack, setSnack] = useState<SnackMessage | null>(null);
+  const [inset, setInset] = useState(snackbarInset);
   const toastTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const snackTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -74,7 +92,11 @@ export function ToastRoot({ children }: { children?: React.ReactNode }): React.J
       hideSnack,
     };
     host = mine;
+    insetListeners.add(setInset);
+    // A bar mounted with the root set its height before this listener existed.
+    setInset(snackbarInset);
     return () => {
+      insetListeners.delete(setInset);
       if (host === mine) host = null;
       if (toastTimer.current) clearTimeout(toastTimer.current);
       if (snackTimer.current) clearTimeout(snackTimer.current);
@@ -100,7 +122,11 @@ export function ToastRoot({ children }: { children?: React.ReactNode }): React.J
         </View>
       ) : null}
       {snack ? (
-        <View testID="snackbar" accessibilityRole="alert" style={styles.snackbar}>
+        <View
+          testID="snackbar"
+          accessibilityRole="alert"
+          style={[styles.snackbar, { bottom: inset }]}
+        >
           <Text style={styles.snackText}>{snack.text}</Text>
           {snack.action ? (
             <Pressable

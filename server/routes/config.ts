@@ -1,14 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import { loadFixture, onReset } from '../store';
 
-interface ConfigEntry {
-  name: string;
-  value: string;
-}
+// Server-side settings by name, each a record of its values.
+type ConfigList = Record<string, Record<string, string>>;
 
-let configList: ConfigEntry[] = [];
+let configList: ConfigList = {};
 onReset(() => {
-  configList = loadFixture<ConfigEntry[]>('configList');
+  configList = loadFixture<ConfigList>('configList');
 });
 
 export function registerConfigRoutes(app: FastifyInstance): void {

@@ -1,42 +1,7 @@
-import fs from 'node:fs';
-import path from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
-import { resetBackend, shown } from './helpers';
+import { expect, test } from '@playwright/test';
+import { demoUser, resetBackend, shown, signedIn } from './helpers';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
-
-const fixture = <T>(name: string): T =>
-  JSON.parse(fs.readFileSync(path.join('server', 'fixtures', `${name}.json`), 'utf8')) as T;
-
-interface SeedWorker {
-  email: string;
-  random_id: string;
-  thw_id: string;
-  first_name: string;
-}
-
-/** The stored "user" of a demo worker, as a sign-in leaves it. */
-function demoUser(email: string, roleName: string): string {
-  const seed = fixture<SeedWorker[]>('healthWorkers').find((w) => w.email === email);
-  if (!seed) throw new Error(`no demo worker ${email}`);
-  return JSON.stringify({
-    thw_id: seed.thw_id,
-    random_id: seed.random_id,
-    first_name: seed.first_name,
-    roleName,
-    accessMenuList: fixture<unknown[]>('accessMenu'),
-  });
-}
-
-async function signedIn(page: Page, user: string) {
-  await page.goto('/');
-  await page.evaluate((stored) => {
-    window.localStorage.clear();
-    window.localStorage.setItem('user', stored);
-  }, user);
-  await page.reload();
-  await expect(shown(page, 'dashboard')).toBeVisible();
-}
 
 const worker = () => demoUser('worker@morvel.test', 'Health Worker');
 

@@ -1,38 +1,7 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { resetBackend, shown } from './helpers';
+import { resetBackend, shown, signedIn } from './helpers';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
-
-const fixture = <T>(name: string): T =>
-  JSON.parse(fs.readFileSync(path.join('server', 'fixtures', `${name}.json`), 'utf8')) as T;
-
-interface SeedWorker {
-  email: string;
-  random_id: string;
-  thw_id: string;
-  first_name: string;
-}
-
-async function signedInWorker(page: Page) {
-  const seed = fixture<SeedWorker[]>('healthWorkers').find((w) => w.email === 'worker@morvel.test');
-  if (!seed) throw new Error('no demo worker');
-  const user = JSON.stringify({
-    thw_id: seed.thw_id,
-    random_id: seed.random_id,
-    first_name: seed.first_name,
-    roleName: 'Health Worker',
-    accessMenuList: fixture<unknown[]>('accessMenu'),
-  });
-  await page.goto('/');
-  await page.evaluate((stored) => {
-    window.localStorage.clear();
-    window.localStorage.setItem('user', stored);
-  }, user);
-  await page.reload();
-  await expect(shown(page, 'dashboard')).toBeVisible();
-}
 
 async function openSearch(page: Page) {
   await shown(page, 'tab-Add').click();
@@ -49,7 +18,7 @@ async function search(page: Page, filterItem: number, text: string) {
 }
 
 test('a worker finds a family by mobile number and a beneficiary by name', async ({ page }) => {
-  await signedInWorker(page);
+  await signedIn(page);
   await openSearch(page);
 
   await search(page, 2, '98400 12345');
@@ -72,7 +41,7 @@ test('a worker finds a family by mobile number and a beneficiary by name', async
 test('a worker opens the whole record and goes on to edit it in the enrolment', async ({
   page,
 }) => {
-  await signedInWorker(page);
+  await signedIn(page);
   await openSearch(page);
   await search(page, 1, 'Lakshmi');
   await shown(page, 'hit-view-0').click();
@@ -101,7 +70,7 @@ test('a worker opens the whole record and goes on to edit it in the enrolment', 
 });
 
 test('the sparse record shows what it has', async ({ page }) => {
-  await signedInWorker(page);
+  await signedIn(page);
   await openSearch(page);
   await search(page, 3, 'MOR-2026-000103');
   await shown(page, 'hit-view-0').click();

@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { AppButton, AppInput, Loader } from '../kit';
 import { AppConstant } from '../kit/AppConstant';
 import { AppStyles } from '../kit/AppStyles';
@@ -8,6 +8,7 @@ import { useBackKey } from '../shell/useBackKey';
 import { useAppDispatch, useAppSelector } from '../shell/store/hooks';
 import { ForgotAction, Reset } from './authActions';
 import { Verify } from './Verify';
+import { BackToSignIn } from './BackToSignIn';
 
 /** The first failing check of "Send OTP", or null when the code may be asked for. */
 export function forgotCheck(email: string): string | null {
@@ -77,16 +78,7 @@ export function Forgot({ onChange }: { onChange: (key: string) => void }) {
           onPress={forgotPress}
         />
       </View>
-      <Pressable
-        testID="forgot-sign-in"
-        accessibilityRole="button"
-        accessibilityLabel={AppI18n.t('auth.login.sign_in')}
-        onPress={() => onChange('login')}
-        style={[AppStyles.rowCenter, styles.link]}
-      >
-        <Text style={AppStyles.centerPrimaryText}>{AppI18n.t('auth.forgot.back_to')} </Text>
-        <Text style={AppStyles.centerThemeText}>{AppI18n.t('auth.login.sign_in')}</Text>
-      </Pressable>
+      <BackToSignIn testID="forgot-sign-in" onPress={() => onChange('login')} />
     </View>
   );
 }
@@ -97,5 +89,4 @@ const styles = StyleSheet.create({
   title: { fontSize: 22, fontWeight: 'bold' },
   line: { fontSize: 14, marginTop: 8 },
   action: { marginTop: 28, marginBottom: 12 },
-  link: { justifyContent: 'center', paddingVertical: 8 },
 });

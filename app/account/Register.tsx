@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Loader, type PickListItem, type PickValue } from '../kit';
 import { AppStyles } from '../kit/AppStyles';
 import { AppI18n } from '../i18n/AppI18n';
@@ -20,6 +20,7 @@ import {
 } from './registerForm';
 import { RegisterInfo, type RegisterPickField, type RegisterTextField } from './RegisterInfo';
 import { Verify } from './Verify';
+import { BackToSignIn } from './BackToSignIn';
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -155,16 +156,7 @@ export function Register({ onChange }: { onChange: (key: string) => void }) {
           onAddressSubmit={onSubmit}
         />
       )}
-      <Pressable
-        testID="register-sign-in"
-        accessibilityRole="button"
-        accessibilityLabel={AppI18n.t('auth.login.sign_in')}
-        onPress={() => onChange('login')}
-        style={[AppStyles.rowCenter, styles.link]}
-      >
-        <Text style={AppStyles.centerPrimaryText}>{AppI18n.t('auth.forgot.back_to')} </Text>
-        <Text style={AppStyles.centerThemeText}>{AppI18n.t('auth.login.sign_in')}</Text>
-      </Pressable>
+      <BackToSignIn testID="register-sign-in" onPress={() => onChange('login')} />
     </View>
   );
 }
@@ -174,5 +166,4 @@ const styles = StyleSheet.create({
   title: { fontSize: 22, fontWeight: 'bold' },
   line: { fontSize: 14, marginTop: 4, marginBottom: 8 },
   loader: { marginVertical: '15%' },
-  link: { justifyContent: 'center', paddingVertical: 12 },
 });

@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { AppButton, AppInput, Loader } from '../kit';
 import { AppConstant } from '../kit/AppConstant';
 import { AppStyles } from '../kit/AppStyles';
@@ -8,6 +8,7 @@ import { Actions } from '../shell/Actions';
 import { useBackKey } from '../shell/useBackKey';
 import { useAppDispatch, useAppSelector } from '../shell/store/hooks';
 import { ResetPasswordAction } from './authActions';
+import { BackToSignIn } from './BackToSignIn';
 
 export interface ResetPasswordProps {
   /** The address whose recovery code was accepted. */
@@ -94,16 +95,7 @@ export function ResetPassword({ email: givenEmail = '', onChange }: ResetPasswor
           onPress={ResetPasswordPress}
         />
       </View>
-      <Pressable
-        testID="reset-sign-in"
-        accessibilityRole="button"
-        accessibilityLabel={AppI18n.t('auth.login.sign_in')}
-        onPress={() => Actions.auth()}
-        style={[AppStyles.rowCenter, styles.link]}
-      >
-        <Text style={AppStyles.centerPrimaryText}>{AppI18n.t('auth.forgot.back_to')} </Text>
-        <Text style={AppStyles.centerThemeText}>{AppI18n.t('auth.login.sign_in')}</Text>
-      </Pressable>
+      <BackToSignIn testID="reset-sign-in" onPress={() => Actions.auth()} />
     </View>
   );
 }
@@ -114,5 +106,4 @@ const styles = StyleSheet.create({
   title: { fontSize: 22, fontWeight: 'bold' },
   line: { fontSize: 14, marginTop: 8 },
   action: { marginTop: 28, marginBottom: 12 },
-  link: { justifyContent: 'center', paddingVertical: 8 },
 });

@@ -104,3 +104,24 @@ test('a forgotten password is recovered by code and the new one signs in', async
   await shown(page, 'login-submit').click();
   await expect(shown(page, 'nav-logout')).toBeVisible();
 });
+
+test('the address step fills itself from a searched place', async ({ page }) => {
+  await openInEnglish(page);
+  await shown(page, 'login-register').click();
+  await shown(page, 'register-fname').fill('Ravi');
+  await shown(page, 'register-lname').fill('Shankar');
+  await shown(page, 'register-email').fill('ravi@morvel.test');
+  await shown(page, 'register-mobile').fill('9123456781');
+  await shown(page, 'register-password').fill('Ravi@2024');
+  await pick(page, 'register-designation', 1);
+  await pick(page, 'register-facility', 1);
+  await pick(page, 'register-healthcare', 1);
+  await shown(page, 'register-next').click();
+
+  await shown(page, 'address-search').fill('Anna Salai');
+  await shown(page, 'address-search-item-0').click();
+  await expect(shown(page, 'address-line')).toHaveValue(/Anna Salai/);
+  await expect(shown(page, 'address-pincode')).toHaveValue('600018');
+  await expect(shown(page, 'address-state-shown')).toHaveText('Tamil Nadu');
+  await expect(shown(page, 'address-city-shown')).toHaveText('Chennai');
+});

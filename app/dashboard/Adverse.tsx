@@ -1,10 +1,11 @@
 import React from 'react';
-import { Placeholder } from '../shell/Placeholder';
+import { LIST_SETTINGS } from './listSettings';
+import { RecordList } from './RecordList';
 
 export interface AdverseProps {
   isConnected?: boolean;
 }
 
-export function Adverse(_props: AdverseProps) {
-  return <Placeholder name="Adverse" />;
+export function Adverse({ isConnected }: AdverseProps) {
+  return <RecordList settings={LIST_SETTINGS.adverse} isConnected={isConnected} />;
 }

@@ -1,10 +1,11 @@
 import React from 'react';
-import { Placeholder } from '../shell/Placeholder';
+import { LIST_SETTINGS } from './listSettings';
+import { RecordList } from './RecordList';
 
 export interface CifListProps {
   isConnected?: boolean;
 }
 
-export function CifList(_props: CifListProps) {
-  return <Placeholder name="CifList" />;
+export function CifList({ isConnected }: CifListProps) {
+  return <RecordList settings={LIST_SETTINGS.cif} isConnected={isConnected} />;
 }

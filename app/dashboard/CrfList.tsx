@@ -1,10 +1,11 @@
 import React from 'react';
-import { Placeholder } from '../shell/Placeholder';
+import { LIST_SETTINGS } from './listSettings';
+import { RecordList } from './RecordList';
 
 export interface CrfListProps {
   isConnected?: boolean;
 }
 
-export function CrfList(_props: CrfListProps) {
-  return <Placeholder name="CrfList" />;
+export function CrfList({ isConnected }: CrfListProps) {
+  return <RecordList settings={LIST_SETTINGS.crf} isConnected={isConnected} />;
 }

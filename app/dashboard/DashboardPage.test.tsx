@@ -108,14 +108,16 @@ describe('DashboardPage', () => {
   it('opens on the page given, and highlights its icon once the menu is read', async () => {
     await openDash({ pageName: 'cif' });
     expect(title()).toBe('AEFI CIF List');
-    expect(screen.getByTestId('placeholder-CifList')).toBeInTheDocument();
+    expect(screen.getByTestId('list-cif')).toBeInTheDocument();
     await waitFor(() => expect(selected()).toEqual(['tab-cif']));
-    expect(get).not.toHaveBeenCalled();
+    // The list loads itself; the home page's counts are not asked for.
+    const urls = get.mock.calls.map((call: unknown[]) => String(call[0]));
+    expect(urls.some((url: string) => url.includes('getWebGraphForDashboard'))).toBe(false);
   });
 
   it.each([
-    ['patient', 'Benificiary List', 'placeholder-Patient'],
-    ['crf', 'AEFI CRF List', 'placeholder-CrfList'],
+    ['patient', 'Benificiary List', 'list-patient'],
+    ['crf', 'AEFI CRF List', 'list-crf'],
   ])('the icon %s shows its page and title', async (name, text, page) => {
     await openDash();
     fireEvent.click(await screen.findByTestId(`tab-${name}`));

@@ -1,10 +1,11 @@
 import React from 'react';
-import { Placeholder } from '../shell/Placeholder';
+import { LIST_SETTINGS } from './listSettings';
+import { RecordList } from './RecordList';
 
 export interface PatientProps {
   isConnected?: boolean;
 }
 
-export function Patient(_props: PatientProps) {
-  return <Placeholder name="Patient" />;
+export function Patient({ isConnected }: PatientProps) {
+  return <RecordList settings={LIST_SETTINGS.patient} isConnected={isConnected} />;
 }

@@ -1,6 +1,8 @@
 import React from 'react';
-import { Placeholder } from '../shell/Placeholder';
+import { LIST_SETTINGS } from './listSettings';
+import { RecordList } from './RecordList';
 
-export function PrivateHealthcare(_props: { isConnected?: boolean }) {
-  return <Placeholder name="PrivateHealthcare" />;
+/** Dashboard page "private", and the whole of scene `privatehealthcare` (no `isConnected`). */
+export function PrivateHealthcare({ isConnected }: { isConnected?: boolean }) {
+  return <RecordList settings={LIST_SETTINGS.private} isConnected={isConnected} />;
 }

@@ -1,10 +1,11 @@
 import React from 'react';
-import { Placeholder } from '../shell/Placeholder';
+import { LIST_SETTINGS } from './listSettings';
+import { RecordList } from './RecordList';
 
 export interface VaccinationProps {
   isConnected?: boolean;
 }
 
-export function Vaccination(_props: VaccinationProps) {
-  return <Placeholder name="Vaccination" />;
+export function Vaccination({ isConnected }: VaccinationProps) {
+  return <RecordList settings={LIST_SETTINGS.vaccinate} isConnected={isConnected} />;
 }

@@ -76,6 +76,8 @@ export function PatientList<T>({
           renderItem={({ item, index }) => renderRow(item, index, page, bgColor)}
           showsVerticalScrollIndicator={false}
           maxToRenderPerBatch={50}
+          // A small window keeps each search keystroke within a frame on long lists.
+          windowSize={5}
           contentContainerStyle={styles.rows}
           // Pulling down reloads nothing; the indicator goes at once.
           refreshControl={<RefreshControl refreshing={false} onRefresh={() => undefined} />}

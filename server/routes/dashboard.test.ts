@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
+import { saveListRecord } from './dashboard';
 
 let app: FastifyInstance;
 const headers = { 'x-api-key': 'k' };
@@ -68,5 +69,62 @@ describe('dashboard stand-in', () => {
   it('serves report addresses from its own origin', async () => {
     const body = await get(`/api/aefi_crf/getAEFI_CRF_List?random_id=${WORKER}`);
     expect(body.Data[0].reportCRF_download).toMatch(/^http:\/\/localhost(:\d+)?\/files\//);
+  });
+});
+
+describe('dashboard lists of later flows and tests', () => {
+  const post = async (url: string, payload: object) =>
+    app.inject({ method: 'POST', url, payload, headers });
+  const list = async (path: string, worker = WORKER) =>
+    (await get(`/api/${path}?random_id=${worker}`)).Data as Record<string, unknown>[];
+
+  it('a saved record joins the list; saved again under its id it replaces the old one', async () => {
+    const before = await list('patients/adminAjaxLoad');
+    saveListRecord('patient', WORKER, { pm_id: '900', first_name: 'New' });
+    saveListRecord('patient', WORKER, { pm_id: '900', first_name: 'Renamed' });
+    saveListRecord('crf', 'fresh-worker', { crf_id: '1', patientFirstName: 'A' });
+    const after = await list('patients/adminAjaxLoad');
+    expect(after).toHaveLength(before.length + 1);
+    expect(after.at(-1)).toEqual({ pm_id: '900', first_name: 'Renamed' });
+    expect(await list('aefi_crf/getAEFI_CRF_List', 'fresh-worker')).toHaveLength(1);
+
+    await post('/__test/reset', {});
+    expect(await list('patients/adminAjaxLoad')).toEqual(before);
+  });
+
+  it('a worker id that names an object property lists nothing', async () => {
+    expect(await list('patients/adminAjaxLoad', 'constructor')).toEqual([]);
+  });
+
+  it('the test hook fills a worker list with generated records of its kind', async () => {
+    const made = await post('/__test/dashboard/records', {
+      random_id: 'bench',
+      kind: 'cif',
+      count: 5000,
+    });
+    expect(made.json()).toEqual({ ok: true, count: 5000 });
+    const rows = await list('aefi_cif/getAEIF_CIF_List', 'bench');
+    expect(rows).toHaveLength(5000);
+    expect(rows[0]).toMatchObject({ aefi_cif_id: '100000', patientFirstName: 'Lakshmi' });
+    expect(rows[0].reportCIF_download).toMatch(/^http:\/\/localhost(:\d+)?\/files\/aefi_cif\//);
+    await post('/__test/reset', {});
+  });
+
+  it.each([
+    [{ random_id: 'b', kind: 'nope', count: 1 }],
+    [{ random_id: '', kind: 'patient', count: 1 }],
+    [{ random_id: 'b', kind: 'patient', count: 1e9 }],
+    [{ random_id: 'b', kind: 'patient', count: -1 }],
+  ])('the test hook refuses %j', async (payload) => {
+    expect((await post('/__test/dashboard/records', payload)).statusCode).toBe(400);
+  });
+
+  it('serves a PDF at each seeded report address', async () => {
+    const rows = await list('aefi_cif/getAEIF_CIF_List');
+    const address = new URL(String(rows[0].reportCIF_download));
+    const file = await app.inject({ method: 'GET', url: address.pathname });
+    expect(file.statusCode).toBe(200);
+    expect(file.headers['content-type']).toContain('application/pdf');
+    expect(file.body.startsWith('%PDF-')).toBe(true);
   });
 });

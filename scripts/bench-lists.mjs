@@ -1,0 +1,238 @@
+// Benchmark of the record lists: 5,000 generated beneficiaries in the real list, in headless
+// Chromium. Reports the time from a keystroke in the search field to the filtered rows laid
+// out (and to the next frame), and the page's DOM node count.
+//   npm run bench:lists [-- --rounds N]
+// The probe and the checks below run inside the page.
+/* global window, document, requestAnimationFrame */
+import { execSync, spawn } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const PORT = 8199;
+const ORIGIN = `http://127.0.0.1:${PORT}`;
+const RECORDS = 5000;
+const WORKER = 'bench-lists-5000';
+const roundsArg = process.argv.indexOf('--rounds');
+const ROUNDS = roundsArg >= 0 ? Number(process.argv[roundsArg + 1]) : 3;
+// Typed one key at a time, then taken back key by key: wide, narrow and empty results.
+const WORDS = ['lakshmi', 'an', 'senthil', 'ka', 'zq', 'iyer', 'priya'];
+const PAUSE_MS = 100;
+
+const fixture = (name) =>
+  JSON.parse(fs.readFileSync(path.join(root, 'server', 'fixtures', `${name}.json`), 'utf8'));
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  return execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/sh' }).trim();
+}
+
+async function waitForServer(child, timeoutMs) {
+  const until = Date.now() + timeoutMs;
+  while (Date.now() < until) {
+    if (child.exitCode !== null) throw new Error(`stand-in exited with ${child.exitCode}`);
+    try {
+      const reply = await fetch(`${ORIGIN}/`);
+      if (reply.ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 500));
+  }
+  throw new Error('stand-in did not start in time');
+}
+
+async function post(pathname, body) {
+  const reply = await fetch(`${ORIGIN}${pathname}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!reply.ok) throw new Error(`${pathname}: ${reply.status} ${await reply.text()}`);
+}
+
+function stats(samples) {
+  const sorted = [...samples].sort((a, b) => a - b);
+  const at = (q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+  return { n: sorted.length, median: at(0.5), p90: at(0.9), max: sorted[sorted.length - 1] };
+}
+
+const ms = (value) => `${value.toFixed(1)} ms`;
+
+// Runs in the page: times each keystroke from its keydown to the rows laid out after React
+// has committed (a task after the input event), and to the frame after that.
+function installProbe() {
+  const probe = { samples: [], pending: null };
+  window.__listProbe = probe;
+  const input = [...document.querySelectorAll('[data-testid="list-search"]')].find(
+    (el) => el.offsetParent !== null,
+  );
+  const list = input.closest('[data-testid="list-patient"]');
+  input.addEventListener(
+    'keydown',
+    (event) => {
+      probe.pending = { start: event.timeStamp };
+    },
+    true,
+  );
+  input.addEventListener('input', () => {
+    const sample = probe.pending;
+    if (!sample) return;
+    probe.pending = null;
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      list.getBoundingClientRect();
+      void document.body.offsetHeight;
+      sample.layout = performance.now() - sample.start;
+      requestAnimationFrame(() => {
+        setTimeout(() => {
+          sample.frame = performance.now() - sample.start;
+          probe.samples.push(sample);
+        }, 0);
+      });
+    };
+    channel.port2.postMessage(null);
+  });
+}
+
+async function main() {
+  const server = spawn(
+    process.execPath,
+    [path.join(root, 'scripts', 'start.mjs'), '--test', '--port', String(PORT)],
+    { cwd: root, stdio: ['ignore', 'inherit', 'inherit'] },
+  );
+  let browser;
+  try {
+    await waitForServer(server, 240_000);
+    await post('/__test/reset', {});
+    await post('/__test/dashboard/records', { random_id: WORKER, kind: 'patient', count: RECORDS });
+
+    // Playwright gives the browser a fresh profile of its own.
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      headless: true,
+      args: [
+        '--disable-gpu',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    });
+    const context = await browser.newContext({
+      viewport: { width: 360, height: 800 },
+      isMobile: true,
+      hasTouch: true,
+      deviceScaleFactor: 2,
+    });
+    const page = await context.newPage();
+    await page.goto(`${ORIGIN}/`);
+    const user = JSON.stringify({
+      thw_id: 'bench',
+      random_id: WORKER,
+      first_name: 'Bench',
+      roleName: 'Health Worker',
+      accessMenuList: fixture('accessMenu'),
+    });
+    await page.evaluate((stored) => {
+      window.localStorage.clear();
+      window.localStorage.setItem('user', stored);
+    }, user);
+    await page.reload();
+    const visible = (testId) => page.getByTestId(testId).filter({ visible: true });
+    await visible('tab-patient').waitFor();
+
+    const loadStart = Date.now();
+    await visible('tab-patient').click();
+    await page.waitForFunction(
+      (total) =>
+        [...document.querySelectorAll('[data-testid="patient-list-header"]')].some((el) =>
+          el.textContent.endsWith(`:  ${total}`),
+        ) && document.querySelector('[data-testid="row-0-name"]') !== null,
+      RECORDS,
+    );
+    const loadMs = Date.now() - loadStart;
+    // Let the list finish its follow-up batches before counting.
+    await page.waitForTimeout(2000);
+    const idle = await page.evaluate(() => ({
+      nodes: document.getElementsByTagName('*').length,
+      rows: document.querySelectorAll('[data-testid^="row-"][data-testid$="-edit"]').length,
+    }));
+
+    await page.evaluate(installProbe);
+    const search = visible('list-search');
+    await search.click();
+    let typed = 0;
+    const press = async (key, query) => {
+      await page.keyboard.press(key);
+      typed += 1;
+      // Wait for the probe without touching the rows, then check them once it has timed.
+      await page.waitForFunction((n) => window.__listProbe.samples.length >= n, typed, {
+        polling: 10,
+      });
+      await checkRows(page, query);
+      // About a fast typist's pace; the list's own follow-up batches run in between.
+      await page.waitForTimeout(PAUSE_MS);
+    };
+    for (let round = 0; round < ROUNDS; round += 1) {
+      for (const word of WORDS) {
+        for (let i = 1; i <= word.length; i += 1) await press(word[i - 1], word.slice(0, i));
+        for (let i = word.length - 1; i >= 0; i -= 1) await press('Backspace', word.slice(0, i));
+      }
+    }
+    const samples = await page.evaluate(() => window.__listProbe.samples);
+    const layout = stats(samples.map((s) => s.layout));
+    const frame = stats(samples.map((s) => s.frame));
+
+    console.log('');
+    console.log(`record list benchmark: ${RECORDS} beneficiaries, ${samples.length} keystrokes`);
+    console.log(`  load (tab tap to first rows, incl. fetch): ${loadMs} ms`);
+    console.log(`  DOM nodes with the whole list shown: ${idle.nodes} (${idle.rows} rows drawn)`);
+    console.log(
+      `  keystroke -> filtered rows laid out: median ${ms(layout.median)}, ` +
+        `p90 ${ms(layout.p90)}, max ${ms(layout.max)}`,
+    );
+    console.log(
+      `  keystroke -> next frame:             median ${ms(frame.median)}, ` +
+        `p90 ${ms(frame.p90)}, max ${ms(frame.max)}`,
+    );
+    console.log(
+      `  target: median within one frame (16 ms): ${layout.median <= 16 ? 'met' : 'MISSED'}`,
+    );
+    await context.close();
+  } finally {
+    if (browser) await browser.close();
+    if (server.exitCode === null) {
+      const exited = new Promise((resolve) => server.once('exit', resolve));
+      server.kill('SIGTERM');
+      await exited;
+    }
+  }
+}
+
+/** The rows shown for a query must be the ones whose first name holds it. */
+async function checkRows(page, query) {
+  const wrong = await page.evaluate(
+    ({ query, total }) => {
+      const list = [...document.querySelectorAll('[data-testid="list-patient"]')].find(
+        (el) => el.offsetParent !== null,
+      );
+      const header = list.querySelector('[data-testid="patient-list-header"]').textContent;
+      const names = [...list.querySelectorAll('[data-testid$="-name"]')].map((el) =>
+        el.textContent.split(' ')[0].toLowerCase(),
+      );
+      if (names.length === 0) return header === 'No Record Found' ? null : header;
+      if (!header.endsWith(`:  ${total}`)) return header;
+      return names.find((name) => !name.includes(query)) ?? null;
+    },
+    { query, total: RECORDS },
+  );
+  if (wrong !== null) throw new Error(`query "${query}" shows "${wrong}"`);
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -12,21 +12,11 @@ import {
 import { Appcolor } from './Appcolor';
 import { FeatherIcon } from '../platform/icons';
 import { entryLabel, entryValue, type PickListItem, type PickValue } from './pickList';
+import type { LabelPickerProps } from './LabelPicker';
 
-export interface AutoLabelPickerProps<T extends PickListItem> {
-  title?: string;
-  pickerArray?: readonly T[];
-  selectedValue?: PickValue;
-  /** The chosen entry's value; the index is always 0. */
-  onPickerChange?: (id: PickValue, index: number) => void;
-  errText?: string;
-  isLoading?: boolean;
-  // Accepted for the same call shape as LabelPicker; they change nothing here.
-  disabled?: boolean;
-  setDisabled?: boolean;
-  disabledValue?: readonly PickValue[];
-  testID?: string;
-}
+// Same call shape as LabelPicker; the index handed back is always 0 and the
+// disabling settings change nothing here.
+export type AutoLabelPickerProps<T extends PickListItem> = LabelPickerProps<T>;
 
 interface Suggestion {
   id: PickValue;

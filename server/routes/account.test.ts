@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
+import { postForm } from '../testing';
 
 let app: FastifyInstance;
 const key = { 'x-api-key': 'k' };
@@ -19,22 +20,7 @@ beforeEach(async () => {
   await app.inject({ method: 'POST', url: '/__test/reset' });
 });
 
-/** A multipart body of text parts, as the app's form builder sends it. */
-function post(route: string, fields: Record<string, string>) {
-  const boundary = 'MorvelBoundary';
-  const parts = Object.entries(fields).map(
-    ([name, value]) =>
-      `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
-  );
-  return app
-    .inject({
-      method: 'POST',
-      url: `/api/${route}`,
-      headers: { ...key, 'content-type': `multipart/form-data; boundary=${boundary}` },
-      payload: `${parts.join('')}--${boundary}--\r\n`,
-    })
-    .then((reply) => reply.json());
-}
+const post = (route: string, fields: Record<string, string>) => postForm(app, route, fields);
 
 const get = (url: string) =>
   app.inject({ method: 'GET', url: `/api/${url}`, headers: key }).then((reply) => reply.json());

@@ -2,10 +2,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
+import { postForm } from '../testing';
 import { COWIN_CODE_LIFETIME_MS } from './cowin';
 
 let app: FastifyInstance;
-const key = { 'x-api-key': 'k' };
 const FAMILY_NUMBER = '9999900002';
 const NUMBER = '9999900001';
 
@@ -20,21 +20,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function post(route: string, fields: Record<string, string>) {
-  const boundary = 'MorvelBoundary';
-  const parts = Object.entries(fields).map(
-    ([name, value]) =>
-      `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
-  );
-  return app
-    .inject({
-      method: 'POST',
-      url: `/api/${route}`,
-      headers: { ...key, 'content-type': `multipart/form-data; boundary=${boundary}` },
-      payload: `${parts.join('')}--${boundary}--\r\n`,
-    })
-    .then((reply) => reply.json());
-}
+const post = (route: string, fields: Record<string, string>) => postForm(app, route, fields);
 
 const lastCode = async (mobile: string) =>
   (

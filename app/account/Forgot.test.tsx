@@ -5,7 +5,7 @@ import { pressBack } from '../platform/backHandler';
 import { Actions } from '../shell/Actions';
 import { authService } from './authService';
 import { Forgot, forgotCheck } from './Forgot';
-import { renderWithStore, reply, testStore } from './testStore';
+import { makeStore, renderWithStore, reply } from '../test/renderWithStore';
 
 vi.mock('./authService', () => ({
   authService: { sendOtp: vi.fn(), verifyForgotOtp: vi.fn(), resetpassword: vi.fn() },
@@ -15,7 +15,7 @@ vi.mock('../shell/Actions', () => ({ Actions: { auth: vi.fn(), dash: vi.fn() } }
 const type = (testId: string, value: string) =>
   fireEvent.change(screen.getByTestId(testId), { target: { value } });
 
-function renderForgot(store = testStore()) {
+function renderForgot(store = makeStore()) {
   const onChange = vi.fn();
   renderWithStore(<Forgot onChange={onChange} />, store);
   return onChange;
@@ -37,7 +37,7 @@ describe('forgotCheck', () => {
 
 describe('Forgot', () => {
   it('opens on its form even when an earlier run left a code sent', () => {
-    const store = testStore();
+    const store = makeStore();
     store.dispatch({ type: 'FORGOT_USER_SUCCESS', payload: {} });
     renderForgot(store);
     expect(screen.getByTestId('forgot-page')).toBeInTheDocument();

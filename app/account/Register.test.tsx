@@ -5,7 +5,7 @@ import { pressBack } from '../platform/backHandler';
 import type { AddressRecord } from './addressForm';
 import { authService } from './authService';
 import { Register } from './Register';
-import { renderWithStore, reply, testStore } from './testStore';
+import { makeStore, renderWithStore, reply } from '../test/renderWithStore';
 
 const address = vi.hoisted(() => ({
   props: [] as { addressData: unknown }[],
@@ -70,7 +70,7 @@ const pick = (testId: string, position: number) => {
 };
 const shown = (testId: string) => screen.getByTestId(`${testId}-shown`).textContent;
 
-function renderRegister(store = testStore()) {
+function renderRegister(store = makeStore()) {
   const onChange = vi.fn();
   renderWithStore(<Register onChange={onChange} />, store);
   return { onChange, store };
@@ -130,7 +130,7 @@ beforeEach(() => {
 
 describe('Register', () => {
   it('opens on step 1 even when an earlier sign-up left a code sent', async () => {
-    const store = testStore();
+    const store = makeStore();
     store.dispatch({ type: 'REGISTER_USER_SUCCESS', payload: {} });
     renderRegister(store);
     expect(screen.getByTestId('register-info')).toBeInTheDocument();

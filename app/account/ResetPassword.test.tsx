@@ -5,7 +5,7 @@ import { pressBack } from '../platform/backHandler';
 import { Actions } from '../shell/Actions';
 import { authService } from './authService';
 import { ResetPassword } from './ResetPassword';
-import { renderWithStore, reply, testStore } from './testStore';
+import { makeStore, renderWithStore, reply } from '../test/renderWithStore';
 
 vi.mock('./authService', () => ({ authService: { resetpassword: vi.fn() } }));
 vi.mock('../shell/Actions', () => ({ Actions: { auth: vi.fn() } }));
@@ -13,7 +13,7 @@ vi.mock('../shell/Actions', () => ({ Actions: { auth: vi.fn() } }));
 const type = (testId: string, value: string) =>
   fireEvent.change(screen.getByTestId(testId), { target: { value } });
 
-function renderReset(store = testStore()) {
+function renderReset(store = makeStore()) {
   const onChange = vi.fn();
   renderWithStore(<ResetPassword email="worker@morvel.test" onChange={onChange} />, store);
   return onChange;
@@ -69,7 +69,7 @@ describe('ResetPassword', () => {
   });
 
   it('a loading flag left from an earlier run does not hide the form', () => {
-    const store = testStore();
+    const store = makeStore();
     store.dispatch({ type: 'RESET_PASSWORD_USER' });
     renderReset(store);
     expect(screen.getByTestId('reset-submit')).toBeInTheDocument();

@@ -2,7 +2,7 @@ import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { authService } from './authService';
-import { renderWithStore, reply, testStore } from './testStore';
+import { makeStore, renderWithStore, reply } from '../test/renderWithStore';
 import { Verify } from './Verify';
 
 vi.mock('./authService', () => ({
@@ -91,7 +91,7 @@ describe('Verify, sign-up', () => {
   });
 
   it('a loading flag left from an earlier run does not hide the cells', () => {
-    const store = testStore();
+    const store = makeStore();
     store.dispatch({ type: 'ACTIVATE_HEALTH_CARE' });
     renderWithStore(<Verify email="new@morvel.test" password="pw" />, store);
     expect(screen.getByTestId('verify-code')).toBeInTheDocument();

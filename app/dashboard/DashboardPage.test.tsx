@@ -8,7 +8,7 @@ import { Actions } from '../shell/Actions';
 import { httpClient } from '../shell/http/client';
 import { DashboardPage } from './DashboardPage';
 import { initialDashState } from './dashReducer';
-import { makeStore, renderWithStore } from './testing';
+import { makeStore, renderWithStore } from '../test/renderWithStore';
 
 const net = vi.hoisted(() => ({
   connected: true,

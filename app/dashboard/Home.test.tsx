@@ -3,7 +3,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { httpClient } from '../shell/http/client';
 import { Home } from './Home';
-import { makeStore, renderWithStore } from './testing';
+import { makeStore, renderWithStore } from '../test/renderWithStore';
 import type { CountDetails } from './dashTypes';
 
 const reply = (data: unknown) => ({ data, status: 200, statusText: 'OK', headers: {}, config: {} });

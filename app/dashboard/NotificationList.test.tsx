@@ -3,7 +3,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { httpClient } from '../shell/http/client';
 import { NotificationList } from './NotificationList';
-import { renderWithStore } from './testing';
+import { renderWithStore } from '../test/renderWithStore';
 
 let get: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {

@@ -11,7 +11,7 @@ import { CrfList } from './CrfList';
 import type { DashRecord } from './dashTypes';
 import { Patient } from './Patient';
 import { PrivateHealthcare } from './PrivateHealthcare';
-import { makeStore, renderWithStore } from './testing';
+import { makeStore, renderWithStore } from '../test/renderWithStore';
 import { Vaccination } from './Vaccination';
 
 vi.mock('../shell/Actions', () => ({ Actions: { add: vi.fn() } }));

@@ -2,7 +2,7 @@ import React from 'react';
 import { screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DashboardPage } from '../dashboard/DashboardPage';
-import { renderWithStore } from '../dashboard/testing';
+import { renderWithStore } from '../test/renderWithStore';
 import { setLocale } from './AppI18n';
 import en from './tables/en';
 import hn from './tables/hn';

@@ -1,4 +1,5 @@
-// Test helpers of the dashboard: a store with a chosen state, drawn with its notice layer.
+// Test helpers: a store without persistence (nothing restored overwrites what a test
+// dispatches) with a chosen state, drawn with its notice layer.
 import React from 'react';
 import { configureStore } from '@reduxjs/toolkit';
 import { render } from '@testing-library/react';
@@ -27,3 +28,6 @@ export function renderWithStore(ui: React.ReactElement, store = makeStore()) {
   const rerender = (element: React.ReactElement) => view.rerender(wrap(element));
   return { store, ...view, rerender };
 }
+
+/** A reply as the HTTP client hands it over. */
+export const reply = (data: unknown) => ({ data }) as never;

@@ -4,11 +4,12 @@
 //   npm run bench:lists [-- --rounds N]
 // The probe and the checks below run inside the page.
 /* global window, document, requestAnimationFrame */
-import { execSync, spawn } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import { CHROMIUM_ARGS, chromiumPath } from './chromium.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const PORT = 8199;
@@ -23,11 +24,6 @@ const PAUSE_MS = 100;
 
 const fixture = (name) =>
   JSON.parse(fs.readFileSync(path.join(root, 'server', 'fixtures', `${name}.json`), 'utf8'));
-
-function chromiumPath() {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  return execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/sh' }).trim();
-}
 
 async function waitForServer(child, timeoutMs) {
   const until = Date.now() + timeoutMs;
@@ -113,13 +109,7 @@ async function main() {
     browser = await chromium.launch({
       executablePath: chromiumPath(),
       headless: true,
-      args: [
-        '--disable-gpu',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
+      args: CHROMIUM_ARGS,
     });
     const context = await browser.newContext({
       viewport: { width: 360, height: 800 },

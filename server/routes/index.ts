@@ -5,6 +5,7 @@ import { registerConfigRoutes } from './config';
 import { registerCowinRoutes } from './cowin';
 import { registerDashboardRoutes } from './dashboard';
 import { registerLookupRoutes } from './lookups';
+import { registerVaccinationRoutes } from './vaccination';
 
 /** One route file per feature, all under /api. */
 export async function registerRoutes(app: FastifyInstance): Promise<void> {
@@ -14,6 +15,7 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
   registerDashboardRoutes(app);
   registerCowinRoutes(app);
   registerBeneficiaryRoutes(app);
+  registerVaccinationRoutes(app);
 }
 
 // The maps provider's calls live outside /api (no x-api-key): the root instance registers them.

@@ -1,5 +1,6 @@
 export {
   useForm,
+  firstFailing,
   requiredWhileEmpty,
   shownText,
   type CheckOptions,

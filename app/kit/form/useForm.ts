@@ -16,10 +16,11 @@ export interface FieldRule<V extends FormValues, K extends keyof V = keyof V> {
   /** The field's error after a change; `undefined` leaves the error as it was. */
   live?: (value: V[K], values: V) => string | undefined;
   /**
-   * Fields that follow this one: new values for them, given the values after the change
-   * and, for a picker, the position of the chosen entry ("--Select-" being 0).
+   * Fields that follow this one: new values for them, given the values after the change,
+   * for a picker the position of the chosen entry ("--Select-" being 0), and the values
+   * before the change.
    */
-  then?: (values: V, index: number) => Partial<V>;
+  then?: (values: V, index: number, before: V) => Partial<V>;
 }
 
 export type FieldRules<V extends FormValues> = { [K in keyof V]?: FieldRule<V, K> };
@@ -98,6 +99,15 @@ export function requiredWhileEmpty(text: FormText) {
   return (value: unknown): string => (value === '' ? shownText(text) : '');
 }
 
+/** The first check that fails, as its field and text; null when every check passes. */
+export function firstFailing<V extends FormValues>(
+  checks: readonly FormCheck<V>[],
+  values: V,
+): { field: keyof V; text: string } | null {
+  const failed = checks.find((rule) => rule.fails(values));
+  return failed ? { field: failed.field, text: shownText(failed.text) } : null;
+}
+
 /** Form state with checks in a fixed order, bound to the kit's text fields and pickers. */
 export function useForm<V extends FormValues>(options: FormOptions<V>): Form<V> {
   const opts = useRef(options);
@@ -111,7 +121,7 @@ export function useForm<V extends FormValues>(options: FormOptions<V>): Form<V> 
     setState((s) => {
       const rule = opts.current.fields?.[field] as FieldRule<V> | undefined;
       let values = { ...s.values, [field]: value } as V;
-      if (rule?.then) values = { ...values, ...rule.then(values, index) };
+      if (rule?.then) values = { ...values, ...rule.then(values, index, s.values) };
       const text = rule?.live?.(values[field], values);
       const next: State<V> = { values, errors: s.errors };
       if (text !== undefined && text !== s.errors[field]) {

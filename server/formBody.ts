@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import multipart from '@fastify/multipart';
+import { ClientError } from './apiGuard';
 
 /** One part of a posted form, in the order it came: a text with its value, a file by its name, type and size. */
 export type FormEntry =
@@ -59,6 +60,15 @@ export async function registerFormBodies(app: FastifyInstance): Promise<void> {
     request.formEntries = [];
   });
   app.addHook('preValidation', async (request) => {
-    if (request.isMultipart()) await readForm(request);
+    if (!request.isMultipart()) return;
+    try {
+      await readForm(request);
+    } catch (error) {
+      // No boundary, a body cut short, a broken part: the sender's fault, told as such.
+      if (error instanceof ClientError) throw error;
+      const status = (error as { statusCode?: number }).statusCode;
+      if (status === 413) throw new ClientError(413, 'Request too large');
+      throw new ClientError(400, 'The form could not be read');
+    }
   });
 }

@@ -9,6 +9,10 @@ let port = 0;
 
 beforeAll(async () => {
   app = await buildServer({ headerValue: 'k', testMode: true });
+  app.post('/api/__echo', async (request) => ({
+    status: true,
+    sizes: Object.values(request.body as Record<string, string>).map((v) => v.length),
+  }));
   app.get('/api/__throws', async () => {
     throw new Error('secret internal detail');
   });
@@ -24,11 +28,25 @@ interface Raw {
 }
 
 /** Sends a request byte for byte, so targets reach the server as written. */
-function send(head: string, body = ''): Promise<Raw> {
+function send(head: string, body = '', chunked = false): Promise<Raw> {
   return new Promise((resolve, reject) => {
     const socket = net.connect(port, '127.0.0.1', () => {
-      const length = body ? `Content-Length: ${Buffer.byteLength(body)}\r\n` : '';
-      socket.end(`${head}\r\nHost: localhost\r\n${length}Connection: close\r\n\r\n${body}`);
+      const framing = chunked
+        ? 'Transfer-Encoding: chunked\r\n'
+        : body
+          ? `Content-Length: ${Buffer.byteLength(body)}\r\n`
+          : '';
+      socket.write(`${head}\r\nHost: localhost\r\n${framing}Connection: close\r\n\r\n`);
+      if (!chunked) socket.end(body);
+      else {
+        // Sent in pieces with no length up front, so only the reader's count can stop it.
+        const piece = 1024 * 1024;
+        for (let at = 0; at < body.length; at += piece) {
+          const chunk = body.slice(at, at + piece);
+          socket.write(`${Buffer.byteLength(chunk).toString(16)}\r\n${chunk}\r\n`);
+        }
+        socket.end('0\r\n\r\n');
+      }
     });
     let out = '';
     socket.on('data', (chunk) => (out += chunk));
@@ -51,6 +69,56 @@ const KEY = 'x-api-key: k';
 const multipart = (boundary: string) => `Content-Type: multipart/form-data; boundary=${boundary}`;
 const field = (name: string, value: string) =>
   `--b\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
+
+const KIB = 1024;
+const MIB = 1024 * KIB;
+const ECHO = `POST /api/__echo HTTP/1.1\r\n${KEY}\r\n${multipart('b')}`;
+const PNG = (bytes: number) => `data:image/png;base64,${'A'.repeat(bytes - 22)}`;
+const file = (name: string, bytes: number) =>
+  `--b\r\nContent-Disposition: form-data; name="${name}"; filename="${name}.png"\r\n` +
+  `Content-Type: image/png\r\n\r\n${'x'.repeat(bytes)}\r\n`;
+const form = (...parts: string[]) => `${parts.join('')}--b--\r\n`;
+
+describe('limits', () => {
+  it.each([
+    ['a text of 16 KiB', form(field('remarks', 'a'.repeat(16 * KIB))), 200],
+    ['a text one byte over 16 KiB', form(field('remarks', 'a'.repeat(16 * KIB + 1))), 413],
+    ['a text of 16 KiB in two-byte letters', form(field('remarks', 'é'.repeat(8 * KIB + 1))), 413],
+    ['a signature of 5 MiB', form(field('officer_signature', PNG(5 * MIB))), 200],
+    ['a committee list over 5 MiB', form(field('aefiCommitteeMembers', PNG(5 * MIB + 1))), 413],
+    [
+      'two CRF signatures of 4 MiB each',
+      form(
+        field('reporting_medical_officer_signature', PNG(4 * MIB)),
+        field('dio_district_nodal_person_signature', PNG(4 * MIB)),
+      ),
+      200,
+    ],
+    ['a seal sent as a long text', form(field('dio_district_nodal_seal', PNG(64 * KIB))), 413],
+    ['a file over 5 MiB', form(file('seal', 5 * MIB + 1)), 413],
+    ['a body that says it is over 20 MiB', 'x'.repeat(20 * MIB + 1), 413],
+  ])('%s → %i', async (_label, body, status) => {
+    const reply = await send(ECHO, body);
+    expect(reply.status).toBe(status);
+    expect(reply.body).toMatchObject({ status: status === 200 });
+    const after = await send(`GET /api/third_party_api/getAllLists HTTP/1.1\r\n${KEY}`);
+    expect(after.status).toBe(200);
+  });
+
+  it('a body over 20 MiB with no length up front is stopped as it is read', async () => {
+    const body = form(
+      ...['reporting_medical_officer_signature', 'dio_district_nodal_person_signature'].flatMap(
+        (name) => [field(name, PNG(5 * MIB)), field(name, PNG(5 * MIB))],
+      ),
+      field('officer_signature', PNG(5 * MIB)),
+    );
+    const reply = await send(ECHO, body, true);
+    expect(reply).toEqual({
+      status: 413,
+      body: { status: false, msg: 'The request is too large' },
+    });
+  });
+});
 
 describe('bad requests', () => {
   it.each([

@@ -6,6 +6,7 @@ import { registerCowinRoutes } from './cowin';
 import { registerCrfRoutes } from './crf';
 import { registerDashboardRoutes } from './dashboard';
 import { registerLookupRoutes } from './lookups';
+import { registerPostVaccinationRoutes } from './postVaccination';
 import { registerVaccinationRoutes } from './vaccination';
 
 /** One route file per feature, all under /api. */
@@ -17,6 +18,7 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
   registerCowinRoutes(app);
   registerBeneficiaryRoutes(app);
   registerVaccinationRoutes(app);
+  registerPostVaccinationRoutes(app);
   registerCrfRoutes(app);
 }
 

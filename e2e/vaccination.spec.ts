@@ -1,5 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { entryNames, forceFault, postedEntries, resetBackend, shown, signedIn } from './helpers';
+import { fillNewDose, openNewDose, values } from './vaccinationSteps';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 
@@ -20,36 +21,12 @@ const FIELDS = [
   'id',
 ];
 
-async function pick(page: Page, field: string, index: number) {
-  await shown(page, `vaccination-${field}`).click();
-  await shown(page, `vaccination-${field}-item-${index}`).click();
-}
-
-const values = (entries: { name: string; value?: string }[]) =>
-  Object.fromEntries(entries.map((e) => [e.name, 'value' in e ? e.value : '']));
-
-async function fillNewDose(page: Page) {
-  await expect(shown(page, 'vaccination-vaccine_type_id-loading')).toHaveCount(0);
-  await pick(page, 'vaccine_type_id', 1);
-  await expect(shown(page, 'vaccination-vaccine_id-shown')).toHaveText('Covaxo');
-  await pick(page, 'tbs_id', 1);
-  await shown(page, 'vaccination-batch').fill('AB-12/3.4');
-  await pick(page, 'route_id', 1);
-  await pick(page, 'tft_id', 1);
-  await pick(page, 'healthcare_id', 2);
-}
-
 test('a new dose from the Add sheet offers the post-vaccination report', async ({
   page,
   request,
 }) => {
   await signedIn(page);
-  await shown(page, 'tab-Add').click();
-  await shown(page, 'add-sheet-vaccinate').click();
-  await shown(page, 'mobile-search-field').fill('9840055522');
-  await shown(page, 'mobile-search-button').click();
-  await expect(shown(page, 'hit-0-dose')).toHaveText('x');
-  await shown(page, 'hit-0-open').click();
+  await openNewDose(page, '9840055522');
   await expect(shown(page, 'add-counter')).toHaveText('2/2');
   await fillNewDose(page);
   await expect(shown(page, 'vaccination-batch')).toHaveValue('AB1234');
@@ -97,11 +74,7 @@ test('a vaccination list row opens its dose at 2/2 and saves it as an edit', asy
 
 test('a failed save keeps every field', async ({ page, request }) => {
   await signedIn(page);
-  await shown(page, 'tab-Add').click();
-  await shown(page, 'add-sheet-vaccinate').click();
-  await shown(page, 'mobile-search-field').fill('9840055522');
-  await shown(page, 'mobile-search-button').click();
-  await shown(page, 'hit-0-open').click();
+  await openNewDose(page, '9840055522');
   await fillNewDose(page);
   await forceFault(request, SAVE, { kind: 'status500' });
   await shown(page, 'vaccination-save').click();

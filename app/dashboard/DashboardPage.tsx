@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Dimensions, Keyboard, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, StyleSheet, Text, View } from 'react-native';
 import type { MenuEntry } from '../account/authTypes';
 import { Appcolor } from '../kit/Appcolor';
 import { AppStyles } from '../kit/AppStyles';
@@ -7,6 +7,7 @@ import { BottomIcon } from '../kit/BottomIcon';
 import { ListModal } from '../kit/ListModal';
 import { Toast, useSnackbarAnchor } from '../kit/Toast';
 import { exitApp } from '../platform/backHandler';
+import { addKeyboardListener } from '../platform/keyboard';
 import { fetchState, subscribe } from '../platform/network';
 import { storage } from '../platform/storage';
 import { useBackKey } from '../shell/useBackKey';
@@ -117,14 +118,7 @@ export function DashboardPage({ pageName }: DashboardPageProps) {
     };
   }, []);
 
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', () => setShowTab(false));
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setShowTab(true));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
+  useEffect(() => addKeyboardListener((shown) => setShowTab(!shown)), []);
 
   useBackKey(() => {
     if (viewRef.current.content === 'home') exitApp();

@@ -10,6 +10,7 @@ import { exitApp } from '../platform/backHandler';
 import { addKeyboardListener } from '../platform/keyboard';
 import { fetchState, subscribe } from '../platform/network';
 import { storage } from '../platform/storage';
+import { Actions } from '../shell/Actions';
 import { useBackKey } from '../shell/useBackKey';
 import { Home } from './Home';
 import { Adverse, CifList, CrfList, Patient, PrivateHealthcare, Vaccination } from './listPages';
@@ -161,7 +162,12 @@ export function DashboardPage({ pageName }: DashboardPageProps) {
           : null}
       </View>
       {view.isAdd && addPages.length > 0 ? (
-        <ListModal isShow addPages={addPages} onBack={onSheetBack} />
+        <ListModal
+          isShow
+          addPages={addPages}
+          onBack={onSheetBack}
+          onChoose={(choice) => Actions.add(choice)}
+        />
       ) : null}
     </View>
   );

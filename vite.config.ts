@@ -1,6 +1,8 @@
 import { defineConfig, transformWithOxc, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readBuildConfig } from './scripts/config.mjs';
+import { iconFonts } from './scripts/iconFonts.mjs';
+import { FEATHER_GLYPHS, MATERIAL_GLYPHS } from './app/platform/iconGlyphs.ts';
 
 const webExtensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.web.mjs'];
 const extensions = [...webExtensions, '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
@@ -25,7 +27,14 @@ function jsxInJs(): Plugin {
 export default defineConfig(({ mode }) => {
   const appConfig = readBuildConfig();
   return {
-    plugins: [jsxInJs(), react()],
+    plugins: [
+      jsxInJs(),
+      react(),
+      iconFonts({
+        glyphs: { material: MATERIAL_GLYPHS, feather: FEATHER_GLYPHS },
+        cacheDir: 'node_modules/.cache/icon-fonts',
+      }),
+    ],
     resolve: {
       alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
       extensions,
@@ -42,6 +51,11 @@ export default defineConfig(({ mode }) => {
         resolve: { extensions },
       },
     },
-    build: { outDir: 'dist', chunkSizeWarningLimit: 2000 },
+    build: {
+      outDir: 'dist',
+      chunkSizeWarningLimit: 2000,
+      // Fonts are files the browser caches, however small.
+      assetsInlineLimit: (file: string) => (/\.(woff2?|ttf)$/.test(file) ? false : undefined),
+    },
   };
 });

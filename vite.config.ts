@@ -2,6 +2,7 @@ import { defineConfig, transformWithOxc, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readBuildConfig } from './scripts/config.mjs';
 import { iconFonts } from './scripts/iconFonts.mjs';
+import { inlineAsset } from './scripts/inlineAssets.mjs';
 import { FEATHER_GLYPHS, MATERIAL_GLYPHS } from './app/platform/iconGlyphs.ts';
 
 const webExtensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.web.mjs'];
@@ -54,8 +55,7 @@ export default defineConfig(({ mode }) => {
     build: {
       outDir: 'dist',
       chunkSizeWarningLimit: 2000,
-      // Fonts are files the browser caches, however small.
-      assetsInlineLimit: (file: string) => (/\.(woff2?|ttf)$/.test(file) ? false : undefined),
+      assetsInlineLimit: inlineAsset,
     },
   };
 });

@@ -1,6 +1,6 @@
 import dayjs, { type Dayjs } from 'dayjs';
 import { AppConstant } from '../kit/AppConstant';
-import { listTitle, type ListPageKind } from '../kit/PatientList';
+import { listTitle, type ListPageKind } from './listKinds';
 import type { DashRecord } from './dashTypes';
 
 /** A field as text: texts and numbers as they came, anything else (absent, null, objects) as "". */

@@ -1,5 +1,5 @@
 import { Appcolor } from '../kit/Appcolor';
-import type { FormRecord } from '../kit/formData';
+import type { FormRecord } from '../shell/http/formData';
 import { showAlert } from '../platform/alert';
 import { RESET_PAGE, type AppAction } from '../shell/actionTypes';
 import { Actions } from '../shell/Actions';

@@ -1,4 +1,4 @@
-import type { FormRecord } from '../kit/formData';
+import type { FormRecord } from '../shell/http/formData';
 import { logger } from '../platform/logger';
 import { apiGet, apiPost, type ApiReply } from '../shell/http/api';
 import { apiHeaderInterceptor } from '../shell/http/interceptors';

@@ -4,6 +4,7 @@ import { registerBeneficiaryRoutes } from './beneficiaries';
 import { registerConfigRoutes } from './config';
 import { registerCowinRoutes } from './cowin';
 import { registerDashboardRoutes } from './dashboard';
+import { registerEnrolmentRoutes } from './enrolment';
 import { registerLookupRoutes } from './lookups';
 
 /** One route file per feature, all under /api. */
@@ -14,6 +15,7 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
   registerDashboardRoutes(app);
   registerCowinRoutes(app);
   registerBeneficiaryRoutes(app);
+  registerEnrolmentRoutes(app);
 }
 
 // The maps provider's calls live outside /api (no x-api-key): the root instance registers them.

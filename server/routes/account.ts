@@ -389,10 +389,3 @@ addTestHook((app) => {
     return { status: true, email: request.query.email, ...sent };
   });
 });
-
-/** The `random_id` of the worker with this `thw_id`, which keys the worker's lists. */
-export function workerListKey(thwId: unknown): string | undefined {
-  const id =
-    typeof thwId === 'number' ? String(thwId) : typeof thwId === 'string' ? thwId.trim() : '';
-  return id ? workers.find((w) => w.thw_id === id)?.random_id : undefined;
-}

@@ -66,32 +66,3 @@ export function registerBeneficiaryRoutes(app: FastifyInstance): void {
     return ok('Beneficiary details', { Data: record });
   });
 }
-
-/** The beneficiaries the enrolment writes and the search and record view read. */
-export const people = {
-  get(pmId: unknown): Beneficiary | undefined {
-    const id = typeof pmId === 'number' ? String(pmId) : pmId;
-    return typeof id === 'string' ? beneficiaries.find((b) => b.pm_id === id) : undefined;
-  },
-
-  byPhone(phoneNo: string): Beneficiary[] {
-    return phoneNo ? beneficiaries.filter((b) => b.phone_no === phoneNo) : [];
-  },
-
-  /** A new one (no `pm_id`) gets the next id and a unique number; a known one takes the fields. */
-  save(fields: Record<string, unknown>): Beneficiary {
-    const known = this.get(fields.pm_id);
-    if (known) {
-      Object.assign(known, fields, { pm_id: known.pm_id, pm_pid: known.pm_pid });
-      return known;
-    }
-    const next = Math.max(1000, ...beneficiaries.map((b) => Number(b.pm_id) || 0)) + 1;
-    const record: Beneficiary = {
-      ...fields,
-      pm_id: String(next),
-      pm_pid: `MOR-2026-${String(next).padStart(6, '0')}`,
-    };
-    beneficiaries.push(record);
-    return record;
-  },
-};

@@ -1,8 +1,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { loadFixture, onReset } from '../store';
 import { workerListKey } from './account';
-import { people } from './beneficiaries';
-import { saveListRecord } from './dashboard';
+import { beneficiaryStore as people } from '../records/beneficiaries';
+import { formOf, isNewId, ok, refuse, text as rawText, type Form } from '../records/form';
+import { saveBeneficiary } from '../records/kinds';
 
 type Row = Record<string, unknown>;
 type Listed = { status: boolean; msg: string; Data: Row[] };
@@ -22,14 +23,7 @@ onReset(() => {
   refusals.length = 0;
 });
 
-type Form = Record<string, unknown>;
-const formOf = (body: unknown): Form =>
-  body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as Form) : {};
-const text = (form: Form, key: string): string => {
-  const value = form[key];
-  return typeof value === 'string' ? value.trim() : '';
-};
-const refuse = (msg: string) => ({ status: false, msg });
+const text = (form: Form, key: string): string => rawText(form, key).trim();
 
 /** Every field of the personal details the two saves carry. */
 const PERSON_FIELDS = [
@@ -124,14 +118,6 @@ function enrolmentRecord(pmId: string): Row | undefined {
   const person = people.get(pmId);
   if (!person) return undefined;
   return { ...person, ...(seed.records[pmId] ?? {}), pm_id: person.pm_id };
-}
-
-function listRow(record: Row): Row {
-  const out: Row = {};
-  for (const field of ['pm_id', 'pm_pid', 'first_name', 'last_name', 'gender', 'dob']) {
-    out[field] = record[field] ?? '';
-  }
-  return { ...out, phone_code: '91', phone_no: record.phone_no ?? '' };
 }
 
 function familyMember(record: Row): Row {
@@ -243,25 +229,25 @@ export function registerEnrolmentRoutes(app: FastifyInstance): void {
       if (!main || !relation) return refuse('Family member could not be linked');
     }
     const relationName = main ? nameIn('family_relation_type', relation) : '';
-    const record = people.save({
+    const record = saveBeneficiary(owner, {
       ...details,
+      pm_id: '0',
       phone_code: '91',
       fromCowin: 'No',
       ...(main ? { family_relation_type_id: relation, relationName } : {}),
-    });
+    }) as Row & { pm_id: string };
     seed.records[record.pm_id] = { ...details, family_relation_type_id: main ? relation : '' };
     if (main) {
       const family = (main.patientRelationshipLists as Listed | undefined)?.Data ?? [];
       main.patientRelationshipLists = listed([...family, familyMember(record)]);
     }
-    saveListRecord('patient', owner, listRow(record));
-    return { status: true, msg: 'Personal details saved', pm_id_div_save: record.pm_id };
+    return ok('Personal details saved', { pm_id_div_save: record.pm_id });
   });
 
   app.post('/patients/savePatientDetail', async (request) => {
     const form = formOf(request.body);
     const id = text(form, 'id');
-    const known = id && id !== '0' && id !== 'undefined' ? people.get(id) : undefined;
+    const known = isNewId(id) ? undefined : people.get(id);
     if (!known) return refuse('Beneficiary not found');
     const owner = workerListKey(text(form, 'thw_id'));
     if (!owner) return refuse('Health worker not found');
@@ -284,18 +270,10 @@ export function registerEnrolmentRoutes(app: FastifyInstance): void {
       ...saved,
       ...formLists,
     };
-    const record = people.save({
-      ...saved,
-      ...viewLists,
-      pm_id: known.pm_id,
-      timezone: saved.timezone,
-    });
-    saveListRecord('patient', owner, listRow(record));
-    return {
-      status: true,
-      msg: 'Beneficiary details saved successfully',
+    const record = saveBeneficiary(owner, { ...saved, ...viewLists, pm_id: known.pm_id }) as Row;
+    return ok('Beneficiary details saved successfully', {
       result: { pm_id: record.pm_id, pm_pid: record.pm_pid },
-    };
+    });
   });
 
   app.post('/patients/savePatientInformedConsentDetail', async (request) => {
@@ -304,6 +282,6 @@ export function registerEnrolmentRoutes(app: FastifyInstance): void {
     const reason = text(form, 'reason');
     if (!reason) return refuse('Reason is required');
     refusals.push({ thw_id: text(form, 'thw_id'), reason });
-    return { status: true, msg: 'Informed consent saved', result: { id: String(refusals.length) } };
+    return ok('Informed consent saved', { result: { id: String(refusals.length) } });
   });
 }

@@ -32,7 +32,7 @@ const FAILURE = 'No reply from the server. Check the connection and try again.';
 const replyWith = (data: unknown) => Promise.resolve({ data }) as never;
 const failWith = (text: string) => Promise.reject(text) as never;
 const toasts = () => vi.mocked(Toast.showToaster).mock.calls;
-const RED_BOTTOM = [Appcolor.PRIMARY_DARK_COLOR, 1];
+const RED_BOTTOM = [Appcolor.PRIMARY_DARK_COLOR, true];
 
 async function fold(
   thunk: (dispatch: (a: AppAction) => unknown) => Promise<unknown>,

@@ -1,11 +1,15 @@
-import { withoutSecrets } from '../account/authActions';
 import { Appcolor } from '../kit/Appcolor';
-import { Toast } from '../kit/Toast';
 import { showAlert } from '../platform/alert';
 import { Actions } from '../shell/Actions';
 import { RESET_PAGE, type AppAction } from '../shell/actionTypes';
-import { replyBody, type ApiReply, type ApiResponse } from '../shell/http/api';
 import type { FormRecord } from '../kit/formData';
+import {
+  dispatchAction,
+  latestTicket,
+  runRequest,
+  type RequestPlan,
+  type RunResult,
+} from '../shell/request';
 import {
   prevaccinationService,
   type ConsentRefusal,
@@ -17,10 +21,7 @@ import * as T from './preVaccinationTypes';
 export const FETCH_FAILED = 'Data fetcing failed..';
 const REFUSED_PAYLOAD = 'empty';
 
-/** An action; an empty, false, zero or absent payload is left out. */
-export function dispatchAction(type: string, payload?: unknown): AppAction {
-  return payload ? { type, payload } : { type };
-}
+export { dispatchAction };
 
 export const resetAction = (): AppAction => ({ type: RESET_PAGE });
 
@@ -36,67 +37,39 @@ export const SubmitPreVaccinationSuccess = (payload?: unknown): AppAction =>
 export const SubmitPreVaccinationFailed = (payload?: unknown): AppAction =>
   dispatchAction(T.SUBMIT_PREVACCINATION_ERROR, payload);
 
-export type SaveResult = 'accepted' | 'refused' | 'failed' | 'superseded';
+type Plan = RequestPlan<T.PreVaccinationDispatch>;
 
-type Read =
-  | { kind: 'body'; body: ApiResponse }
-  /** No reply, no body, or a body that is not a JSON object. */
-  | { kind: 'failed'; text: string };
-
-async function send(call: () => Promise<ApiReply>): Promise<Read> {
-  try {
-    const body = replyBody(await call());
-    // A reply without a body, or with text that is not JSON, is no answer at all.
-    return body && !Array.isArray(body)
-      ? { kind: 'body', body }
-      : { kind: 'failed', text: FETCH_FAILED };
-  } catch (failure) {
-    // The failure's own message, written as JSON text.
-    return {
-      kind: 'failed',
-      text: JSON.stringify(typeof failure === 'string' ? failure : FETCH_FAILED),
-    };
-  }
-}
-
-const bottom = (text: string) => Toast.showToaster(text, Appcolor.PRIMARY_DARK_COLOR, 1);
-const top = (text: string) => {
-  if (text.trim()) Toast.showToaster(text, Appcolor.SUCCESS);
-};
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
-/** A refusal without a text of its own still tells the worker it did not work. */
-const refusalText = (body: ApiResponse): string => textOf(body.msg).trim() || FETCH_FAILED;
-
-// Only the latest phone check counts: the family shown is always that of the number typed.
-let phoneCheckTicket = 0;
+// Both action functions read replies alike: only a `status` of false refuses, and a reply
+// without a readable body fails with the fixed text rather than leaving a flag set.
+const ROAD = {
+  decide: 'statusFalse',
+  failureText: FETCH_FAILED,
+  refusalPayload: () => REFUSED_PAYLOAD,
+  toasts: {
+    success: { field: 'msg', color: Appcolor.SUCCESS, bottom: false },
+    refusal: { color: Appcolor.PRIMARY_DARK_COLOR, bottom: true },
+    failure: { color: Appcolor.PRIMARY_DARK_COLOR, bottom: true, own: 'json' },
+  },
+} satisfies Partial<Plan>;
 
 /**
  * Looks a mobile number up: an enrolled beneficiary with that number lands in `exsistsDetails`.
- * A reply to a check that a later check replaced dispatches nothing.
+ * Only the latest check counts: a reply to one that a later check replaced dispatches nothing,
+ * so the family shown is always that of the number typed.
  */
 export const getDetailsfromPhone =
   (form: PhoneCheck) =>
-  async (dispatch: T.PreVaccinationDispatch): Promise<SaveResult> => {
-    phoneCheckTicket += 1;
-    const mine = phoneCheckTicket;
-    dispatch(dispatchAction(T.ISEXSISTS_PHONE));
-    const read = await send(() => prevaccinationService.getDetails(form));
-    if (mine !== phoneCheckTicket) return 'superseded';
-    if (read.kind === 'failed') {
-      dispatch(dispatchAction(T.ISEXSISTS_PHONE_ERROR, FETCH_FAILED));
-      bottom(read.text);
-      return 'failed';
-    }
-    const { body } = read;
-    if (body.status === false) {
-      dispatch(dispatchAction(T.ISEXSISTS_PHONE_ERROR, REFUSED_PAYLOAD));
-      bottom(refusalText(body));
-      return 'refused';
-    }
-    dispatch(dispatchAction(T.ISEXSISTS_PHONE_SUCCESS, withoutSecrets(body)));
-    top(textOf(body.msg));
-    return 'accepted';
-  };
+  (dispatch: T.PreVaccinationDispatch): Promise<RunResult> =>
+    runRequest(dispatch, {
+      ...ROAD,
+      types: {
+        request: T.ISEXSISTS_PHONE,
+        success: T.ISEXSISTS_PHONE_SUCCESS,
+        failure: T.ISEXSISTS_PHONE_ERROR,
+      },
+      call: () => prevaccinationService.getDetails(form),
+      ticket: latestTicket('enrolment-phone-check'),
+    });
 
 /** After a save: offer the vaccination record of the same beneficiary. */
 function offerVaccination(mobile: string): void {
@@ -121,26 +94,18 @@ function offerVaccination(mobile: string): void {
  */
 export const savePatient =
   (form: FormRecord | ConsentRefusal, final: boolean, mobile: string) =>
-  async (dispatch: T.PreVaccinationDispatch): Promise<SaveResult> => {
-    dispatch(dispatchAction(T.SAVE_PATIENT));
-    const read = await send(() =>
-      final
-        ? prevaccinationService.savePrevaccine(form as FormRecord)
-        : prevaccinationService.savePatientInformConsent(form as ConsentRefusal),
-    );
-    if (read.kind === 'failed') {
-      dispatch(dispatchAction(T.SAVE_PATIENT_ERROR, FETCH_FAILED));
-      bottom(read.text);
-      return 'failed';
-    }
-    const { body } = read;
-    if (body.status === false) {
-      dispatch(dispatchAction(T.SAVE_PATIENT_ERROR, REFUSED_PAYLOAD));
-      bottom(refusalText(body));
-      return 'refused';
-    }
-    dispatch(dispatchAction(T.SAVE_PATIENT_SUCCESS, withoutSecrets(body.result)));
-    offerVaccination(mobile);
-    top(textOf(body.msg));
-    return 'accepted';
-  };
+  (dispatch: T.PreVaccinationDispatch): Promise<RunResult> =>
+    runRequest(dispatch, {
+      ...ROAD,
+      types: {
+        request: T.SAVE_PATIENT,
+        success: T.SAVE_PATIENT_SUCCESS,
+        failure: T.SAVE_PATIENT_ERROR,
+      },
+      call: () =>
+        final
+          ? prevaccinationService.savePrevaccine(form as FormRecord)
+          : prevaccinationService.savePatientInformConsent(form as ConsentRefusal),
+      successPayload: (body) => body.result,
+      after: () => offerVaccination(mobile),
+    });

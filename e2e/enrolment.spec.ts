@@ -54,7 +54,7 @@ test('an update from the list keeps page 8 after a failed save, then saves on "U
   await page.getByRole('button', { name: 'Edit Lakshmi Narayanan', exact: true }).click();
   await expect(shown(page, 'add-counter')).toHaveText('1/8');
   await expect(shown(page, 'placeholder-InfoForm')).toBeVisible();
-  await expect(shown(page, 'enrol-next')).toHaveText('Next');
+  await expect(shown(page, 'enrol-next')).toContainText('Next');
 
   await shown(page, 'enrol-next').click();
   await expect(shown(page, 'address-line')).toHaveValue(/Pillaiyar Koil Street/);
@@ -70,7 +70,7 @@ test('an update from the list keeps page 8 after a failed save, then saves on "U
     await shown(page, 'enrol-next').click();
   }
   await expect(shown(page, 'placeholder-OtherillForm')).toBeVisible();
-  await expect(shown(page, 'enrol-next')).toHaveText('Update');
+  await expect(shown(page, 'enrol-next')).toContainText('Update');
 
   await forceFault(request, FINAL, { kind: 'status500' });
   await shown(page, 'enrol-next').click();

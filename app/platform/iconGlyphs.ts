@@ -23,6 +23,7 @@ export const MATERIAL_GLYPHS = {
   mail: 0xe158,
   phone: 0xe0cd,
   'picture-as-pdf': 0xe415,
+  refresh: 0xe5d5,
   'remove-red-eye': 0xe417,
   search: 0xe8b6,
 } as const;

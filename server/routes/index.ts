@@ -5,6 +5,7 @@ import { registerConfigRoutes } from './config';
 import { registerCowinRoutes } from './cowin';
 import { registerCrfRoutes } from './crf';
 import { registerDashboardRoutes } from './dashboard';
+import { registerEnrolmentRoutes } from './enrolment';
 import { registerLookupRoutes } from './lookups';
 import { registerPostVaccinationRoutes } from './postVaccination';
 import { registerVaccinationRoutes } from './vaccination';
@@ -20,6 +21,7 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
   registerVaccinationRoutes(app);
   registerPostVaccinationRoutes(app);
   registerCrfRoutes(app);
+  registerEnrolmentRoutes(app);
 }
 
 // The maps provider's calls live outside /api (no x-api-key): the root instance registers them.

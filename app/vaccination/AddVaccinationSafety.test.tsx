@@ -83,4 +83,29 @@ describe('AddVaccinationSafety', () => {
       })),
     );
   });
+
+  it('a double tap posts once', async () => {
+    await openHit();
+    answer(8);
+    fireEvent.click(screen.getByTestId('safety-save'));
+    fireEvent.click(screen.getByTestId('safety-save'));
+    await screen.findByTestId('mobile-search');
+    expect(backend.seen(SAVE)).toHaveLength(1);
+  });
+
+  it('with no beneficiary loaded nothing is posted', async () => {
+    backend.route(
+      `GET ${FORM}`,
+      json({ msg: 'Not vaccinated', patientInformation: { status: false } }),
+    );
+    renderWithStore(<AddIndex page="safety" title="Safety" subtitle="Questions" />);
+    fireEvent.change(await screen.findByTestId('mobile-search-field'), { target: { value: '98' } });
+    fireEvent.click(screen.getByTestId('mobile-search-button'));
+    fireEvent.click(await screen.findByTestId('hit-0-open'));
+    await screen.findByText('Not vaccinated');
+    answer(8);
+    fireEvent.click(screen.getByTestId('safety-save'));
+    expect(await screen.findByText('Question fecthing failed')).toBeTruthy();
+    expect(backend.seen(SAVE)).toEqual([]);
+  });
 });

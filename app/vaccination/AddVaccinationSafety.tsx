@@ -8,6 +8,7 @@ import { InfoComponent } from '../kit/InfoComponent';
 import { Toast } from '../kit/Toast';
 import { MaterialIcon } from '../platform/icons';
 import { isRecord, textOf } from '../shell/http/read';
+import { useSubmit } from '../shell/request';
 import { readWorker } from '../shell/session';
 import { useAppDispatch, useAppSelector } from '../shell/store/hooks';
 import { QUESTION_FAILED_TEXT, getQuestion, postSafety, resetAction } from './addInfoActions';
@@ -40,7 +41,7 @@ export function AddVaccinationSafety({ onPageChange }: AddVaccinationSafetyProps
   const [page, setPage] = useState<{ no: number; serial: number }>({ no: 1, serial: 0 });
   const [questions, setQuestions] = useState<SafetyQuestion[]>(freshQuestions);
   const [quesErr, setQuesErr] = useState(false);
-  const [busy, setBusy] = useState(false);
+  const { submit } = useSubmit();
   const savedHere = useRef(false);
 
   useEffect(() => {
@@ -75,14 +76,13 @@ export function AddVaccinationSafety({ onPageChange }: AddVaccinationSafetyProps
     setQuesErr(false);
   };
 
-  const vaccineSafetySubmit = async () => {
-    if (busy) return;
-    if (questions.some((q) => q.answer === '')) {
-      setQuesErr(true);
-      return;
-    }
-    setBusy(true);
-    try {
+  // One save at a time: the lock is taken before the worker is read.
+  const vaccineSafetySubmit = () =>
+    submit(async () => {
+      if (questions.some((q) => q.answer === '')) {
+        setQuesErr(true);
+        return;
+      }
       const worker = await readWorker();
       const post = safetyPost(questionDetails, questions, worker?.thw_id);
       if (!post) {
@@ -92,10 +92,7 @@ export function AddVaccinationSafety({ onPageChange }: AddVaccinationSafetyProps
       savedHere.current = true;
       const result = await dispatch(postSafety(post));
       if (result !== 'accepted') savedHere.current = false;
-    } finally {
-      setBusy(false);
-    }
-  };
+    });
 
   if (page.no === 1) {
     return (

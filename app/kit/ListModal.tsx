@@ -6,6 +6,7 @@ import { AppConstant } from './AppConstant';
 import { BottomSheet } from './BottomSheet';
 import { MaterialIcon } from '../platform/icons';
 import { Actions } from '../shell/Actions';
+import type { AddPageKey } from '../shell/sceneTypes';
 
 /** An entry of the server's "Add" submenu; only its `url` matters here. */
 export interface AddPageEntry {
@@ -94,7 +95,7 @@ export function ListModal({ isShow, addPages, onBack, testID = 'add-sheet' }: Li
 
   const choose = (page: AddPage) => {
     onBack(false);
-    Actions.add({ page: page.page, title: page.text, subtitle: page.subtitle });
+    Actions.add({ page: page.page as AddPageKey, title: page.text, subtitle: page.subtitle });
   };
 
   return (

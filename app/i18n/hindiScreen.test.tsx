@@ -3,16 +3,16 @@ import { screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DashboardPage } from '../dashboard/DashboardPage';
 import { renderWithStore } from '../test/renderWithStore';
-import { setLocale } from './AppI18n';
+import { setLocale, switchLocale } from './AppI18n';
 import en from './tables/en';
 import type { TranslationTree } from './translationTypes';
 import hn from './tables/hn';
 
 const header = (table: TranslationTree) => table.Header as Record<string, string>;
 
-beforeEach(() => {
+beforeEach(async () => {
   window.localStorage.setItem('user', JSON.stringify({ accessMenuList: [] }));
-  setLocale('hn');
+  await switchLocale('hn');
 });
 afterEach(() => setLocale('en'));
 

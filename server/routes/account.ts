@@ -24,6 +24,8 @@ interface WorkerRecord {
   email: string;
   password_hash: string;
   verified: boolean;
+  /** When an unconfirmed sign-up came in; it is forgotten a day later. */
+  signed_up_at?: number;
   phone_code: string;
   phone_no: string;
   designation_id: string;
@@ -62,12 +64,20 @@ interface PendingCode {
 
 export const CODE_LIFETIME_MS = 10 * 60 * 1000;
 const CODE_TRIES = 5;
+// Sign-ups nobody confirms must not fill the memory.
+// A verified recovery code allows one reset for a short while; a sign-in allows the profile's
+// password change, which sends the same form, for a working day.
+export const RESET_WINDOW_MS = CODE_LIFETIME_MS;
+export const SIGNED_IN_MS = 12 * 60 * 60 * 1000;
+export const signUpLimits = { lifetimeMs: 24 * 60 * 60 * 1000, waiting: 500 };
 
 let workers: WorkerRecord[] = [];
 let roles: Role[] = [];
 let menu: unknown[] = [];
 const pending = new Map<string, PendingCode>();
 const lastSent = new Map<string, { code: string; purpose: Purpose }>();
+const resetsAllowed = new Map<string, number>();
+const signedIn = new Map<string, number>();
 
 onReset(() => {
   workers = loadFixture('healthWorkers');
@@ -75,6 +85,8 @@ onReset(() => {
   menu = loadFixture('accessMenu');
   pending.clear();
   lastSent.clear();
+  resetsAllowed.clear();
+  signedIn.clear();
 });
 
 // --- passwords ---------------------------------------------------------------
@@ -100,7 +112,22 @@ const refuse = (msg: string) => refuseWith(msg, { message: msg });
 const emailKey = (email: string) => email.trim().toLowerCase();
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
-const findByEmail = (email: string) => workers.find((w) => emailKey(w.email) === emailKey(email));
+/** Forgets the unconfirmed sign-ups older than their lifetime, with their codes. */
+function dropStaleSignUps(now = Date.now()): void {
+  const stale = (w: WorkerRecord) =>
+    !w.verified && w.signed_up_at !== undefined && w.signed_up_at + signUpLimits.lifetimeMs < now;
+  if (!workers.some(stale)) return;
+  for (const worker of workers.filter(stale)) {
+    pending.delete(emailKey(worker.email));
+    lastSent.delete(emailKey(worker.email));
+  }
+  workers = workers.filter((w) => !stale(w));
+}
+
+function findByEmail(email: string): WorkerRecord | undefined {
+  dropStaleSignUps();
+  return workers.find((w) => emailKey(w.email) === emailKey(email));
+}
 const findById = (id: unknown) => {
   const wanted = decodeId(id);
   return wanted === '' ? undefined : workers.find((w) => w.id === wanted);
@@ -181,7 +208,7 @@ function healthWorkerData(worker: WorkerRecord) {
 
 /** What the profile edit and the address step prefill from. */
 function profileData(worker: WorkerRecord) {
-  const { password_hash: _hash, verified: _verified, ...profile } = worker;
+  const { password_hash: _hash, verified: _verified, signed_up_at: _at, ...profile } = worker;
   return profile;
 }
 
@@ -233,6 +260,7 @@ export function registerAccountRoutes(app: FastifyInstance): void {
       return refuse('Invalid email or password');
     }
     if (!worker.verified) return refuse('Please verify your email address before signing in');
+    signedIn.set(emailKey(worker.email), Date.now() + SIGNED_IN_MS);
     return {
       status: true,
       msg: 'Login Successfully',
@@ -252,6 +280,10 @@ export function registerAccountRoutes(app: FastifyInstance): void {
     if (!text(form, 'phone_no').trim()) return refuse('Mobile number is required');
     const existing = findByEmail(email);
     if (existing?.verified) return refuse('This email is already registered');
+    const waiting = workers.filter((w) => !w.verified && w.signed_up_at !== undefined).length;
+    if (!existing && waiting >= signUpLimits.waiting) {
+      return refuse('Too many registrations are waiting for confirmation. Please try again later');
+    }
 
     const next = existing
       ? existing.id
@@ -267,6 +299,7 @@ export function registerAccountRoutes(app: FastifyInstance): void {
       email,
       password_hash: await hashPassword(password),
       verified: false,
+      signed_up_at: Date.now(),
       phone_code: text(form, 'phone_code') || '91',
       phone_no: text(form, 'phone_no').trim(),
       designation_id: text(form, 'designation_id'),
@@ -294,6 +327,7 @@ export function registerAccountRoutes(app: FastifyInstance): void {
       return refuse('Invalid or expired verification code');
     }
     worker.verified = true;
+    delete worker.signed_up_at;
     return { status: true, msg: 'Email verified successfully' };
   });
 
@@ -324,20 +358,30 @@ export function registerAccountRoutes(app: FastifyInstance): void {
     if (!findByEmail(email) || !takeCode(email, 'recovery', text(form, 'otp'))) {
       return refuse('Invalid or expired code');
     }
+    resetsAllowed.set(emailKey(email), Date.now() + RESET_WINDOW_MS);
     return { status: true, msg: 'Code verified. Please set a new password' };
   });
 
-  // The reset after a recovery code and the profile's password change share this path.
+  // The reset after a recovery code and the profile's password change share this path and
+  // send the same form: a reset needs a recovery code verified for the e-mail (used once, within
+  // its window); otherwise only a worker signed in lately may change the password.
   app.post('/health_worker/resetHealthWorkerPassword', async (request) => {
     const form = formOf(request.body);
     const email = text(form, 'email');
     const password = text(form, 'password');
     const worker = findByEmail(email);
     if (!worker) return refuse('This email is not registered');
+    const key = emailKey(worker.email);
+    const now = Date.now();
+    const byCode = (resetsAllowed.get(key) ?? 0) > now;
+    if (!byCode && !((signedIn.get(key) ?? 0) > now)) {
+      return refuse('Please verify the code sent to your email first');
+    }
     if (!password) return refuse('Password is required');
     if (password !== text(form, 'confirm_password')) {
       return refuse('Password and Confirm Password do not match');
     }
+    resetsAllowed.delete(key);
     worker.password_hash = await hashPassword(password);
     return { status: true, msg: 'Password updated successfully', message: 'Password updated' };
   });

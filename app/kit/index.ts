@@ -54,4 +54,4 @@ export {
 export { OtpInput, otpDigits, type OtpInputProps } from './OtpInput';
 export { CheckBox, type CheckBoxProps } from './CheckBox';
 export { MultiSelect, type MultiSelectProps, type MultiKey } from './MultiSelect';
-export { debounce, type Debounced } from './debounce';
+export { debounce, useDebounced, type Debounced } from './debounce';

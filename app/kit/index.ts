@@ -34,6 +34,7 @@ export {
   type AddMedicalmodalProps,
   type MedicalTestRecord,
 } from './AddMedicalmodal';
+export { Badge, type BadgeProps } from './Badge';
 export { InfoComponent, type InfoComponentProps } from './InfoComponent';
 export {
   ListModal,

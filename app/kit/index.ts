@@ -52,7 +52,7 @@ export {
   type ChronicListItem,
   type ChronicMedicalData,
 } from './ChronicModal';
-export { OtpInput, otpDigits, type OtpInputProps } from './OtpInput';
+export { OtpInput, otpCode, type OtpInputProps } from './OtpInput';
 export { CheckBox, type CheckBoxProps } from './CheckBox';
 export { MultiSelect, type MultiSelectProps, type MultiKey } from './MultiSelect';
-export { debounce, type Debounced } from './debounce';
+export { debounce, useDebounced, type Debounced } from './debounce';

@@ -4,6 +4,7 @@ import { showAlert } from '../platform/alert';
 import { RESET_PAGE, type AppAction } from '../shell/actionTypes';
 import { Actions } from '../shell/Actions';
 import type { ApiReply } from '../shell/http/api';
+import { textOf } from '../shell/http/read';
 import { runRequest, type RequestPlan, type RunResult, type ToastPlace } from '../shell/request';
 import { addInfoService } from './addInfoService';
 import { ADD_INFO_TYPES, type AddInfoFamily, type SearchKind } from './addInfoTypes';
@@ -98,7 +99,10 @@ function afterVaccine(record: FormRecord, mobile: unknown): void {
   }
   showAlert('Morvel App', 'Do you want to create post vaccination information ?', [
     { text: 'Cancel', style: 'cancel', onPress: () => Actions.dash() },
-    { text: 'OK', onPress: () => Actions.add({ ...POST_VACCINATION_PAGE, data: { mobile } }) },
+    {
+      text: 'OK',
+      onPress: () => Actions.add({ ...POST_VACCINATION_PAGE, data: { mobile: textOf(mobile) } }),
+    },
   ]);
 }
 

@@ -166,3 +166,23 @@ describe('entry list with its sheet', () => {
     expect(shownRows()).toEqual(['Blood: high']);
   });
 });
+
+describe('rows that may not change', () => {
+  it('show their text without edit and delete', () => {
+    render(
+      <EntryList
+        rows={['stored', 'new']}
+        rowText={(row) => row}
+        onEdit={() => undefined}
+        onRemove={() => undefined}
+        canChange={(row) => row !== 'stored'}
+        testID="rows"
+      />,
+    );
+    expect(screen.getByTestId('rows-row-0-text')).toHaveTextContent('stored');
+    expect(screen.queryByTestId('rows-row-0-edit')).toBeNull();
+    expect(screen.queryByTestId('rows-row-0-remove')).toBeNull();
+    expect(screen.getByTestId('rows-row-1-edit')).toBeTruthy();
+    expect(screen.getByTestId('rows-row-1-remove')).toBeTruthy();
+  });
+});

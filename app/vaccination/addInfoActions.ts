@@ -99,7 +99,10 @@ function afterVaccine(record: FormRecord, mobile: unknown): void {
   }
   showAlert('Morvel App', 'Do you want to create post vaccination information ?', [
     { text: 'Cancel', style: 'cancel', onPress: () => Actions.dash() },
-    { text: 'OK', onPress: () => Actions.add({ ...POST_VACCINATION_PAGE, data: { mobile: textOf(mobile) } }) },
+    {
+      text: 'OK',
+      onPress: () => Actions.add({ ...POST_VACCINATION_PAGE, data: { mobile: textOf(mobile) } }),
+    },
   ]);
 }
 

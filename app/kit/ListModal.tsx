@@ -99,6 +99,7 @@ export function ListModal({ isShow, addPages, onBack, testID = 'add-sheet' }: Li
 
   return (
     <BottomSheet
+      accessibilityLabel="Add Details"
       visible={isShow}
       onBackKey={() => onBack(true)}
       onBackdropPress={() => onBack(true)}

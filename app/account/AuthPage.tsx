@@ -7,11 +7,15 @@ import { Languvage } from '../i18n/Languvage';
 import { exitApp } from '../platform/backHandler';
 import { useBackKey } from '../shell/useBackKey';
 import { storage } from '../platform/storage';
-import { Forgot } from './Forgot';
+import { lazyScreen } from '../shell/lazyScreen';
+import { useLatest } from '../shell/request/useLatest';
 import { Login } from './Login';
-import { LoginOtp } from './LoginOtp';
-import { Register } from './Register';
-import { ResetPassword } from './ResetPassword';
+
+// The first screen is the chooser or the login; the other sub-pages load when opened.
+const Forgot = lazyScreen(() => import('./Forgot').then((m) => m.Forgot));
+const LoginOtp = lazyScreen(() => import('./LoginOtp').then((m) => m.LoginOtp));
+const Register = lazyScreen(() => import('./Register').then((m) => m.Register));
+const ResetPassword = lazyScreen(() => import('./ResetPassword').then((m) => m.ResetPassword));
 
 export type SubPageKey = 'login' | 'register' | 'forgot' | 'loginotp' | 'resetpassword' | 'lang';
 
@@ -46,20 +50,19 @@ export function AuthPage() {
     return true;
   });
 
+  const langRead = useLatest();
   useEffect(() => {
-    let live = true;
+    const ticket = langRead.take();
     const settle = (stored: string | null) => {
-      if (!live) return;
+      if (!ticket.isCurrent()) return;
       const hasLang = Boolean(stored);
       setFlags({ ...pageFlags(''), isLogin: hasLang });
       setIsLanguvage(!hasLang);
       setLoading(false);
     };
     storage.getItem('lang').then(settle, () => settle(null));
-    return () => {
-      live = false;
-    };
-  }, []);
+    return () => langRead.drop();
+  }, [langRead]);
 
   const onPageChage = (key: string) => setFlags(pageFlags(key));
 

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { loadFixture, onReset } from '../store';
-import { saveListRecord } from './dashboard';
+import { saveListRecord } from '../records/kinds';
 
 type Row = Record<string, unknown>;
 

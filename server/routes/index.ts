@@ -5,7 +5,10 @@ import { registerConfigRoutes } from './config';
 import { registerCowinRoutes } from './cowin';
 import { registerCrfRoutes } from './crf';
 import { registerDashboardRoutes } from './dashboard';
+import { registerEnrolmentRoutes } from './enrolment';
 import { registerLookupRoutes } from './lookups';
+import { registerPostVaccinationRoutes } from './postVaccination';
+import { registerVaccinationRoutes } from './vaccination';
 
 /** One route file per feature, all under /api. */
 export async function registerRoutes(app: FastifyInstance): Promise<void> {
@@ -15,7 +18,10 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
   registerDashboardRoutes(app);
   registerCowinRoutes(app);
   registerBeneficiaryRoutes(app);
+  registerVaccinationRoutes(app);
+  registerPostVaccinationRoutes(app);
   registerCrfRoutes(app);
+  registerEnrolmentRoutes(app);
 }
 
 // The maps provider's calls live outside /api (no x-api-key): the root instance registers them.

@@ -68,6 +68,18 @@ describe('runner × reply, for each refusal rule', () => {
     ['no status (only false refuses)', json({ msg: 'Saved' }), 'statusFalse', 'accepted'],
     ['Success true', json({ Success: true, msg: 'Saved' }), 'Success', 'accepted'],
     ['status true but no Success', json({ status: true, msg: 'No' }), 'Success', 'refused'],
+    [
+      'patientInformation status true',
+      json({ status: false, msg: 'Saved', patientInformation: { status: true } }),
+      'patientInformation',
+      'accepted',
+    ],
+    [
+      'patientInformation status false',
+      json({ status: true, msg: 'No', patientInformation: { status: false } }),
+      'patientInformation',
+      'refused',
+    ],
   ];
   it.each(table)('%s → %s', async (_label, answer, decide, expected) => {
     const { result, actions, toasts } = await run(answer, decide);
@@ -98,6 +110,12 @@ describe('runner × reply, for each refusal rule', () => {
       expect(toasts).toEqual([{ text: FIXED, color: RED, bottom: true }]);
     },
   );
+
+  it('a reply without `patientInformation` is a failed request under that rule', async () => {
+    const { result, toasts } = await run(json({ status: true, msg: 'x' }), 'patientInformation');
+    expect(result).toBe('failed');
+    expect(toasts).toEqual([{ text: FIXED, color: RED, bottom: true }]);
+  });
 
   it('a reply without a body counts as saved where the caller says so', async () => {
     const { result, actions, toasts } = await run({ empty: true }, 'status', {
@@ -158,6 +176,18 @@ describe('toast texts', () => {
     // The slice still gets the fixed text.
     expect(actions.at(-1)).toEqual({ type: 'SAVE_FAILED', payload: FIXED });
     expect((await run({ empty: true }, 'status', { toasts: own })).toasts.at(-1)?.text).toBe(FIXED);
+  });
+
+  it('the own message may go as JSON text; a reply that cannot be read keeps the fixed text', async () => {
+    const json = {
+      ...plan('status').toasts,
+      failure: { color: RED, bottom: true, own: 'json' as const },
+    };
+    const { toasts } = await run({ network: true }, 'status', { toasts: json });
+    expect(toasts.map((t) => t.text)).toEqual([`"${FAILURE_NO_REPLY}"`]);
+    expect((await run({ empty: true }, 'status', { toasts: json })).toasts.at(-1)?.text).toBe(
+      FIXED,
+    );
   });
 });
 

@@ -73,6 +73,7 @@ export function ChangePasswordModal({ isShow, onBack }: ChangePasswordModalProps
       onBackKey={onBack}
       onBackdropPress={onBack}
       testID="change-password-sheet"
+      accessibilityLabel={AppI18n.t('dash.profile.change_password')}
     >
       {isShow ? (
         <View style={styles.body}>

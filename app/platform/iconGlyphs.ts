@@ -4,6 +4,7 @@
 // To draw a new icon, add its name and code point (from the icon package's glyph map) here.
 
 export const MATERIAL_GLYPHS = {
+  add: 0xe145,
   'arrow-back': 0xe5c4,
   'arrow-drop-down': 0xe5c5,
   'arrow-drop-up': 0xe5c7,

@@ -28,8 +28,9 @@ import {
   type PrivateRecord,
 } from './privateForm';
 import { privateService } from './privateService';
+import type { TranslationKey } from '../i18n/AppI18n';
 
-const t = (key: string) => AppConstant.setiText(key);
+const t = (key: TranslationKey) => AppConstant.setiText(key);
 const YES_NO = [
   { id: 'YES', name: t('val.yes') },
   { id: 'NO', name: t('val.no') },

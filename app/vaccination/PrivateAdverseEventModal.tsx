@@ -12,8 +12,9 @@ import {
   type PrivateEvent,
   type PrivateEventRow,
 } from './privateForm';
+import type { TranslationKey } from '../i18n/AppI18n';
 
-const t = (key: string) => AppConstant.setiText(key);
+const t = (key: TranslationKey) => AppConstant.setiText(key);
 
 interface SheetValues extends PrivateEvent {
   date: string;

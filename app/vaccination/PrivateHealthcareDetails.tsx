@@ -13,8 +13,9 @@ import { isRecord, listOf, textOf } from '../shell/http/read';
 import { outcomeOf } from '../shell/request';
 import { SAVE_FAILED_TEXT } from './addInfoActions';
 import { AddPrivate } from './AddPrivate';
+import type { TranslationKey } from '../i18n/AppI18n';
 
-const t = (key: string) => AppConstant.setiText(key);
+const t = (key: TranslationKey) => AppConstant.setiText(key);
 
 interface FamilyRow {
   pm_id?: unknown;

@@ -24,6 +24,8 @@ interface WorkerRecord {
   email: string;
   password_hash: string;
   verified: boolean;
+  /** When an unconfirmed sign-up came in; it is forgotten a day later. */
+  signed_up_at?: number;
   phone_code: string;
   phone_no: string;
   designation_id: string;
@@ -62,6 +64,8 @@ interface PendingCode {
 
 export const CODE_LIFETIME_MS = 10 * 60 * 1000;
 const CODE_TRIES = 5;
+// Sign-ups nobody confirms must not fill the memory.
+export const signUpLimits = { lifetimeMs: 24 * 60 * 60 * 1000, waiting: 500 };
 
 let workers: WorkerRecord[] = [];
 let roles: Role[] = [];
@@ -100,7 +104,22 @@ const refuse = (msg: string) => refuseWith(msg, { message: msg });
 const emailKey = (email: string) => email.trim().toLowerCase();
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
-const findByEmail = (email: string) => workers.find((w) => emailKey(w.email) === emailKey(email));
+/** Forgets the unconfirmed sign-ups older than their lifetime, with their codes. */
+function dropStaleSignUps(now = Date.now()): void {
+  const stale = (w: WorkerRecord) =>
+    !w.verified && w.signed_up_at !== undefined && w.signed_up_at + signUpLimits.lifetimeMs < now;
+  if (!workers.some(stale)) return;
+  for (const worker of workers.filter(stale)) {
+    pending.delete(emailKey(worker.email));
+    lastSent.delete(emailKey(worker.email));
+  }
+  workers = workers.filter((w) => !stale(w));
+}
+
+function findByEmail(email: string): WorkerRecord | undefined {
+  dropStaleSignUps();
+  return workers.find((w) => emailKey(w.email) === emailKey(email));
+}
 const findById = (id: unknown) => {
   const wanted = decodeId(id);
   return wanted === '' ? undefined : workers.find((w) => w.id === wanted);
@@ -181,7 +200,7 @@ function healthWorkerData(worker: WorkerRecord) {
 
 /** What the profile edit and the address step prefill from. */
 function profileData(worker: WorkerRecord) {
-  const { password_hash: _hash, verified: _verified, ...profile } = worker;
+  const { password_hash: _hash, verified: _verified, signed_up_at: _at, ...profile } = worker;
   return profile;
 }
 
@@ -252,6 +271,10 @@ export function registerAccountRoutes(app: FastifyInstance): void {
     if (!text(form, 'phone_no').trim()) return refuse('Mobile number is required');
     const existing = findByEmail(email);
     if (existing?.verified) return refuse('This email is already registered');
+    const waiting = workers.filter((w) => !w.verified && w.signed_up_at !== undefined).length;
+    if (!existing && waiting >= signUpLimits.waiting) {
+      return refuse('Too many registrations are waiting for confirmation. Please try again later');
+    }
 
     const next = existing
       ? existing.id
@@ -267,6 +290,7 @@ export function registerAccountRoutes(app: FastifyInstance): void {
       email,
       password_hash: await hashPassword(password),
       verified: false,
+      signed_up_at: Date.now(),
       phone_code: text(form, 'phone_code') || '91',
       phone_no: text(form, 'phone_no').trim(),
       designation_id: text(form, 'designation_id'),
@@ -294,6 +318,7 @@ export function registerAccountRoutes(app: FastifyInstance): void {
       return refuse('Invalid or expired verification code');
     }
     worker.verified = true;
+    delete worker.signed_up_at;
     return { status: true, msg: 'Email verified successfully' };
   });
 

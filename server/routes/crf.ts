@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { beneficiaryStore, type Beneficiary, type Row } from '../records/beneficiaries';
 import { formOf, ok, refuse, text } from '../records/form';
-import { recordKinds, saveListRecord } from '../records/kinds';
+import { saveListRecord } from '../records/kinds';
 import { loadFixture, onReset } from '../store';
 
 /** A post-vaccination case a CRF can be reported on: its beneficiary and its form data. */
@@ -133,13 +133,6 @@ export function registerCrfRoutes(app: FastifyInstance): void {
     const saved = own(seed.crfs, id);
     if (!saved) return refuse('CRF not found');
     seed.crfs[id] = { ...saved, ...fields, crf_id: id, tpv_id: saved.tpv_id };
-    const owner = recordKinds.crf.ownerOf(id);
-    if (owner) {
-      saveListRecord('crf', owner, {
-        crf_id: id,
-        reportCRF_download: `files/aefi_crf/CRF-${id}.pdf`,
-      });
-    }
     return ok('CRF Updated Successfully', { crf_id: id });
   });
 }

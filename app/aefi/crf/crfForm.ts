@@ -1,5 +1,5 @@
 import type { FormRecord } from '../../kit/formData';
-import { isRecord } from './values';
+import { isRecord } from '../../shell/http/read';
 
 /** The members each section hands back, in the order they are posted. */
 export const SECTION_A_FIELDS = [

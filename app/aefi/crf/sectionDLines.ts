@@ -1,5 +1,6 @@
 import { t } from '../../i18n/AppI18n';
-import { isRecord, memberOf, textOf } from './values';
+import { isRecord, textOf } from '../../shell/http/read';
+import { memberOf } from './values';
 
 /** The read-only summary of section D: the base lines, then the event and outcome blocks. */
 export interface SectionDSummary {

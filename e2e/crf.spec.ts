@@ -1,0 +1,129 @@
+import { expect, test, type Page } from '@playwright/test';
+import { entryNames, postedEntries, resetBackend, shown, signedIn } from './helpers';
+
+test.beforeEach(async ({ request }) => resetBackend(request));
+
+const SAVE = 'aefi_crf/saveAEFI_CRF_Form';
+
+const A_FIELDS = [
+  'reporter_doctor',
+  'reporter_phone_no',
+  'reporter_email',
+  'reporter_posting_place',
+  'reporter_designation',
+  'reporter_present_posting_addess',
+  'reporting_date',
+  'case_visited_date',
+  'notified_date',
+  'notified_name',
+  'notifier_designation',
+];
+const C_FIELDS = [
+  'no_of_beneficiares_same_vaccine',
+  'vaccine_expiry_date',
+  'vaccine_mfg_date',
+  'vaccine_reconstitution_date_time',
+];
+const E_FIELDS = [
+  'date_received_district_level',
+  'date_investigation_planned',
+  'dio_district_nodal_person_name',
+  'dio_district_nodal_person_designation',
+  'dio_district_nodal_person_mobile_no',
+  'dio_district_nodal_person_email',
+  'dio_district_nodal_date',
+  'dio_district_nodal_office_address',
+  'dio_district_nodal_office_pincode',
+  'dio_district_nodal_person_signature',
+  'dio_district_nodal_seal',
+];
+const D_FIELDS = ['reporting_medical_officer', 'reporting_medical_officer_signature'];
+
+async function openCrfFromAddSheet(page: Page) {
+  await shown(page, 'tab-Add').click();
+  await shown(page, 'add-sheet-crf').click();
+  await expect(shown(page, 'crf-search')).toBeVisible();
+}
+
+async function fillA(page: Page) {
+  const values: Record<string, string> = {
+    reporter_doctor: 'Dr. Anu',
+    reporter_phone_no: '9444000111',
+    reporter_email: 'anu@phc.example.in',
+    reporter_posting_place: 'PHC Adyar',
+    reporter_designation: 'Medical Officer',
+    reporter_present_posting_addess: 'PHC Adyar, Chennai',
+    notified_name: 'Staff Nurse Kala',
+  };
+  for (const [field, value] of Object.entries(values)) {
+    await shown(page, `crf-a-${field}`).fill(value);
+  }
+  await shown(page, 'crf-a-next').click();
+  await expect(shown(page, 'crf-section-b')).toBeVisible();
+}
+
+test('a CRF started from a search hit is saved as 30 parts in order and listed with its report', async ({
+  page,
+  request,
+}) => {
+  await signedIn(page);
+  await openCrfFromAddSheet(page);
+  await shown(page, 'crf-search-phone_no').fill('9840055511');
+  await shown(page, 'crf-search-button').click();
+  await expect(shown(page, 'crf-hit-0')).toContainText('MOR-2026-000104');
+  await shown(page, 'crf-hit-add-0').click();
+  await expect(shown(page, 'crf-a-info')).toContainText('Place of Vaccination: Government');
+
+  await fillA(page);
+  await expect(shown(page, 'crf-section-b')).toContainText('Anand Kumar');
+  await shown(page, 'crf-b-next').click();
+  await shown(page, 'crf-c-no_of_beneficiares_same_vaccine').fill('7');
+  await shown(page, 'crf-c-next').click();
+  await shown(page, 'crf-d-next').click();
+  await shown(page, 'crf-e-save').click();
+
+  await expect(shown(page, 'dash-title')).toHaveText('AEFI CRF List');
+  const list = shown(page, 'list-crf');
+  await expect(list.getByTestId(/^row-\d+-name$/)).toHaveCount(4);
+  await expect(list.getByRole('link', { name: 'Report of Anand Kumar' })).toBeVisible();
+
+  const [posted] = await postedEntries(request, SAVE);
+  expect(entryNames(posted)).toEqual([
+    ...A_FIELDS,
+    ...C_FIELDS,
+    ...E_FIELDS,
+    ...D_FIELDS,
+    'id',
+    'tpv_id',
+  ]);
+  expect(posted).toContainEqual({ name: 'no_of_beneficiares_same_vaccine', value: '7' });
+  expect(posted.slice(-2)).toEqual([
+    { name: 'id', value: '0' },
+    { name: 'tpv_id', value: '804' },
+  ]);
+});
+
+test('a CRF list row reopens its own CRF by its crf_id and saves it', async ({ page, request }) => {
+  const loads: string[] = [];
+  page.on('request', (req) => {
+    if (req.url().includes('aefi_crf/editViewData')) loads.push(new URL(req.url()).search);
+  });
+  await signedIn(page);
+  await shown(page, 'tab-crf').click();
+  await shown(page, 'list-crf').getByRole('button', { name: 'Edit Lakshmi Narayanan' }).click();
+  await expect(shown(page, 'crf-a-reporter_doctor')).toHaveValue('Dr. Rao');
+  expect(loads).toEqual(['?crf_id=901']);
+
+  await shown(page, 'crf-a-reporter_doctor').fill('Dr. Rao K');
+  await shown(page, 'crf-a-next').click();
+  await shown(page, 'crf-frame-tab-e').click();
+  await shown(page, 'crf-e-save').click();
+  await expect(shown(page, 'dash-title')).toHaveText('AEFI CRF List');
+
+  const [posted] = await postedEntries(request, SAVE);
+  expect(posted).toContainEqual({ name: 'reporter_doctor', value: 'Dr. Rao K' });
+  expect(posted.filter((e) => e.name === 'id' || e.name === 'tpv_id')).toEqual([
+    { name: 'tpv_id', value: '' },
+    { name: 'id', value: '901' },
+  ]);
+});

@@ -1,5 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { entryNames, postedEntries, resetBackend, shown, signedIn } from './helpers';
+import {
+  entryNames,
+  postedEntries,
+  resetBackend,
+  shown,
+  signedIn,
+  type FormEntry,
+} from './helpers';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 
@@ -39,6 +46,37 @@ const E_FIELDS = [
 ];
 const D_FIELDS = ['reporting_medical_officer', 'reporting_medical_officer_signature'];
 
+const PNG_ADDRESS = /^data:image\/png;base64,[A-Za-z0-9+/]+=*$/;
+// A 1 x 1 picture, as a seal's file.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+const valueOf = (entries: FormEntry[], name: string): string | undefined => {
+  const entry = entries.find((e) => e.name === name);
+  return entry && 'value' in entry ? entry.value : undefined;
+};
+
+/** Opens the pad from a signature box, draws a stroke with the mouse and confirms it. */
+async function signOnPad(page: Page, box: string) {
+  await shown(page, box).click();
+  const canvas = shown(page, 'signature-pad-canvas');
+  await expect(canvas).toBeVisible();
+  const area = await canvas.boundingBox();
+  if (!area) throw new Error('no pad on screen');
+  // The canvas is drawn at the screen's pixel density.
+  const size = await canvas.evaluate((el: HTMLCanvasElement) => [el.width, el.clientWidth]);
+  expect(size[0]).toBe(size[1] * 2);
+  await page.mouse.move(area.x + 20, area.y + 30);
+  await page.mouse.down();
+  await page.mouse.move(area.x + 120, area.y + 60, { steps: 8 });
+  await page.mouse.move(area.x + 200, area.y + 40, { steps: 8 });
+  await page.mouse.up();
+  await shown(page, 'signature-pad-confirm').click();
+  await expect(shown(page, `${box}-image`)).toBeVisible();
+}
+
 async function openCrfFromAddSheet(page: Page) {
   await shown(page, 'tab-Add').click();
   await shown(page, 'add-sheet-crf').click();
@@ -62,7 +100,7 @@ async function fillA(page: Page) {
   await expect(shown(page, 'crf-section-b')).toBeVisible();
 }
 
-test('a CRF started from a search hit is saved as 30 parts in order and listed with its report', async ({
+test('a CRF from a search hit, with two drawn signatures and a seal, is saved as 30 parts and the next CRF starts with them', async ({
   page,
   request,
 }) => {
@@ -79,7 +117,18 @@ test('a CRF started from a search hit is saved as 30 parts in order and listed w
   await shown(page, 'crf-b-next').click();
   await shown(page, 'crf-c-no_of_beneficiares_same_vaccine').fill('7');
   await shown(page, 'crf-c-next').click();
+
+  await shown(page, 'crf-d-reporting_medical_officer').fill('Dr. Anu');
+  await signOnPad(page, 'crf-d-signature');
   await shown(page, 'crf-d-next').click();
+
+  await shown(page, 'crf-e-dio_district_nodal_person_mobile_no').fill('9444098765');
+  await shown(page, 'crf-e-dio_district_nodal_person_email').fill('dio@chennai.example.in');
+  await signOnPad(page, 'crf-e-signature');
+  const chooser = page.waitForEvent('filechooser');
+  await shown(page, 'crf-e-seal').click();
+  await (await chooser).setFiles({ name: 'seal.png', mimeType: 'image/png', buffer: PNG });
+  await expect(shown(page, 'crf-e-seal-image')).toBeVisible();
   await shown(page, 'crf-e-save').click();
 
   await expect(shown(page, 'dash-title')).toHaveText('AEFI CRF List');
@@ -101,6 +150,44 @@ test('a CRF started from a search hit is saved as 30 parts in order and listed w
     { name: 'id', value: '0' },
     { name: 'tpv_id', value: '804' },
   ]);
+  expect(valueOf(posted, 'reporting_medical_officer_signature')).toMatch(PNG_ADDRESS);
+  expect(valueOf(posted, 'dio_district_nodal_person_signature')).toMatch(PNG_ADDRESS);
+  expect(valueOf(posted, 'dio_district_nodal_seal')).toMatch(/^blob:http:\/\/127\.0\.0\.1:\d+\//);
+
+  // The next CRF starts with both signatures and the seal, before any pad is opened.
+  await shown(page, 'tab-Add').click();
+  await shown(page, 'add-sheet-crf').click();
+  await shown(page, 'crf-search-phone_no').fill('9840012345');
+  await shown(page, 'crf-search-button').click();
+  await shown(page, 'crf-hit-add-0').click();
+  await fillA(page);
+  await shown(page, 'crf-b-next').click();
+  await shown(page, 'crf-c-next').click();
+  await expect(shown(page, 'crf-d-signature-image')).toBeVisible();
+  await shown(page, 'crf-d-reporting_medical_officer').fill('Dr. Anu');
+  // Leaving the pad with the browser's back button leaves no signature.
+  await shown(page, 'crf-d-signature').click();
+  await expect(shown(page, 'signature-pad-canvas')).toBeVisible();
+  await page.goBack();
+  await expect(shown(page, 'signature-pad-canvas')).toHaveCount(0);
+  await expect(shown(page, 'crf-d-signature')).toHaveText('Click the box then sign');
+  await shown(page, 'crf-d-next').click();
+  await expect(shown(page, 'crf-e-signature-image')).toBeVisible();
+  await expect(shown(page, 'crf-e-seal-image')).toBeVisible();
+  await shown(page, 'crf-e-dio_district_nodal_person_mobile_no').fill('9444098765');
+  await shown(page, 'crf-e-dio_district_nodal_person_email').fill('dio@chennai.example.in');
+  await shown(page, 'crf-e-save').click();
+  await expect(shown(page, 'dash-title')).toHaveText('AEFI CRF List');
+
+  const second = (await postedEntries(request, SAVE))[1];
+  expect(valueOf(second, 'reporting_medical_officer_signature')).toBe('false');
+  expect(valueOf(second, 'dio_district_nodal_person_signature')).toBe(
+    valueOf(posted, 'dio_district_nodal_person_signature'),
+  );
+  expect(valueOf(second, 'dio_district_nodal_seal')).toBe(
+    valueOf(posted, 'dio_district_nodal_seal'),
+  );
+  expect(second.slice(-1)).toEqual([{ name: 'tpv_id', value: '801' }]);
 });
 
 test('a CRF list row reopens its own CRF by its crf_id and saves it', async ({ page, request }) => {
@@ -117,11 +204,14 @@ test('a CRF list row reopens its own CRF by its crf_id and saves it', async ({ p
   await shown(page, 'crf-a-reporter_doctor').fill('Dr. Rao K');
   await shown(page, 'crf-a-next').click();
   await shown(page, 'crf-frame-tab-e').click();
+  await expect(shown(page, 'crf-e-dio_district_nodal_person_name')).toHaveValue('Dr. Selvi');
+  await shown(page, 'crf-e-dio_district_nodal_person_name').fill('Dr. Mani');
   await shown(page, 'crf-e-save').click();
   await expect(shown(page, 'dash-title')).toHaveText('AEFI CRF List');
 
   const [posted] = await postedEntries(request, SAVE);
   expect(posted).toContainEqual({ name: 'reporter_doctor', value: 'Dr. Rao K' });
+  expect(posted).toContainEqual({ name: 'dio_district_nodal_person_name', value: 'Dr. Mani' });
   expect(posted.filter((e) => e.name === 'id' || e.name === 'tpv_id')).toEqual([
     { name: 'tpv_id', value: '' },
     { name: 'id', value: '901' },

@@ -88,6 +88,19 @@ function fillA() {
   press('crf-a-next');
 }
 
+/** Hands D back with its officer's name. */
+function fillD() {
+  type('crf-d-reporting_medical_officer', 'Dr. D');
+  press('crf-d-next');
+}
+
+/** Fills E's two checked fields and saves. */
+function saveE() {
+  type('crf-e-dio_district_nodal_person_mobile_no', '9444098765');
+  type('crf-e-dio_district_nodal_person_email', 'dio@example.in');
+  press('crf-e-save');
+}
+
 const tile = (tab: string) => screen.getByTestId(`crf-frame-tab-${tab}`);
 const enabledTiles = () =>
   ['a', 'b', 'c', 'd', 'e'].filter((tab) => tile(tab).getAttribute('aria-disabled') !== 'true');
@@ -215,7 +228,7 @@ describe('CRF frame', () => {
     expect(enabledTiles()).toEqual(['a', 'b', 'c']);
     press('crf-c-next');
     expect(enabledTiles()).toEqual(['a', 'b', 'c', 'd']);
-    press('crf-d-next');
+    fillD();
     expect(enabledTiles()).toEqual(['a', 'b', 'c', 'd', 'e']);
   });
 
@@ -237,8 +250,8 @@ describe('CRF frame', () => {
     press('crf-b-next');
     type('crf-c-no_of_beneficiares_same_vaccine', '3');
     press('crf-c-next');
-    press('crf-d-next');
-    press('crf-e-save');
+    fillD();
+    saveE();
     await waitFor(() =>
       expect(navigation.last()).toEqual({ scene: 'dash', params: { pageName: 'crf' } }),
     );
@@ -280,10 +293,14 @@ describe('CRF frame', () => {
       fillA();
       press('crf-b-next');
       press('crf-c-next');
-      press('crf-d-next');
-      press('crf-e-save');
+      fillD();
+      saveE();
       await screen.findByTestId('crf-section-e');
       expect(toast()).toBe(text);
+      // Shown again from what was handed over.
+      expect(screen.getByTestId('crf-e-dio_district_nodal_person_mobile_no')).toHaveValue(
+        '9444098765',
+      );
       expect(navigation.calls).toEqual([]);
     },
   );
@@ -293,7 +310,9 @@ describe('CRF frame', () => {
     fillA();
     press('crf-b-next');
     press('crf-c-next');
-    press('crf-d-next');
+    fillD();
+    type('crf-e-dio_district_nodal_person_mobile_no', '9444098765');
+    type('crf-e-dio_district_nodal_person_email', 'dio@example.in');
     const save = screen.getByTestId('crf-e-save');
     fireEvent.click(save);
     fireEvent.click(save);
@@ -309,12 +328,14 @@ describe('CRF frame', () => {
     expect(screen.getByTestId('crf-a-reporter_doctor')).toHaveValue('old reporter_doctor');
     expect(enabledTiles()).toEqual(['a', 'b', 'c', 'd', 'e']);
     fireEvent.click(tile('e'));
+    type('crf-e-dio_district_nodal_person_name', 'Dr. Mani');
     press('crf-e-save');
     await waitFor(() => expect(navigation.last()?.scene).toBe('dash'));
     const posted = backend.posted(SAVE);
-    // The loaded record's order, E's values (the placeholder's "") winning over the loaded ones.
+    // The loaded record's order; E's values win over D's slot, still holding the loaded ones.
     expect(posted.map(([name]) => name)).toEqual(Object.keys(SAVED).concat('id'));
-    expect(posted).toContainEqual(['dio_district_nodal_person_name', '']);
+    expect(posted).toContainEqual(['dio_district_nodal_person_name', 'Dr. Mani']);
+    expect(posted).toContainEqual(['reporting_medical_officer', 'old reporting_medical_officer']);
     expect(posted).toContainEqual(['reporter_doctor', 'old reporter_doctor']);
     expect(posted.filter(([name]) => name === 'id' || name === 'tpv_id')).toEqual([
       ['tpv_id', ''],
@@ -337,10 +358,8 @@ describe('CRF frame', () => {
       fillA();
       press('crf-b-next');
       press('crf-c-next');
-      press('crf-d-next');
-      act(() => {
-        fireEvent.click(screen.getByTestId('crf-e-save'));
-      });
+      fillD();
+      act(() => saveE());
       expect(toast()).toBe(CRF_NOT_LOADED);
       expect(screen.getByTestId('toast-at-bottom')).toBeInTheDocument();
       expect(backend.seen(SAVE)).toHaveLength(0);
@@ -356,8 +375,8 @@ describe('CRF frame', () => {
     fillA();
     press('crf-b-next');
     press('crf-c-next');
-    press('crf-d-next');
-    press('crf-e-save');
+    fillD();
+    saveE();
     await waitFor(() => expect(navigation.last()?.scene).toBe('dash'));
     expect(backend.posted(SAVE).at(-1)).toEqual(['tpv_id', '801']);
   });

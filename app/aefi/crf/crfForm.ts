@@ -151,3 +151,24 @@ export function startingValues<K extends string>(
   }
   return out;
 }
+
+/**
+ * The starting values of a section holding a signature: each member of the slot's record
+ * that has a value (an empty text too), a signature's false kept; "" when it has none.
+ */
+export function startingEntries<K extends string>(
+  fields: readonly K[],
+  editData: unknown,
+): Record<K, string | false> {
+  const out = {} as Record<K, string | false>;
+  for (const field of fields) {
+    const value = isRecord(editData) ? editData[field] : undefined;
+    out[field] =
+      value === undefined || value === null
+        ? ''
+        : typeof value === 'string' || value === false
+          ? value
+          : String(value);
+  }
+  return out;
+}

@@ -343,6 +343,27 @@ describe('CRF frame', () => {
     ]);
   });
 
+  it('"+" on a page opened on a saved CRF starts a new CRF, never linking the saved one', async () => {
+    renderWithStore(<AddCrf id={{ tpv_id: '801', crf_id: '901' }} />);
+    await screen.findByTestId('crf-section-a');
+    press('crf-frame-search');
+    await searchFor('9840012345');
+    press('crf-hit-add-1');
+    await screen.findByTestId('crf-section-a');
+    expect(screen.getByTestId('crf-a-reporter_doctor')).toHaveValue('');
+    expect(backend.seen(EDIT)).toHaveLength(1);
+    fillA();
+    press('crf-b-next');
+    press('crf-c-next');
+    fillD();
+    saveE();
+    await waitFor(() => expect(navigation.last()?.scene).toBe('dash'));
+    expect(backend.posted(SAVE).slice(-2)).toEqual([
+      ['id', '0'],
+      ['tpv_id', '803'],
+    ]);
+  });
+
   it.each([
     ['refused', json({ status: false, msg: 'CRF not found' })],
     ['without its record', json({ status: true, Data: FORM_DATA })],

@@ -305,6 +305,31 @@ describe('CRF frame', () => {
     },
   );
 
+  it('a save outlives the search card: its success still toasts and opens the CRF list', async () => {
+    let answer: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    const { crfService } = await import('./crfService');
+    const realSave = crfService.addNewCrf.bind(crfService);
+    vi.spyOn(crfService, 'addNewCrf').mockImplementation(async (form) => {
+      await held;
+      return realSave(form);
+    });
+    await openNewFromHit();
+    fillA();
+    press('crf-b-next');
+    press('crf-c-next');
+    fillD();
+    saveE();
+    await screen.findByTestId('crf-frame-loader');
+    press('crf-frame-search');
+    expect(screen.getByTestId('crf-search')).toBeInTheDocument();
+    await act(async () => answer());
+    await waitFor(() =>
+      expect(navigation.last()).toEqual({ scene: 'dash', params: { pageName: 'crf' } }),
+    );
+    expect(toast()).toBe('CRF Saved Successfully');
+  });
+
   it('a double tap on Save posts once', async () => {
     await openNewFromHit();
     fillA();

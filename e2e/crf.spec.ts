@@ -190,7 +190,10 @@ test('a CRF from a search hit, with two drawn signatures and a seal, is saved as
   expect(second.slice(-1)).toEqual([{ name: 'tpv_id', value: '801' }]);
 });
 
-test('a CRF list row reopens its own CRF by its crf_id and saves it', async ({ page, request }) => {
+test('a CRF list row reopens its own CRF by its crf_id and saves it straight from E', async ({
+  page,
+  request,
+}) => {
   const loads: string[] = [];
   page.on('request', (req) => {
     if (req.url().includes('aefi_crf/editViewData')) loads.push(new URL(req.url()).search);
@@ -201,8 +204,6 @@ test('a CRF list row reopens its own CRF by its crf_id and saves it', async ({ p
   await expect(shown(page, 'crf-a-reporter_doctor')).toHaveValue('Dr. Rao');
   expect(loads).toEqual(['?crf_id=901']);
 
-  await shown(page, 'crf-a-reporter_doctor').fill('Dr. Rao K');
-  await shown(page, 'crf-a-next').click();
   await shown(page, 'crf-frame-tab-e').click();
   await expect(shown(page, 'crf-e-dio_district_nodal_person_name')).toHaveValue('Dr. Selvi');
   await shown(page, 'crf-e-dio_district_nodal_person_name').fill('Dr. Mani');
@@ -210,7 +211,7 @@ test('a CRF list row reopens its own CRF by its crf_id and saves it', async ({ p
   await expect(shown(page, 'dash-title')).toHaveText('AEFI CRF List');
 
   const [posted] = await postedEntries(request, SAVE);
-  expect(posted).toContainEqual({ name: 'reporter_doctor', value: 'Dr. Rao K' });
+  expect(posted).toContainEqual({ name: 'reporter_doctor', value: 'Dr. Rao' });
   expect(posted).toContainEqual({ name: 'dio_district_nodal_person_name', value: 'Dr. Mani' });
   expect(posted.filter((e) => e.name === 'id' || e.name === 'tpv_id')).toEqual([
     { name: 'tpv_id', value: '' },

@@ -3,7 +3,7 @@ import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Appcolor } from '../kit/Appcolor';
 import { AppStyles } from '../kit/AppStyles';
 import { Badge } from '../kit/Badge';
-import type { ListPageKind } from '../kit/PatientList';
+import type { ListPageKind } from './listKinds';
 import { MaterialIcon } from '../platform/icons';
 import { openAddress } from '../platform/openAddress';
 import { Actions } from '../shell/Actions';

@@ -36,8 +36,14 @@ export {
   type MedicalTestRecord,
 } from './AddMedicalmodal';
 export { InfoComponent, type InfoComponentProps } from './InfoComponent';
-export { ListModal, type ListModalProps, type AddPageEntry } from './ListModal';
-export { PatientList, listTitle, type PatientListProps, type ListPageKind } from './PatientList';
+export {
+  ListModal,
+  type ListModalProps,
+  type AddPageEntry,
+  type AddSheetChoice,
+  type AddSheetPage,
+} from './ListModal';
+export { PatientList, type PatientListProps } from './PatientList';
 export {
   ChronicModal,
   cumulativeDose,

@@ -5,6 +5,7 @@ import { registerConfigRoutes } from './config';
 import { registerCowinRoutes } from './cowin';
 import { registerCrfRoutes } from './crf';
 import { registerDashboardRoutes } from './dashboard';
+import { registerEnrolmentRoutes } from './enrolment';
 import { registerLookupRoutes } from './lookups';
 
 /** One route file per feature, all under /api. */
@@ -16,6 +17,7 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
   registerCowinRoutes(app);
   registerBeneficiaryRoutes(app);
   registerCrfRoutes(app);
+  registerEnrolmentRoutes(app);
 }
 
 // The maps provider's calls live outside /api (no x-api-key): the root instance registers them.

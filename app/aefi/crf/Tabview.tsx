@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Appcolor } from '../../kit/Appcolor';
 import { Toast } from '../../kit/Toast';
-import type { FormRecord } from '../../kit/formData';
+import type { FormRecord } from '../../shell/http/formData';
 import { useWizard, type Wizard } from '../../kit/wizard';
 import { isBlank, isRecord, textOf } from '../../shell/http/read';
 import { FAILURE_REFUSED } from '../../shell/http/interceptors';

@@ -353,6 +353,7 @@ describe('CRF frame', () => {
     expect(screen.getByTestId('crf-a-reporter_doctor')).toHaveValue('old reporter_doctor');
     expect(enabledTiles()).toEqual(['a', 'b', 'c', 'd', 'e']);
     fireEvent.click(tile('e'));
+    await screen.findByTestId('crf-section-e');
     type('crf-e-dio_district_nodal_person_name', 'Dr. Mani');
     press('crf-e-save');
     await waitFor(() => expect(navigation.last()?.scene).toBe('dash'));

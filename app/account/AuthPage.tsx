@@ -8,6 +8,7 @@ import { exitApp } from '../platform/backHandler';
 import { useBackKey } from '../shell/useBackKey';
 import { storage } from '../platform/storage';
 import { lazyScreen } from '../shell/lazyScreen';
+import { useLatest } from '../shell/request/useLatest';
 import { Login } from './Login';
 
 // The first screen is the chooser or the login; the other sub-pages load when opened.
@@ -49,20 +50,19 @@ export function AuthPage() {
     return true;
   });
 
+  const langRead = useLatest();
   useEffect(() => {
-    let live = true;
+    const ticket = langRead.take();
     const settle = (stored: string | null) => {
-      if (!live) return;
+      if (!ticket.isCurrent()) return;
       const hasLang = Boolean(stored);
       setFlags({ ...pageFlags(''), isLogin: hasLang });
       setIsLanguvage(!hasLang);
       setLoading(false);
     };
     storage.getItem('lang').then(settle, () => settle(null));
-    return () => {
-      live = false;
-    };
-  }, []);
+    return () => langRead.drop();
+  }, [langRead]);
 
   const onPageChage = (key: string) => setFlags(pageFlags(key));
 

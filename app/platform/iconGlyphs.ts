@@ -12,6 +12,8 @@ export const MATERIAL_GLYPHS = {
   'check-box': 0xe834,
   'check-box-outline-blank': 0xe835,
   'check-circle': 0xe86c,
+  close: 0xe5cd,
+  delete: 0xe872,
   edit: 0xe3c9,
   'g-translate': 0xe927,
   'keyboard-arrow-right': 0xe315,
@@ -19,6 +21,7 @@ export const MATERIAL_GLYPHS = {
   mail: 0xe158,
   phone: 0xe0cd,
   'picture-as-pdf': 0xe415,
+  refresh: 0xe5d5,
   'remove-red-eye': 0xe417,
   search: 0xe8b6,
 } as const;

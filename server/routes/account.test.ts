@@ -2,10 +2,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
 import { postForm } from '../testing';
+import { RESET_WINDOW_MS, SIGNED_IN_MS, signUpLimits } from './account';
 
 let app: FastifyInstance;
 const key = { 'x-api-key': 'k' };
@@ -224,6 +225,43 @@ describe('sign-up and e-mail code', () => {
     expect(body).toEqual({ status: false, msg, message: msg });
   });
 
+  describe('unconfirmed sign-ups', () => {
+    const saved = { ...signUpLimits };
+    afterEach(() => {
+      Object.assign(signUpLimits, saved);
+      vi.useRealTimers();
+    });
+
+    it('are forgotten with their code a day later, so the e-mail may sign up afresh', async () => {
+      await post('health_worker/healthWorkerSignUp', signUpForm(email));
+      const { code } = await lastCode(email);
+      vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + signUpLimits.lifetimeMs + 1 });
+      expect(
+        await post('health_worker/verifyHealthWorkerEmail', { email_id: email, otp: code }),
+      ).toMatchObject({ status: false, msg: 'This email is not registered' });
+      const hook = await app.inject({ method: 'GET', url: `/__test/last-code?email=${email}` });
+      expect(hook.statusCode).toBe(404);
+      expect(await post('health_worker/healthWorkerSignUp', signUpForm(email))).toMatchObject({
+        status: true,
+      });
+    });
+
+    it('wait only so many at once; a confirmed one frees its place', async () => {
+      signUpLimits.waiting = 2;
+      await post('health_worker/healthWorkerSignUp', signUpForm('a@morvel.test'));
+      await post('health_worker/healthWorkerSignUp', signUpForm('b@morvel.test'));
+      const full = await post('health_worker/healthWorkerSignUp', signUpForm('c@morvel.test'));
+      expect(full).toMatchObject({ status: false, msg: expect.stringContaining('Too many') });
+      // Sending the same sign-up again still works: it takes no new place.
+      const again = await post('health_worker/healthWorkerSignUp', signUpForm('b@morvel.test'));
+      expect(again.status).toBe(true);
+      const { code } = await lastCode('a@morvel.test');
+      await post('health_worker/verifyHealthWorkerEmail', { email_id: 'a@morvel.test', otp: code });
+      const freed = await post('health_worker/healthWorkerSignUp', signUpForm('c@morvel.test'));
+      expect(freed.status).toBe(true);
+    });
+  });
+
   it('has no code hook outside test mode', async () => {
     const plain = await buildServer({ headerValue: 'k' });
     const reply = await plain.inject({ method: 'GET', url: '/__test/last-code?email=a@b.c' });
@@ -279,6 +317,7 @@ describe('password recovery and change', () => {
     ],
     ['an empty password', { password: '', confirm_password: '' }, 'Password is required'],
   ])('a reset with %s is refused in msg and message', async (_l, change, msg) => {
+    await post('health_worker/check_login', WORKER);
     const body = await post('health_worker/resetHealthWorkerPassword', {
       email,
       password: 'Fresh@999',
@@ -286,6 +325,57 @@ describe('password recovery and change', () => {
       ...change,
     });
     expect(body).toEqual({ status: false, msg, message: msg });
+  });
+
+  describe('who may set a new password', () => {
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+    const NEW = { email, password: 'Fresh@999', confirm_password: 'Fresh@999' };
+    const reset = () => post('health_worker/resetHealthWorkerPassword', NEW);
+    const refused = { status: false, msg: 'Please verify the code sent to your email first' };
+    async function verifyRecovery(forEmail = email) {
+      await post('health_worker/healthWorkerForgetPasswordOTP', { email_id: forEmail });
+      const { code } = await lastCode(forEmail);
+      await post('health_worker/verifyHealthWorkerPasswordOTP', {
+        email_id: forEmail,
+        otp: code,
+        password: '',
+      });
+    }
+    const later = (ms: number) => vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + ms + 1 });
+
+    it('nobody without a verified code or a sign-in', async () => {
+      expect(await reset()).toMatchObject(refused);
+      // A code sent but not verified allows nothing either.
+      await post('health_worker/healthWorkerForgetPasswordOTP', { email_id: email });
+      expect(await reset()).toMatchObject(refused);
+      expect((await post('health_worker/check_login', WORKER)).status).toBe(true);
+    });
+
+    it('a verified recovery code allows one reset', async () => {
+      await verifyRecovery();
+      expect((await reset()).status).toBe(true);
+      expect(await reset()).toMatchObject(refused);
+    });
+
+    it("a code verified for another e-mail does not allow this one's reset", async () => {
+      await verifyRecovery('admin@morvel.test');
+      expect(await reset()).toMatchObject(refused);
+    });
+
+    it('a verified code allows nothing once its window has passed', async () => {
+      await verifyRecovery();
+      later(RESET_WINDOW_MS);
+      expect(await reset()).toMatchObject(refused);
+    });
+
+    it('a signed-in worker changes the password from the profile, for a working day', async () => {
+      await post('health_worker/check_login', WORKER);
+      expect((await reset()).status).toBe(true);
+      later(SIGNED_IN_MS);
+      expect(await reset()).toMatchObject(refused);
+    });
   });
 
   it('a recovery code for an unknown e-mail is refused', async () => {

@@ -3,6 +3,7 @@ import { promisify } from 'node:util';
 import type { FastifyInstance } from 'fastify';
 import { loadFixture, onReset } from '../store';
 import { addTestHook } from '../testHooks';
+import { formOf, refuse as refuseWith, text, type Form } from '../records/form';
 import { decodeId, encodeId, healthCaresOf, lookupTables, nameById, pickList } from './lookups';
 
 const scrypt = promisify(crypto.scrypt) as (
@@ -23,6 +24,8 @@ interface WorkerRecord {
   email: string;
   password_hash: string;
   verified: boolean;
+  /** When an unconfirmed sign-up came in; it is forgotten a day later. */
+  signed_up_at?: number;
   phone_code: string;
   phone_no: string;
   designation_id: string;
@@ -61,12 +64,20 @@ interface PendingCode {
 
 export const CODE_LIFETIME_MS = 10 * 60 * 1000;
 const CODE_TRIES = 5;
+// Sign-ups nobody confirms must not fill the memory.
+// A verified recovery code allows one reset for a short while; a sign-in allows the profile's
+// password change, which sends the same form, for a working day.
+export const RESET_WINDOW_MS = CODE_LIFETIME_MS;
+export const SIGNED_IN_MS = 12 * 60 * 60 * 1000;
+export const signUpLimits = { lifetimeMs: 24 * 60 * 60 * 1000, waiting: 500 };
 
 let workers: WorkerRecord[] = [];
 let roles: Role[] = [];
 let menu: unknown[] = [];
 const pending = new Map<string, PendingCode>();
 const lastSent = new Map<string, { code: string; purpose: Purpose }>();
+const resetsAllowed = new Map<string, number>();
+const signedIn = new Map<string, number>();
 
 onReset(() => {
   workers = loadFixture('healthWorkers');
@@ -74,6 +85,8 @@ onReset(() => {
   menu = loadFixture('accessMenu');
   pending.clear();
   lastSent.clear();
+  resetsAllowed.clear();
+  signedIn.clear();
 });
 
 // --- passwords ---------------------------------------------------------------
@@ -94,24 +107,37 @@ async function passwordMatches(password: string, stored: string): Promise<boolea
 
 // --- helpers -----------------------------------------------------------------
 
-type Form = Record<string, unknown>;
-const text = (form: Form, key: string): string => {
-  const value = form[key];
-  return typeof value === 'string' ? value : value == null ? '' : String(value);
-};
-const formOf = (body: unknown): Form =>
-  body !== null && typeof body === 'object' ? (body as Form) : {};
+// The account's refusals carry their text under `message` too; some callers read that one.
+const refuse = (msg: string) => refuseWith(msg, { message: msg });
 const emailKey = (email: string) => email.trim().toLowerCase();
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
-const findByEmail = (email: string) => workers.find((w) => emailKey(w.email) === emailKey(email));
+/** Forgets the unconfirmed sign-ups older than their lifetime, with their codes. */
+function dropStaleSignUps(now = Date.now()): void {
+  const stale = (w: WorkerRecord) =>
+    !w.verified && w.signed_up_at !== undefined && w.signed_up_at + signUpLimits.lifetimeMs < now;
+  if (!workers.some(stale)) return;
+  for (const worker of workers.filter(stale)) {
+    pending.delete(emailKey(worker.email));
+    lastSent.delete(emailKey(worker.email));
+  }
+  workers = workers.filter((w) => !stale(w));
+}
+
+function findByEmail(email: string): WorkerRecord | undefined {
+  dropStaleSignUps();
+  return workers.find((w) => emailKey(w.email) === emailKey(email));
+}
 const findById = (id: unknown) => {
   const wanted = decodeId(id);
   return wanted === '' ? undefined : workers.find((w) => w.id === wanted);
 };
 
-function refuse(msg: string) {
-  return { status: false, msg, message: msg };
+/** The key of a worker's record lists (`random_id`), from the `thw_id` that flows post. */
+export function workerListKey(thwId: unknown): string | undefined {
+  const wanted = typeof thwId === 'number' ? String(thwId) : thwId;
+  if (typeof wanted !== 'string' || !wanted.trim()) return undefined;
+  return workers.find((w) => w.thw_id === wanted.trim())?.random_id;
 }
 
 function sendCode(email: string, purpose: Purpose): void {
@@ -182,7 +208,7 @@ function healthWorkerData(worker: WorkerRecord) {
 
 /** What the profile edit and the address step prefill from. */
 function profileData(worker: WorkerRecord) {
-  const { password_hash: _hash, verified: _verified, ...profile } = worker;
+  const { password_hash: _hash, verified: _verified, signed_up_at: _at, ...profile } = worker;
   return profile;
 }
 
@@ -234,6 +260,7 @@ export function registerAccountRoutes(app: FastifyInstance): void {
       return refuse('Invalid email or password');
     }
     if (!worker.verified) return refuse('Please verify your email address before signing in');
+    signedIn.set(emailKey(worker.email), Date.now() + SIGNED_IN_MS);
     return {
       status: true,
       msg: 'Login Successfully',
@@ -253,6 +280,10 @@ export function registerAccountRoutes(app: FastifyInstance): void {
     if (!text(form, 'phone_no').trim()) return refuse('Mobile number is required');
     const existing = findByEmail(email);
     if (existing?.verified) return refuse('This email is already registered');
+    const waiting = workers.filter((w) => !w.verified && w.signed_up_at !== undefined).length;
+    if (!existing && waiting >= signUpLimits.waiting) {
+      return refuse('Too many registrations are waiting for confirmation. Please try again later');
+    }
 
     const next = existing
       ? existing.id
@@ -268,6 +299,7 @@ export function registerAccountRoutes(app: FastifyInstance): void {
       email,
       password_hash: await hashPassword(password),
       verified: false,
+      signed_up_at: Date.now(),
       phone_code: text(form, 'phone_code') || '91',
       phone_no: text(form, 'phone_no').trim(),
       designation_id: text(form, 'designation_id'),
@@ -295,6 +327,7 @@ export function registerAccountRoutes(app: FastifyInstance): void {
       return refuse('Invalid or expired verification code');
     }
     worker.verified = true;
+    delete worker.signed_up_at;
     return { status: true, msg: 'Email verified successfully' };
   });
 
@@ -325,20 +358,30 @@ export function registerAccountRoutes(app: FastifyInstance): void {
     if (!findByEmail(email) || !takeCode(email, 'recovery', text(form, 'otp'))) {
       return refuse('Invalid or expired code');
     }
+    resetsAllowed.set(emailKey(email), Date.now() + RESET_WINDOW_MS);
     return { status: true, msg: 'Code verified. Please set a new password' };
   });
 
-  // The reset after a recovery code and the profile's password change share this path.
+  // The reset after a recovery code and the profile's password change share this path and
+  // send the same form: a reset needs a recovery code verified for the e-mail (used once, within
+  // its window); otherwise only a worker signed in lately may change the password.
   app.post('/health_worker/resetHealthWorkerPassword', async (request) => {
     const form = formOf(request.body);
     const email = text(form, 'email');
     const password = text(form, 'password');
     const worker = findByEmail(email);
     if (!worker) return refuse('This email is not registered');
+    const key = emailKey(worker.email);
+    const now = Date.now();
+    const byCode = (resetsAllowed.get(key) ?? 0) > now;
+    if (!byCode && !((signedIn.get(key) ?? 0) > now)) {
+      return refuse('Please verify the code sent to your email first');
+    }
     if (!password) return refuse('Password is required');
     if (password !== text(form, 'confirm_password')) {
       return refuse('Password and Confirm Password do not match');
     }
+    resetsAllowed.delete(key);
     worker.password_hash = await hashPassword(password);
     return { status: true, msg: 'Password updated successfully', message: 'Password updated' };
   });

@@ -2,6 +2,10 @@ import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { loadFixture, onReset } from '../store';
 import { addTestHook } from '../testHooks';
+import type { Beneficiary } from '../records/beneficiaries';
+import { formOf, replies, text, type Form } from '../records/form';
+import { saveBeneficiary } from '../records/kinds';
+import { workerListKey } from './account';
 
 interface CowinBeneficiary {
   beneficiary_reference_id: string;
@@ -39,33 +43,19 @@ const CODE_TRIES = 5;
 const MOBILE_PATTERN = /^\d{10}$/;
 
 let numbers: Record<string, NumberRecord> = {};
-let nextPatientId = 900;
 const pending = new Map<string, PendingCode>();
 const verified = new Map<string, { mobile: string; until: number }>();
 const lastSent = new Map<string, string>();
 
 onReset(() => {
   numbers = loadFixture('cowinBeneficiaries');
-  nextPatientId = 900;
   pending.clear();
   verified.clear();
   lastSent.clear();
 });
 
-type Form = Record<string, unknown>;
-const formOf = (body: unknown): Form =>
-  body !== null && typeof body === 'object' ? (body as Form) : {};
-const text = (form: Form, key: string): string => {
-  const value = form[key];
-  return typeof value === 'string' ? value.trim() : '';
-};
-
-const refuse = (msg: string, extra: Record<string, unknown> = {}) => ({
-  Success: false,
-  msg,
-  message: msg,
-  ...extra,
-});
+const { refuse } = replies('Success');
+const field = (form: Form, key: string) => text(form, key).trim();
 
 const recordOf = (mobile: string): NumberRecord =>
   Object.prototype.hasOwnProperty.call(numbers, mobile)
@@ -86,6 +76,21 @@ function sameCode(given: string, wanted: string): boolean {
   return a.length === b.length && crypto.timingSafeEqual(a, b);
 }
 
+// Exchanges nobody finishes must not fill the memory: expired ones go, and only so many wait.
+export const MAX_PENDING_EXCHANGES = 1000;
+
+function dropExpired(now = Date.now()): void {
+  for (const [id, entry] of pending) if (entry.expires < now) pending.delete(id);
+  for (const [id, entry] of verified) if (entry.until < now) verified.delete(id);
+}
+
+function rememberSent(mobile: string, code: string): void {
+  lastSent.delete(mobile);
+  lastSent.set(mobile, code);
+  if (lastSent.size > MAX_PENDING_EXCHANGES)
+    lastSent.delete(lastSent.keys().next().value as string);
+}
+
 function verifiedNumber(mobile: string): boolean {
   const now = Date.now();
   for (const entry of verified.values()) {
@@ -96,38 +101,44 @@ function verifiedNumber(mobile: string): boolean {
 
 export function registerCowinRoutes(app: FastifyInstance): void {
   app.post('/third_party/sendCowinOTP', async (request) => {
-    const mobile = text(formOf(request.body), 'mobile_number');
+    const mobile = field(formOf(request.body), 'mobile_number');
     if (!MOBILE_PATTERN.test(mobile)) return refuse('Please enter a valid 10 digit mobile number');
-    const txnId = crypto.randomUUID();
-    const code = String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');
+    dropExpired();
     // A new code replaces any earlier one for the number.
     for (const [id, entry] of pending) if (entry.mobile === mobile) pending.delete(id);
+    if (pending.size >= MAX_PENDING_EXCHANGES) {
+      return refuse('Too many codes are waiting to be verified. Please try again later');
+    }
+    const txnId = crypto.randomUUID();
+    const code = String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');
     pending.set(txnId, {
       mobile,
       code,
       expires: Date.now() + COWIN_CODE_LIFETIME_MS,
       triesLeft: CODE_TRIES,
     });
-    lastSent.set(mobile, code);
+    rememberSent(mobile, code);
     return { Success: true, message: 'OTP sent to the mobile number', data: { txnId } };
   });
 
   app.post('/third_party/verifyCowinOTP', async (request) => {
     const form = formOf(request.body);
-    const txnId = text(form, 'txnID');
+    const txnId = field(form, 'txnID');
     const entry = pending.get(txnId);
     if (!entry || entry.expires < Date.now()) {
       if (entry) pending.delete(txnId);
       return refuse('OTP expired. Please resend', { familyLists: { Data: [] } });
     }
     const record = recordOf(entry.mobile);
-    if (!sameCode(text(form, 'otp'), entry.code)) {
+    if (!sameCode(field(form, 'otp'), entry.code)) {
       entry.triesLeft -= 1;
       if (entry.triesLeft <= 0) pending.delete(txnId);
       return refuse('Invalid OTP', { familyLists: { Data: familyList(record) } });
     }
     pending.delete(txnId);
     verified.set(txnId, { mobile: entry.mobile, until: Date.now() + VERIFIED_LIFETIME_MS });
+    if (verified.size > MAX_PENDING_EXCHANGES)
+      verified.delete(verified.keys().next().value as string);
     const open = notEnrolled(record);
     if (record.beneficiaries.length > 0 && open.length === 0) {
       return refuse('Beneficiaries of this mobile number are already registered', {
@@ -138,21 +149,22 @@ export function registerCowinRoutes(app: FastifyInstance): void {
   });
 
   app.post('/third_party/viewCowinBenificiary', async (request) => {
-    const entry = verified.get(text(formOf(request.body), 'txnID'));
+    const entry = verified.get(field(formOf(request.body), 'txnID'));
     if (!entry || entry.until < Date.now()) return refuse('Please verify the mobile number first');
     return { Success: true, message: '', Data: recordOf(entry.mobile).beneficiaries };
   });
 
   app.post('/patients/saveBenificiaryFromCowin', async (request) => {
     const form = formOf(request.body);
-    const mobile = text(form, 'phone_number');
-    if (!text(form, 'thw_id')) return { status: false, msg: 'Health worker is required', Data: [] };
+    const mobile = field(form, 'phone_number');
+    if (!field(form, 'thw_id'))
+      return { status: false, msg: 'Health worker is required', Data: [] };
     if (!verifiedNumber(mobile)) {
       return { status: false, msg: 'Please verify the mobile number first', Data: [] };
     }
     let wanted: unknown;
     try {
-      wanted = JSON.parse(text(form, 'benificiarys_list') || '[]');
+      wanted = JSON.parse(field(form, 'benificiarys_list') || '[]');
     } catch {
       wanted = null;
     }
@@ -164,12 +176,23 @@ export function registerCowinRoutes(app: FastifyInstance): void {
     const record = recordOf(mobile);
     const chosen = notEnrolled(record).filter((b) => ids.includes(b.beneficiary_reference_id));
     if (chosen.length === 0) return { status: false, msg: 'No beneficiary to save', Data: [] };
+    const owner = workerListKey(field(form, 'thw_id')) ?? '';
     const saved = chosen.map((b) => {
-      nextPatientId += 1;
-      const id = String(nextPatientId);
+      const person = saveBeneficiary(owner, {
+        pm_id: '0',
+        beneficiary_reference_id: b.beneficiary_reference_id,
+        first_name: b.first_name,
+        last_name: b.last_name,
+        gender: b.gender,
+        birth_year: b.birth_year,
+        phone_code: '91',
+        phone_no: mobile,
+        fromCowin: 'Yes',
+      }) as Beneficiary;
+      const id = person.pm_id;
       record.family.push({
         beneficiary_reference_id: b.beneficiary_reference_id,
-        relativeUid: `MVL${id.padStart(6, '0')}`,
+        relativeUid: person.pm_pid,
         first_name: b.first_name,
         pm_id: id,
       });

@@ -3,7 +3,9 @@ import { registerAccountRoutes } from './account';
 import { registerBeneficiaryRoutes } from './beneficiaries';
 import { registerConfigRoutes } from './config';
 import { registerCowinRoutes } from './cowin';
+import { registerCrfRoutes } from './crf';
 import { registerDashboardRoutes } from './dashboard';
+import { registerEnrolmentRoutes } from './enrolment';
 import { registerLookupRoutes } from './lookups';
 
 /** One route file per feature, all under /api. */
@@ -14,6 +16,8 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
   registerDashboardRoutes(app);
   registerCowinRoutes(app);
   registerBeneficiaryRoutes(app);
+  registerCrfRoutes(app);
+  registerEnrolmentRoutes(app);
 }
 
 // The maps provider's calls live outside /api (no x-api-key): the root instance registers them.

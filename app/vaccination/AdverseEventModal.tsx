@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import dayjs from 'dayjs';
 import { AppConstant } from '../kit/AppConstant';
+import type { TranslationKey } from '../i18n/AppI18n';
 import { AppDate } from '../kit/AppDate';
 import { AppStyles } from '../kit/AppStyles';
 import { Appcolor } from '../kit/Appcolor';
@@ -24,7 +25,7 @@ import {
   type EventRow,
 } from './postVaccinationForm';
 
-const t = (key: string) => AppConstant.setiText(key);
+const t = (key: TranslationKey) => AppConstant.setiText(key);
 
 export const ONSET_OUT_OF_RANGE =
   'Date of AE Onset must be after the last vaccination and not in the future';

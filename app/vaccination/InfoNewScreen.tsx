@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { AppButton } from '../kit/AppButton';
 import { AppConstant } from '../kit/AppConstant';
+import type { TranslationKey } from '../i18n/AppI18n';
 import { AppStyles } from '../kit/AppStyles';
 import { Appradio } from '../kit/Appradio';
 import { useEntries } from '../kit/entries';
@@ -9,7 +10,7 @@ import { AdverseEventModal, AdverseList } from './AdverseEventModal';
 import { PatientInformation, PostVaccinationInformation } from './PatientInformation';
 import type { EventRow, FirstReport } from './postVaccinationForm';
 
-const t = (key: string) => AppConstant.setiText(key);
+const t = (key: TranslationKey) => AppConstant.setiText(key);
 const ANSWERS = [
   { id: 'YES', name: 'YES' },
   { id: 'NO', name: 'NO' },

@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppButton } from '../kit/AppButton';
 import { AppConstant } from '../kit/AppConstant';
+import type { TranslationKey } from '../i18n/AppI18n';
 import { AppDate } from '../kit/AppDate';
 import { AppInput } from '../kit/AppInput';
 import { AppStyles } from '../kit/AppStyles';
@@ -27,7 +28,7 @@ import {
 } from './postVaccinationForm';
 import dayjs from 'dayjs';
 
-const t = (key: string) => AppConstant.setiText(key);
+const t = (key: TranslationKey) => AppConstant.setiText(key);
 const YES_NO = [
   { id: 'YES', name: 'YES' },
   { id: 'NO', name: 'NO' },

@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import dayjs from 'dayjs';
 import { AppConstant } from '../kit/AppConstant';
+import type { TranslationKey } from '../i18n/AppI18n';
 import { AppDate } from '../kit/AppDate';
 import { EntryList, EntrySheet } from '../kit/entries';
 import type { PickListItem } from '../kit/pickList';
@@ -13,7 +14,7 @@ import {
   type PrivateEventRow,
 } from './privateForm';
 
-const t = (key: string) => AppConstant.setiText(key);
+const t = (key: TranslationKey) => AppConstant.setiText(key);
 
 interface SheetValues extends PrivateEvent {
   date: string;

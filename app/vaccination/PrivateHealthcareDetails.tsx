@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { crfService } from '../aefi/crf/crfService';
 import { AppButton } from '../kit/AppButton';
 import { AppConstant } from '../kit/AppConstant';
+import type { TranslationKey } from '../i18n/AppI18n';
 import { AppInput } from '../kit/AppInput';
 import { AppStyles } from '../kit/AppStyles';
 import { Appcolor } from '../kit/Appcolor';
@@ -14,7 +15,7 @@ import { outcomeOf } from '../shell/request';
 import { SAVE_FAILED_TEXT } from './addInfoActions';
 import { AddPrivate } from './AddPrivate';
 
-const t = (key: string) => AppConstant.setiText(key);
+const t = (key: TranslationKey) => AppConstant.setiText(key);
 
 interface FamilyRow {
   pm_id?: unknown;

@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { authService } from '../account/authService';
 import { dashService } from '../dashboard/dashService';
 import { AppConstant } from '../kit/AppConstant';
+import type { TranslationKey } from '../i18n/AppI18n';
 import { AppDate } from '../kit/AppDate';
 import { AppInput } from '../kit/AppInput';
 import { AppStyles } from '../kit/AppStyles';
@@ -106,7 +107,7 @@ function listReply(call: () => Promise<ApiReply>) {
   });
 }
 
-const t = (key: string) => AppConstant.setiText(key);
+const t = (key: TranslationKey) => AppConstant.setiText(key);
 
 /** Page 2 of the vaccination flow: one visit's form, built anew for each visit. */
 export function VaccinationRecord({

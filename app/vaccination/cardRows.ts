@@ -1,5 +1,6 @@
 // The label-and-value lines of the beneficiary and vaccination cards.
 import { AppConstant } from '../kit/AppConstant';
+import type { TranslationKey } from '../i18n/AppI18n';
 import type { PickListItem } from '../kit/pickList';
 import { isRecord, textOf } from '../shell/http/read';
 import {
@@ -18,7 +19,7 @@ export interface InfoRow {
 
 type Rec = Record<string, unknown>;
 const rec = (value: unknown): Rec => (isRecord(value) ? value : {});
-const t = (key: string) => AppConstant.setiText(key);
+const t = (key: TranslationKey) => AppConstant.setiText(key);
 
 /** "5D2M30Y" from {day, month, year}; "" when there is no age. */
 export function ageShown(age: unknown): string {

@@ -15,6 +15,7 @@ export const MATERIAL_GLYPHS = {
   'check-circle': 0xe86c,
   close: 0xe5cd,
   delete: 0xe872,
+  done: 0xe876,
   edit: 0xe3c9,
   'g-translate': 0xe927,
   'keyboard-arrow-down': 0xe313,

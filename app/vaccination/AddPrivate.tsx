@@ -2,7 +2,6 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppButton } from '../kit/AppButton';
 import { AppConstant } from '../kit/AppConstant';
-import type { TranslationKey } from '../i18n/AppI18n';
 import { AppDate } from '../kit/AppDate';
 import { AppInput } from '../kit/AppInput';
 import { AppStyles } from '../kit/AppStyles';
@@ -29,6 +28,7 @@ import {
   type PrivateRecord,
 } from './privateForm';
 import { privateService } from './privateService';
+import type { TranslationKey } from '../i18n/AppI18n';
 
 const t = (key: TranslationKey) => AppConstant.setiText(key);
 const YES_NO = [

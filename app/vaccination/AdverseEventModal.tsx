@@ -2,7 +2,6 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import dayjs from 'dayjs';
 import { AppConstant } from '../kit/AppConstant';
-import type { TranslationKey } from '../i18n/AppI18n';
 import { AppDate } from '../kit/AppDate';
 import { AppStyles } from '../kit/AppStyles';
 import { Appcolor } from '../kit/Appcolor';
@@ -24,6 +23,7 @@ import {
   type AdverseEventEntry,
   type EventRow,
 } from './postVaccinationForm';
+import type { TranslationKey } from '../i18n/AppI18n';
 
 const t = (key: TranslationKey) => AppConstant.setiText(key);
 

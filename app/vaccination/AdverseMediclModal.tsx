@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
 import { AppConstant } from '../kit/AppConstant';
-import type { TranslationKey } from '../i18n/AppI18n';
 import { EntryList, EntrySheet } from '../kit/entries';
 import { requiredWhileEmpty } from '../kit/form';
 import { isRecord, textOf } from '../shell/http/read';
 import { medicalRowText, type MedicalTest } from './postVaccinationForm';
+import type { TranslationKey } from '../i18n/AppI18n';
 
 const t = (key: TranslationKey) => AppConstant.setiText(key);
 const REQUIRED = 'Medical test is required';

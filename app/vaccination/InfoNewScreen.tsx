@@ -2,13 +2,13 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 import { AppButton } from '../kit/AppButton';
 import { AppConstant } from '../kit/AppConstant';
-import type { TranslationKey } from '../i18n/AppI18n';
 import { AppStyles } from '../kit/AppStyles';
 import { Appradio } from '../kit/Appradio';
 import { useEntries } from '../kit/entries';
 import { AdverseEventModal, AdverseList } from './AdverseEventModal';
 import { PatientInformation, PostVaccinationInformation } from './PatientInformation';
 import type { EventRow, FirstReport } from './postVaccinationForm';
+import type { TranslationKey } from '../i18n/AppI18n';
 
 const t = (key: TranslationKey) => AppConstant.setiText(key);
 const ANSWERS = [

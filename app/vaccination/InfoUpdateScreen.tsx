@@ -2,7 +2,6 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppButton } from '../kit/AppButton';
 import { AppConstant } from '../kit/AppConstant';
-import type { TranslationKey } from '../i18n/AppI18n';
 import { AppDate } from '../kit/AppDate';
 import { AppInput } from '../kit/AppInput';
 import { AppStyles } from '../kit/AppStyles';
@@ -27,6 +26,7 @@ import {
   type MedicalTest,
 } from './postVaccinationForm';
 import dayjs from 'dayjs';
+import type { TranslationKey } from '../i18n/AppI18n';
 
 const t = (key: TranslationKey) => AppConstant.setiText(key);
 const YES_NO = [

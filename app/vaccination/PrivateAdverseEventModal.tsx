@@ -1,7 +1,6 @@
 import React, { useState } from 'react';
 import dayjs from 'dayjs';
 import { AppConstant } from '../kit/AppConstant';
-import type { TranslationKey } from '../i18n/AppI18n';
 import { AppDate } from '../kit/AppDate';
 import { EntryList, EntrySheet } from '../kit/entries';
 import type { PickListItem } from '../kit/pickList';
@@ -13,6 +12,7 @@ import {
   type PrivateEvent,
   type PrivateEventRow,
 } from './privateForm';
+import type { TranslationKey } from '../i18n/AppI18n';
 
 const t = (key: TranslationKey) => AppConstant.setiText(key);
 

@@ -3,7 +3,6 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { crfService } from '../aefi/crf/crfService';
 import { AppButton } from '../kit/AppButton';
 import { AppConstant } from '../kit/AppConstant';
-import type { TranslationKey } from '../i18n/AppI18n';
 import { AppInput } from '../kit/AppInput';
 import { AppStyles } from '../kit/AppStyles';
 import { Appcolor } from '../kit/Appcolor';
@@ -14,6 +13,7 @@ import { isRecord, listOf, textOf } from '../shell/http/read';
 import { outcomeOf } from '../shell/request';
 import { SAVE_FAILED_TEXT } from './addInfoActions';
 import { AddPrivate } from './AddPrivate';
+import type { TranslationKey } from '../i18n/AppI18n';
 
 const t = (key: TranslationKey) => AppConstant.setiText(key);
 

@@ -3,7 +3,6 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { authService } from '../account/authService';
 import { dashService } from '../dashboard/dashService';
 import { AppConstant } from '../kit/AppConstant';
-import type { TranslationKey } from '../i18n/AppI18n';
 import { AppDate } from '../kit/AppDate';
 import { AppInput } from '../kit/AppInput';
 import { AppStyles } from '../kit/AppStyles';
@@ -35,6 +34,7 @@ import {
   type LastVaccination,
 } from './vaccinationForm';
 import dayjs from 'dayjs';
+import type { TranslationKey } from '../i18n/AppI18n';
 
 /** What one visit of page 2 is about: a new dose of a hit, an edit of a hit's last dose, or an edit of a listed dose. */
 export type Visit =

@@ -1,6 +1,5 @@
 // The label-and-value lines of the beneficiary and vaccination cards.
 import { AppConstant } from '../kit/AppConstant';
-import type { TranslationKey } from '../i18n/AppI18n';
 import type { PickListItem } from '../kit/pickList';
 import { isRecord, textOf } from '../shell/http/read';
 import {
@@ -9,6 +8,7 @@ import {
   type Beneficiary,
   type LastVaccination,
 } from './vaccinationForm';
+import type { TranslationKey } from '../i18n/AppI18n';
 
 export interface InfoRow {
   left: string;

@@ -81,7 +81,9 @@ export const List = memo(function List({ index, item, bgColor, page }: ListProps
           </Text>
         ) : null}
       </View>
-      {view.dose !== '' ? <Badge text={view.dose} color={bgColor} testID={`${id}-dose`} /> : null}
+      {view.dose !== '' ? (
+        <Badge text={view.dose} color={bgColor} style={styles.badge} testID={`${id}-dose`} />
+      ) : null}
       {view.age !== '' ? (
         <Text style={[styles.age, colour.text]} testID={`${id}-age`}>
           {view.age}
@@ -132,6 +134,7 @@ const styles = StyleSheet.create({
   name: { color: Appcolor.BLACK, fontWeight: 'bold', width: NAME_WIDTH },
   number: { fontSize: 12 },
   age: { fontSize: 12, marginLeft: 8 },
+  badge: { marginLeft: 8 },
   pdf: { padding: 6, margin: 0, marginTop: 0, marginLeft: 8 },
   edit: { padding: 4, marginLeft: 8 },
 });

@@ -1,29 +1,30 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { AppStyles } from './AppStyles';
 
 export interface BadgeProps {
   text: string;
-  /** The badge's fill; the text is white. */
+  /** Background colour of the pill. */
   color: string;
+  style?: StyleProp<ViewStyle>;
   testID?: string;
 }
 
-// One registered style per colour: long lists draw many badges of few colours.
-const fills = new Map<string, { fill: object }>();
-function fillOf(color: string) {
-  let sheet = fills.get(color);
-  if (!sheet) {
-    sheet = StyleSheet.create({ fill: { backgroundColor: color } });
-    fills.set(color, sheet);
+// One style per colour, so a long list of rows never hands the renderer fresh objects.
+const fills = new Map<string, ViewStyle>();
+function fillOf(color: string): ViewStyle {
+  let fill = fills.get(color);
+  if (!fill) {
+    fill = StyleSheet.create({ fill: { backgroundColor: color } }).fill;
+    fills.set(color, fill);
   }
-  return sheet.fill;
+  return fill;
 }
 
-/** A small rounded badge with a short text, such as a dose number. */
-export function Badge({ text, color, testID }: BadgeProps) {
+/** A short text on a coloured pill: a dose count, an age, drawn alone or over an image. */
+export function Badge({ text, color, style, testID }: BadgeProps) {
   return (
-    <View style={[styles.badge, fillOf(color)]} testID={testID}>
+    <View style={[styles.badge, fillOf(color), style]} testID={testID}>
       <Text style={styles.text}>{text}</Text>
     </View>
   );
@@ -35,7 +36,6 @@ const styles = StyleSheet.create({
     borderRadius: 11,
     paddingHorizontal: 6,
     paddingVertical: 2,
-    marginLeft: 8,
   },
   text: { ...AppStyles.centerWhiteText, fontSize: 12 },
 });

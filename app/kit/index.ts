@@ -10,7 +10,6 @@ export { AppSearch, type AppSearchProps } from './AppSearch';
 export { Appradio, type AppradioProps, type RadioItem, type RadioId } from './Appradio';
 export { BottomIcon, type BottomIconProps } from './BottomIcon';
 export { Loader, type LoaderProps } from './Loader';
-export { Badge, type BadgeProps } from './Badge';
 export {
   SELECT_LABEL,
   SELECT_VALUE,
@@ -35,6 +34,7 @@ export {
   type AddMedicalmodalProps,
   type MedicalTestRecord,
 } from './AddMedicalmodal';
+export { Badge, type BadgeProps } from './Badge';
 export { InfoComponent, type InfoComponentProps } from './InfoComponent';
 export {
   ListModal,
@@ -52,7 +52,7 @@ export {
   type ChronicListItem,
   type ChronicMedicalData,
 } from './ChronicModal';
-export { OtpInput, otpDigits, type OtpInputProps } from './OtpInput';
+export { OtpInput, otpCode, type OtpInputProps } from './OtpInput';
 export { CheckBox, type CheckBoxProps } from './CheckBox';
 export { MultiSelect, type MultiSelectProps, type MultiKey } from './MultiSelect';
-export { debounce, type Debounced } from './debounce';
+export { debounce, useDebounced, type Debounced } from './debounce';

@@ -7,6 +7,9 @@ import { registerCrfRoutes } from './crf';
 import { registerDashboardRoutes } from './dashboard';
 import { registerEnrolmentRoutes } from './enrolment';
 import { registerLookupRoutes } from './lookups';
+import { registerPostVaccinationRoutes } from './postVaccination';
+import { registerPrivateHealthcareRoutes } from './privateHealthcare';
+import { registerVaccinationRoutes } from './vaccination';
 
 /** One route file per feature, all under /api. */
 export async function registerRoutes(app: FastifyInstance): Promise<void> {
@@ -16,6 +19,9 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
   registerDashboardRoutes(app);
   registerCowinRoutes(app);
   registerBeneficiaryRoutes(app);
+  registerVaccinationRoutes(app);
+  registerPostVaccinationRoutes(app);
+  registerPrivateHealthcareRoutes(app);
   registerCrfRoutes(app);
   registerEnrolmentRoutes(app);
 }

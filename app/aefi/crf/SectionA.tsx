@@ -4,7 +4,7 @@ import { AppButton } from '../../kit/AppButton';
 import { AppDate } from '../../kit/AppDate';
 import { AppInput } from '../../kit/AppInput';
 import { useForm, type FormCheck } from '../../kit/form';
-import { t } from '../../i18n/AppI18n';
+import { t, type TranslationKey } from '../../i18n/AppI18n';
 import { isRecord, textOf } from '../../shell/http/read';
 import { SECTION_A_FIELDS, startingValues } from './crfForm';
 import { BottomRoom, Divider, InfoCard, TitleCard, sectionStyles } from './parts';
@@ -33,7 +33,7 @@ const CHECKS: FormCheck<ReportData>[] = (Object.keys(REQUIRED) as Field[]).map((
   text: getErrorMessage(field),
 }));
 
-const INFO_LINES: readonly [string, string][] = [
+const INFO_LINES: readonly [TranslationKey, string][] = [
   ['vaccinationPlace', 'currentVaccinDetails'],
   ['vaccinationSource', 'sourceOfVaccineName'],
   ['vaccinationIn', 'vaccinationTypeName'],

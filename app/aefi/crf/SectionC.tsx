@@ -5,7 +5,7 @@ import { AppButton } from '../../kit/AppButton';
 import { AppDate } from '../../kit/AppDate';
 import { AppInput } from '../../kit/AppInput';
 import { useForm } from '../../kit/form';
-import { t } from '../../i18n/AppI18n';
+import { t, type TranslationKey } from '../../i18n/AppI18n';
 import { textOf } from '../../shell/http/read';
 import { SECTION_C_FIELDS, startingValues } from './crfForm';
 import { BottomRoom, Divider, InfoCard, TitleCard, sectionStyles } from './parts';
@@ -14,7 +14,7 @@ import { memberOf } from './values';
 type Field = (typeof SECTION_C_FIELDS)[number];
 export type VaccineData = Record<Field, string>;
 
-const VACCINE_LINES: readonly [string, string][] = [
+const VACCINE_LINES: readonly [TranslationKey, string][] = [
   ['nameOfVaccine', 'vaccinationName'],
   ['doseNo', 'dose_number'],
   ['manufacturerName', 'manufacturerName'],

@@ -104,6 +104,12 @@ const formOf = (body: unknown): Form =>
 const emailKey = (email: string) => email.trim().toLowerCase();
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
+/** The `random_id` of the worker whose `thw_id` is given, for flows that list what it saved. */
+export function workerRandomId(thwId: unknown): string | undefined {
+  const wanted = typeof thwId === 'string' ? thwId.trim() : '';
+  return wanted === '' ? undefined : workers.find((w) => w.thw_id === wanted)?.random_id;
+}
+
 const findByEmail = (email: string) => workers.find((w) => emailKey(w.email) === emailKey(email));
 const findById = (id: unknown) => {
   const wanted = decodeId(id);

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { registerAccountRoutes } from './account';
 import { registerBeneficiaryRoutes } from './beneficiaries';
+import { registerCifRoutes } from './cif';
 import { registerConfigRoutes } from './config';
 import { registerCowinRoutes } from './cowin';
 import { registerDashboardRoutes } from './dashboard';
@@ -14,6 +15,7 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
   registerDashboardRoutes(app);
   registerCowinRoutes(app);
   registerBeneficiaryRoutes(app);
+  registerCifRoutes(app);
 }
 
 // The maps provider's calls live outside /api (no x-api-key): the root instance registers them.

@@ -1,0 +1,148 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from '../app';
+import { postForm, TEST_KEY } from '../testing';
+
+let app: FastifyInstance;
+beforeAll(async () => {
+  app = await buildServer({ headerValue: 'k', testMode: true });
+});
+afterAll(() => app.close());
+beforeEach(async () => {
+  await app.inject({ method: 'POST', url: '/__test/reset' });
+});
+
+const get = (url: string) =>
+  app.inject({ method: 'GET', url: `/api/${url}`, headers: TEST_KEY }).then((r) => r.json());
+const post = (route: string, fields: Record<string, string>) => postForm(app, route, fields);
+const load = (id: string) => get(`aefi_cif/newFormData?aefi_cif_id=${id}`);
+const cifList = () => get('aefi_cif/getAEIF_CIF_List?random_id=7f3a9c21');
+
+const sectionA = (over: Record<string, string> = {}) => ({
+  thw_id: '1',
+  crf_id: '903',
+  aefi_cif_id: '0',
+  lead_investigator: 'Dr. Rao',
+  lead_investigator_phone_no: '98',
+  lead_investigator_email: 'rao',
+  lead_investigator_designation: 'MO',
+  investigation_date: '2026-12-20',
+  ...over,
+});
+
+describe('case search', () => {
+  it('finds the saved case reports of a phone, worker ids in base64', async () => {
+    const reply = await get(
+      'aefi_cif/searchPatientDetailsByPhoneNo?phone_code=91&phone_no=9840012345',
+    );
+    expect(reply.status).toBe(true);
+    expect(reply.Data.map((h: { crf_id: string }) => h.crf_id)).toEqual(['901', '903']);
+    expect(reply.Data[0]).toEqual({
+      crf_id: '901',
+      pm_pid: 'MOR-2026-000101',
+      patientFirstName: 'Lakshmi',
+      patientLastName: 'Narayanan',
+      gender: 'Female',
+      dose: '1',
+      thw_id: 'MQ==',
+    });
+  });
+
+  it.each([['9000000000'], ['98400'], ['']])('refuses %j with a msg', async (phone) => {
+    const reply = await get(
+      `aefi_cif/searchPatientDetailsByPhoneNo?phone_code=91&phone_no=${phone}`,
+    );
+    expect(reply).toMatchObject({ status: false, msg: expect.any(String) });
+  });
+});
+
+describe('load', () => {
+  it.each([['0'], ['9999'], ['']])('%j is no saved CIF', async (id) => {
+    expect((await load(id)).formData.editViewData.status).toBe(false);
+  });
+
+  it('gives a seeded CIF with section A flat', async () => {
+    const view = (await load('1201')).formData.editViewData;
+    expect(view.status).toBe(true);
+    expect(view.Data.section_a).toMatchObject({
+      aefi_cif_id: '1201',
+      crf_id: '901',
+      lead_investigator: 'Dr. Meera Iyer',
+    });
+  });
+});
+
+describe('section A', () => {
+  it('"0" creates a CIF, lists it for the worker, and a second save updates it', async () => {
+    const created = await post('aefi_cif/saveAEFI_CIF_Form', sectionA());
+    expect(created).toMatchObject({ status: true, aefi_cif_id: '1203' });
+    const rows = (await cifList()).Data;
+    expect(rows.at(-1)).toMatchObject({
+      aefi_cif_id: '1203',
+      crf_id: '903',
+      patientFirstName: 'Priya',
+      reportCIF_download: expect.stringMatching(/files\/aefi_cif\/CIF-1203\.pdf$/),
+    });
+
+    const again = await post(
+      'aefi_cif/saveAEFI_CIF_Form',
+      sectionA({ aefi_cif_id: '1203', crf_id: '901', lead_investigator: 'Dr. Das' }),
+    );
+    expect(again).toMatchObject({ status: true, aefi_cif_id: '1203' });
+    const a = (await load('1203')).formData.editViewData.Data.section_a;
+    expect(a).toMatchObject({ lead_investigator: 'Dr. Das', crf_id: '903' });
+    expect((await cifList()).Data).toHaveLength(rows.length);
+  });
+
+  it.each([
+    ['an unknown worker', { thw_id: '77' }],
+    ['an unknown case report', { crf_id: '555' }],
+    ['an unknown CIF', { aefi_cif_id: '4444' }],
+  ])('refuses %s', async (_l, over) => {
+    expect(await post('aefi_cif/saveAEFI_CIF_Form', sectionA(over))).toMatchObject({
+      status: false,
+      msg: expect.any(String),
+    });
+  });
+});
+
+describe('sections B to I', () => {
+  it.each([
+    ['SecB', { hid_aefi_cif_secB: '0' }],
+    ['SecC', { aefi_cif_id: '0' }],
+    ['SecI', { aefi_cif_id: '777' }],
+    ['SecC', { hid_aefi_cif_secB: '1201' }],
+  ])('%s against %j asks for section A first', async (sec, fields) => {
+    expect(await post(`aefi_cif/saveAEFI_CIF_Form_${sec}`, { thw_id: '1', ...fields })).toEqual({
+      status: false,
+      msg: 'Please save Section A first',
+    });
+  });
+
+  it('keeps one row per CIF: a "0" post fills the same row again', async () => {
+    const form = { thw_id: '1', pulse: '80', aefi_cif_sec_c_id: '0', aefi_cif_id: '1202' };
+    expect(await post('aefi_cif/saveAEFI_CIF_Form_SecC', form)).toMatchObject({ status: true });
+    const first = (await load('1202')).formData.editViewData.Data.section_c;
+    await post('aefi_cif/saveAEFI_CIF_Form_SecC', { ...form, pulse: '90' });
+    const second = (await load('1202')).formData.editViewData.Data.section_c;
+    expect(first.id).toMatch(/^\d+$/);
+    expect(second).toMatchObject({ id: first.id, pulse: '90', aefi_cif_id: '1202' });
+  });
+
+  it('accepts text parts only', async () => {
+    const boundary = 'B';
+    const payload =
+      `--${boundary}\r\nContent-Disposition: form-data; name="aefi_cif_id"\r\n\r\n1201\r\n` +
+      `--${boundary}\r\nContent-Disposition: form-data; name="seal"; filename="s.png"\r\n` +
+      `Content-Type: image/png\r\n\r\nPNG\r\n--${boundary}--\r\n`;
+    const reply = await app.inject({
+      method: 'POST',
+      url: '/api/aefi_cif/saveAEFI_CIF_Form_SecI',
+      headers: { ...TEST_KEY, 'content-type': `multipart/form-data; boundary=${boundary}` },
+      payload,
+    });
+    expect(reply.statusCode).toBe(400);
+    expect(reply.json()).toMatchObject({ status: false });
+  });
+});

@@ -7,17 +7,51 @@ export async function resetBackend(request: APIRequestContext): Promise<void> {
   await request.post('/__test/reset');
 }
 
+/** One part of a posted form: a text with its value, or a file by its name, type and size. */
+export type FormEntry =
+  { name: string; value: string } | { name: string; fileName: string; type: string; size: number };
+
 export interface SeenRequest {
   method: string;
   path: string;
   apiKey: string | undefined;
   userAgent: string | undefined;
   contentType: string | undefined;
+  /** A POST's parts in the order they were sent. */
+  entries?: FormEntry[];
 }
 
 export async function seenRequests(request: APIRequestContext): Promise<SeenRequest[]> {
   const reply = await request.get('/__test/requests');
   return ((await reply.json()) as { requests: SeenRequest[] }).requests;
+}
+
+/** The parts of every post to a path (without "api/"), oldest first. */
+export async function postedEntries(
+  request: APIRequestContext,
+  path: string,
+): Promise<FormEntry[][]> {
+  return (await seenRequests(request))
+    .filter((seen) => seen.method === 'POST' && seen.path === path)
+    .map((seen) => seen.entries ?? []);
+}
+
+/** The names of a post's parts, in order. */
+export const entryNames = (entries: FormEntry[]): string[] => entries.map((entry) => entry.name);
+
+export type Fault =
+  | { kind: 'status500' | 'nonjson' | 'empty' }
+  | { kind: 'delay'; ms: number }
+  | { kind: 'refuse'; msg?: string };
+
+/** The next reply of one API path (without "api/") fails as asked. */
+export async function forceFault(
+  request: APIRequestContext,
+  path: string,
+  fault: Fault,
+): Promise<void> {
+  const reply = await request.post('/__test/fault', { data: { path, ...fault } });
+  expect(reply.ok()).toBe(true);
 }
 
 /** A fresh device: nothing stored. */

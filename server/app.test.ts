@@ -43,6 +43,8 @@ describe('stand-in backend', () => {
   it.each([
     ['status500', 500, 'application/json'],
     ['nonjson', 200, 'text/html'],
+    ['refuse', 200, 'application/json'],
+    ['empty', 200, undefined],
   ])('a forced %s fault applies to the next reply only', async (kind, status, type) => {
     await app.inject({
       method: 'POST',
@@ -52,10 +54,72 @@ describe('stand-in backend', () => {
     const url = '/api/third_party_api/getAllLists';
     const first = await app.inject({ method: 'GET', url, headers: key });
     expect(first.statusCode).toBe(status);
-    expect(first.headers['content-type']).toContain(type);
+    if (type) expect(first.headers['content-type']).toContain(type);
     const second = await app.inject({ method: 'GET', url, headers: key });
     expect(second.statusCode).toBe(200);
     expect(second.json()).toMatchObject({ status: true });
+  });
+
+  it('a forced refusal carries the text asked for, and the empty reply has no body', async () => {
+    const url = '/api/third_party_api/getAllLists';
+    const fault = (payload: object) =>
+      app.inject({ method: 'POST', url: '/__test/fault', payload });
+    await fault({ path: 'third_party_api/getAllLists', kind: 'refuse', msg: 'Try later' });
+    expect((await app.inject({ method: 'GET', url, headers: key })).json()).toEqual({
+      status: false,
+      msg: 'Try later',
+    });
+    await fault({ path: 'third_party_api/getAllLists', kind: 'empty' });
+    expect((await app.inject({ method: 'GET', url, headers: key })).body).toBe('');
+  });
+
+  it.each([[undefined], [{}], [{ path: 'x', kind: 'melt' }], [{ kind: 'empty' }]])(
+    'the fault hook refuses %j with 400',
+    async (payload) => {
+      const reply = await app.inject({ method: 'POST', url: '/__test/fault', payload });
+      expect(reply.statusCode).toBe(400);
+      expect(reply.json()).toMatchObject({ ok: false });
+    },
+  );
+
+  it('keeps the parts of each post in order: texts with their values, files by name, type and size', async () => {
+    await app.inject({ method: 'POST', url: '/__test/reset' });
+    const boundary = 'Order';
+    const part = (headers: string, body: string) =>
+      `--${boundary}\r\n${headers}\r\n\r\n${body}\r\n`;
+    const payload =
+      part('Content-Disposition: form-data; name="email_id"', 'a@b.c') +
+      part(
+        'Content-Disposition: form-data; name="seal"; filename="seal.png"\r\nContent-Type: image/png',
+        'PNGDATA',
+      ) +
+      part('Content-Disposition: form-data; name="otp"', '') +
+      part('Content-Disposition: form-data; name="email_id"', 'again') +
+      `--${boundary}--\r\n`;
+    await app.inject({
+      method: 'POST',
+      url: '/__test/fault',
+      payload: { path: '__echo', kind: 'refuse' },
+    });
+    const reply = await app.inject({
+      method: 'POST',
+      url: '/api/__echo',
+      headers: { ...key, 'content-type': `multipart/form-data; boundary=${boundary}` },
+      payload,
+    });
+    // A refused post is seen with its parts all the same.
+    expect(reply.json()).toMatchObject({ status: false });
+    const { requests } = (await app.inject({ method: 'GET', url: '/__test/requests' })).json();
+    expect(requests.at(-1)).toMatchObject({
+      method: 'POST',
+      path: '__echo',
+      entries: [
+        { name: 'email_id', value: 'a@b.c' },
+        { name: 'seal', fileName: 'seal.png', type: 'image/png', size: 7 },
+        { name: 'otp', value: '' },
+        { name: 'email_id', value: 'again' },
+      ],
+    });
   });
 
   it('records the headers each API request came with', async () => {

@@ -1,8 +1,9 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
-import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
+import { registerFormBodies } from './formBody';
+import { registerFileRoutes } from './records/files';
 import { registerPlacesRoutes, registerRoutes } from './routes';
 import { applyFault, recordRequest, registerTestHooks } from './testHooks';
 
@@ -11,12 +12,15 @@ export interface ServerOptions {
   testMode?: boolean;
   staticDir?: string;
   logger?: boolean;
+  /** The address the stand-in is reached at; the files it names are built from it. */
+  origin?: string;
 }
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const app = Fastify({ logger: options.logger ?? false });
 
-  await app.register(multipart, { attachFieldsToBody: 'keyValues' });
+  app.decorate('publicOrigin', options.origin ?? 'http://localhost/');
+  await registerFormBodies(app);
 
   app.addHook('onRequest', async (request, reply) => {
     if (!request.url.startsWith('/api/')) return;
@@ -25,13 +29,19 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       await reply.code(401).send({ status: false, msg: 'Unauthorized' });
       return reply;
     }
-    if (options.testMode && (await applyFault(request, reply))) return reply;
   });
+  if (options.testMode) {
+    // After the body was read, so the requests seen hold the parts of a refused post too.
+    app.addHook('preHandler', async (request, reply) => {
+      if (request.url.startsWith('/api/') && (await applyFault(request, reply))) return reply;
+    });
+  }
 
   await app.register(registerRoutes, { prefix: '/api' });
   // The maps provider's stand-in lives outside the backend's address and key check.
   await app.register(registerPlacesRoutes);
 
+  registerFileRoutes(app);
   if (options.testMode) registerTestHooks(app);
 
   const staticDir = options.staticDir;

@@ -13,6 +13,7 @@ const app = await buildServer({
   headerValue: config.HEADER_VALUE,
   testMode,
   staticDir: path.join(root, 'dist'),
+  origin: process.env.PUBLIC_ORIGIN ?? `http://${host}:${port}/`,
 });
 await app.listen({ port, host });
 console.log(`Morvel is running at http://${host}:${port}/${testMode ? ' (test mode)' : ''}`);

@@ -1,7 +1,15 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FormEntry } from './formBody';
 import { resetStore } from './store';
 
-export type Fault = { kind: 'status500' } | { kind: 'nonjson' } | { kind: 'delay'; ms: number };
+export type Fault =
+  | { kind: 'status500' }
+  | { kind: 'nonjson' }
+  | { kind: 'delay'; ms: number }
+  | { kind: 'refuse'; msg: string }
+  | { kind: 'empty' };
+
+const FAULT_KINDS = new Set<string>(['status500', 'nonjson', 'delay', 'refuse', 'empty']);
 
 export interface SeenRequest {
   method: string;
@@ -9,42 +17,68 @@ export interface SeenRequest {
   apiKey: string | undefined;
   userAgent: string | undefined;
   contentType: string | undefined;
+  /** A POST's multipart parts in the order they were sent. */
+  entries?: FormEntry[];
 }
 
 const faults = new Map<string, Fault>();
 const seen: SeenRequest[] = [];
 const MAX_SEEN = 200;
+// Signatures travel as long texts: bound what the record of requests holds as well.
+const MAX_SEEN_TEXT = 64 * 1024 * 1024;
 
 /** Path of an API request without the "/api/" prefix or its query. */
 export function apiPath(url: string): string {
   return url.split('?')[0].replace(/^\/api\//, '');
 }
 
+const sizeOf = (request: SeenRequest) =>
+  (request.entries ?? []).reduce((sum, e) => sum + ('value' in e ? e.value.length : 0), 0);
+
+function trimSeen(): void {
+  let total = seen.reduce((sum, r) => sum + sizeOf(r), 0);
+  while (seen.length > 1 && (seen.length > MAX_SEEN || total > MAX_SEEN_TEXT)) {
+    total -= sizeOf(seen.shift() as SeenRequest);
+  }
+}
+
 export function recordRequest(request: FastifyRequest): void {
-  seen.push({
+  const entry: SeenRequest = {
     method: request.method,
     path: apiPath(request.url),
     apiKey: request.headers['x-api-key'] as string | undefined,
     userAgent: request.headers['user-agent'],
     contentType: request.headers['content-type'],
-  });
+  };
+  // The same list the form reader fills, so the parts show once the body was read.
+  if (request.method === 'POST') entry.entries = request.formEntries;
+  seen.push(entry);
   if (seen.length > MAX_SEEN) seen.shift();
 }
 
 /** Applies a one-shot fault to this request; true when the reply was already sent. */
 export async function applyFault(request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
+  trimSeen();
   const key = apiPath(request.url);
   const fault = faults.get(key);
   if (!fault) return false;
   faults.delete(key);
-  if (fault.kind === 'delay') {
-    await new Promise((resolve) => setTimeout(resolve, Math.min(fault.ms, 30_000)));
-    return false;
-  }
-  if (fault.kind === 'status500') {
-    await reply.code(500).send({ status: false, msg: 'Forced failure' });
-  } else {
-    await reply.code(200).type('text/html').send('<html><body>Not JSON</body></html>');
+  switch (fault.kind) {
+    case 'delay':
+      await new Promise((resolve) => setTimeout(resolve, Math.min(fault.ms, 30_000)));
+      return false;
+    case 'status500':
+      await reply.code(500).send({ status: false, msg: 'Forced failure' });
+      break;
+    case 'nonjson':
+      await reply.code(200).type('text/html').send('<html><body>Not JSON</body></html>');
+      break;
+    case 'refuse':
+      await reply.code(200).send({ status: false, msg: fault.msg });
+      break;
+    case 'empty':
+      await reply.code(200).send();
+      break;
   }
   return true;
 }
@@ -57,6 +91,21 @@ export function addTestHook(extension: TestHookExtension): void {
   extensions.push(extension);
 }
 
+interface FaultBody {
+  path?: unknown;
+  kind?: unknown;
+  ms?: unknown;
+  msg?: unknown;
+}
+
+function faultOf(body: FaultBody): Fault | undefined {
+  const { kind, ms, msg } = body;
+  if (typeof kind !== 'string' || !FAULT_KINDS.has(kind)) return undefined;
+  if (kind === 'delay') return { kind, ms: typeof ms === 'number' && ms >= 0 ? ms : 1000 };
+  if (kind === 'refuse') return { kind, msg: typeof msg === 'string' ? msg : 'Forced refusal' };
+  return { kind } as Fault;
+}
+
 export function registerTestHooks(app: FastifyInstance): void {
   app.post('/__test/reset', async () => {
     resetStore();
@@ -64,14 +113,17 @@ export function registerTestHooks(app: FastifyInstance): void {
     seen.length = 0;
     return { ok: true };
   });
-  app.post<{ Body: { path: string; kind: Fault['kind']; ms?: number } }>(
-    '/__test/fault',
-    async (request) => {
-      const { path, kind, ms } = request.body;
-      faults.set(path, kind === 'delay' ? { kind, ms: ms ?? 1000 } : ({ kind } as Fault));
-      return { ok: true };
-    },
-  );
+  // The next reply of one API path fails in the way named: status500, nonjson, delay (ms),
+  // refuse ({status: false, msg}) or empty (200 with no body).
+  app.post<{ Body: FaultBody | undefined }>('/__test/fault', async (request, reply) => {
+    const body = request.body ?? {};
+    const fault = faultOf(body);
+    if (typeof body.path !== 'string' || !body.path || !fault) {
+      return reply.code(400).send({ ok: false, msg: 'path and a known fault kind are needed' });
+    }
+    faults.set(body.path.replace(/^\/?(api\/)?/, ''), fault);
+    return { ok: true };
+  });
   app.get('/__test/requests', async () => ({ requests: seen }));
   for (const extension of extensions) extension(app);
 }

@@ -80,10 +80,11 @@ describe('AddIndex', () => {
     ['search', '1/1', 'SearchBenificiery', '{}'],
     ['covin', '1/2', 'AddCovin', 'steps {"consentData":null}'],
     ['safety', '1/2', 'AddVaccinationSafety', 'steps {}'],
-  ])('%s shows the counter %s and %s given %s', (page, counter, flowName, given) => {
+  ])('%s shows the counter %s and %s given %s', async (page, counter, flowName, given) => {
     open({ page, title: 'T', subtitle: 'S', data: DATA });
     expect(screen.getByTestId('add-counter')).toHaveTextContent(counter);
-    expect(screen.getByTestId(`flow-${flowName}`).textContent).toBe(given);
+    // Each flow is its own chunk: it shows once its code has loaded.
+    expect((await screen.findByTestId(`flow-${flowName}`)).textContent).toBe(given);
     expect(screen.getAllByTestId(/^flow-/)).toHaveLength(1);
   });
 
@@ -95,25 +96,25 @@ describe('AddIndex', () => {
     expect(screen.queryByTestId(/^flow-/)).toBeNull();
   });
 
-  it('the flow moves the counter by its first argument', () => {
+  it('the flow moves the counter by its first argument', async () => {
     open({ page: 'prevaccinate', title: 'T', subtitle: 'S' });
-    fireEvent.click(screen.getByTestId('flow-AddPrevaccination'));
+    fireEvent.click(await screen.findByTestId('flow-AddPrevaccination'));
     expect(screen.getByTestId('add-counter')).toHaveTextContent('3/8');
   });
 
   it.each([
     [undefined, '0'],
     [{ pm_id: '42' }, '"42"'],
-  ])('private with data %j gets pm_id %s', (data, shown) => {
+  ])('private with data %j gets pm_id %s', async (data, shown) => {
     open({ page: 'private', title: 'T', subtitle: 'S', data });
-    expect(screen.getByTestId('flow-PrivateHealthcareDetails').textContent).toBe(
+    expect((await screen.findByTestId('flow-PrivateHealthcareDetails')).textContent).toBe(
       `{"pm_id":${shown}}`,
     );
   });
 
-  it('back key asks; Cancel keeps the flow and tells the data is restored', () => {
+  it('back key asks; Cancel keeps the flow and tells the data is restored', async () => {
     open({ page: 'prevaccinate', title: 'T', subtitle: 'S' });
-    fireEvent.click(screen.getByTestId('flow-AddPrevaccination'));
+    fireEvent.click(await screen.findByTestId('flow-AddPrevaccination'));
     act(() => {
       expect(pressBack()).toBe(true);
     });

@@ -1,27 +1,17 @@
 import React, { useCallback, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { AddCif } from '../aefi/cif/AddCif';
-import { AddCrf } from '../aefi/crf/AddCrf';
-import { AddCovin } from '../enrolment/AddCovin';
-import { AddPrevaccination } from '../enrolment/AddPrevaccination';
 import { Appcolor } from '../kit/Appcolor';
 import { AppStyles } from '../kit/AppStyles';
 import { confirmBackToDash } from '../shell/confirmBackToDash';
 import type { AddSceneParams } from '../shell/sceneTypes';
 import { useBackKey } from '../shell/useBackKey';
-import { AddPostVaccination } from '../vaccination/AddPostVaccination';
-import { AddVaccination } from '../vaccination/AddVaccination';
-import { AddVaccinationSafety } from '../vaccination/AddVaccinationSafety';
-import { PrivateHealthcareDetails } from '../vaccination/PrivateHealthcareDetails';
-import { privatePmId, setPageSize } from './addPages';
-import { SearchBenificiery } from './SearchBenificiery';
-
-const doNothing = () => undefined;
+import { addFlowOf } from './addFlows';
+import { setPageSize } from './addPages';
 
 /** The page of scene `add`: two header lines, the step counter and the flow of `page`. */
 export function AddIndex({ page, title, subtitle, data }: AddSceneParams) {
   // The scene's parameters are read once: each opening creates the page anew.
-  const [flow] = useState(() => ({ page, data }));
+  const [flow] = useState(() => ({ page, data, entry: addFlowOf(page) }));
   const [pageNo, setPageNo] = useState(1);
 
   // Flows may pass more than the step number; only the number counts.
@@ -49,38 +39,13 @@ export function AddIndex({ page, title, subtitle, data }: AddSceneParams) {
           </Text>
         </View>
       </View>
-      <View style={AppStyles.container}>{renderFlow(flow.page, flow.data, onPageChange)}</View>
+      <View style={AppStyles.container} testID="add-flow">
+        {flow.entry ? (
+          <flow.entry.Flow {...flow.entry.props({ data: flow.data, onPageChange })} />
+        ) : null}
+      </View>
     </View>
   );
-}
-
-function renderFlow(
-  page: AddSceneParams['page'],
-  data: unknown,
-  onPageChange: (next: number) => void,
-): React.ReactNode {
-  switch (page) {
-    case 'prevaccinate':
-      return <AddPrevaccination onPageChange={onPageChange} editData={data} />;
-    case 'vaccinate':
-      return <AddVaccination onPageChange={onPageChange} data={data} />;
-    case 'postvaccinate':
-      return <AddPostVaccination onPageChange={onPageChange} data={data} />;
-    case 'private':
-      return <PrivateHealthcareDetails pm_id={privatePmId(data)} />;
-    case 'crf':
-      return <AddCrf id={data} />;
-    case 'cif':
-      return <AddCif aefi_cif_id={data} />;
-    case 'search':
-      return <SearchBenificiery />;
-    case 'covin':
-      return <AddCovin onPageChange={onPageChange} consentData={null} onBack={doNothing} />;
-    case 'safety':
-      return <AddVaccinationSafety onPageChange={onPageChange} />;
-    default:
-      return null;
-  }
 }
 
 const styles = StyleSheet.create({

@@ -108,7 +108,8 @@ describe('DashboardPage', () => {
   it('opens on the page given, and highlights its icon once the menu is read', async () => {
     await openDash({ pageName: 'cif' });
     expect(title()).toBe('AEFI CIF List');
-    expect(screen.getByTestId('list-cif')).toBeInTheDocument();
+    // The lists are chunks of their own: the page shows once its code has loaded.
+    expect(await screen.findByTestId('list-cif')).toBeInTheDocument();
     await waitFor(() => expect(selected()).toEqual(['tab-cif']));
     // The list loads itself; the home page's counts are not asked for.
     const urls = get.mock.calls.map((call: unknown[]) => String(call[0]));
@@ -122,7 +123,7 @@ describe('DashboardPage', () => {
     await openDash();
     fireEvent.click(await screen.findByTestId(`tab-${name}`));
     expect(title()).toBe(text);
-    expect(screen.getByTestId(page)).toBeInTheDocument();
+    expect(await screen.findByTestId(page)).toBeInTheDocument();
     expect(selected()).toEqual([`tab-${name}`]);
   });
 

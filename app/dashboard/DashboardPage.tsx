@@ -10,14 +10,9 @@ import { exitApp } from '../platform/backHandler';
 import { fetchState, subscribe } from '../platform/network';
 import { storage } from '../platform/storage';
 import { useBackKey } from '../shell/useBackKey';
-import { Adverse } from './Adverse';
-import { CifList } from './CifList';
-import { CrfList } from './CrfList';
 import { Home } from './Home';
+import { Adverse, CifList, CrfList, Patient, PrivateHealthcare, Vaccination } from './listPages';
 import { contentPage, parseMenu, setIcon, setPagename, type ContentPageKey } from './menu';
-import { Patient } from './Patient';
-import { PrivateHealthcare } from './PrivateHealthcare';
-import { Vaccination } from './Vaccination';
 
 export const NETWORK_CLOSED_TEXT = 'Network connection closed.';
 

@@ -3,6 +3,7 @@ import { promisify } from 'node:util';
 import type { FastifyInstance } from 'fastify';
 import { loadFixture, onReset } from '../store';
 import { addTestHook } from '../testHooks';
+import { formOf, refuse as refuseWith, text, type Form } from '../records/form';
 import { decodeId, encodeId, healthCaresOf, lookupTables, nameById, pickList } from './lookups';
 
 const scrypt = promisify(crypto.scrypt) as (
@@ -94,13 +95,8 @@ async function passwordMatches(password: string, stored: string): Promise<boolea
 
 // --- helpers -----------------------------------------------------------------
 
-type Form = Record<string, unknown>;
-const text = (form: Form, key: string): string => {
-  const value = form[key];
-  return typeof value === 'string' ? value : value == null ? '' : String(value);
-};
-const formOf = (body: unknown): Form =>
-  body !== null && typeof body === 'object' ? (body as Form) : {};
+// The account's refusals carry their text under `message` too; some callers read that one.
+const refuse = (msg: string) => refuseWith(msg, { message: msg });
 const emailKey = (email: string) => email.trim().toLowerCase();
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
@@ -116,8 +112,11 @@ const findById = (id: unknown) => {
   return wanted === '' ? undefined : workers.find((w) => w.id === wanted);
 };
 
-function refuse(msg: string) {
-  return { status: false, msg, message: msg };
+/** The key of a worker's record lists (`random_id`), from the `thw_id` that flows post. */
+export function workerListKey(thwId: unknown): string | undefined {
+  const wanted = typeof thwId === 'number' ? String(thwId) : thwId;
+  if (typeof wanted !== 'string' || !wanted.trim()) return undefined;
+  return workers.find((w) => w.thw_id === wanted.trim())?.random_id;
 }
 
 function sendCode(email: string, purpose: Purpose): void {

@@ -1,19 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { loadFixture, onReset } from '../store';
-
-type Beneficiary = Record<string, unknown> & {
-  pm_id: string;
-  pm_pid: string;
-  first_name?: string;
-  last_name?: string;
-  phone_no?: string;
-  beneficiary_reference_id?: string;
-};
-
-let beneficiaries: Beneficiary[];
-onReset(() => {
-  beneficiaries = loadFixture<Beneficiary[]>('beneficiaries');
-});
+import { beneficiaryStore, type Beneficiary } from '../records/beneficiaries';
+import { ok, refuse, text } from '../records/form';
 
 /** The fields of a search hit; the nested lists come only with the whole record. */
 const HIT_FIELDS = [
@@ -53,26 +40,29 @@ function hit(b: Beneficiary): Record<string, unknown> {
   return out;
 }
 
-type Search = FastifyRequest<{ Querystring: { filter_by?: string; search_text?: string } }>;
-type ById = FastifyRequest<{ Querystring: { id?: string } }>;
+type Query = FastifyRequest<{ Querystring: Record<string, unknown> }>;
 
 /** The beneficiary search and one beneficiary's whole record. */
 export function registerBeneficiaryRoutes(app: FastifyInstance): void {
-  app.get('/search_beneficiary/adminAjaxLoad', async (request: Search) => {
-    const { filter_by = '', search_text = '' } = request.query;
-    const matches = Object.prototype.hasOwnProperty.call(MATCHERS, filter_by)
-      ? MATCHERS[filter_by]
+  app.get('/search_beneficiary/adminAjaxLoad', async (request: Query) => {
+    const filterBy = text(request.query, 'filter_by');
+    const searchText = text(request.query, 'search_text');
+    const matches = Object.prototype.hasOwnProperty.call(MATCHERS, filterBy)
+      ? MATCHERS[filterBy]
       : undefined;
-    if (!matches) return { status: false, msg: 'Please choose what to search by' };
-    if (!search_text.trim()) return { status: false, msg: 'Please enter a search value' };
-    const found = beneficiaries.filter((b) => matches(b, search_text)).map(hit);
-    if (found.length === 0) return { status: false, msg: 'No Beneficiary Found' };
-    return { status: true, msg: 'Beneficiary list', Data: found };
+    if (!matches) return refuse('Please choose what to search by');
+    if (!searchText.trim()) return refuse('Please enter a search value');
+    const found = beneficiaryStore
+      .all()
+      .filter((b) => matches(b, searchText))
+      .map(hit);
+    if (found.length === 0) return refuse('No Beneficiary Found');
+    return ok('Beneficiary list', { Data: found });
   });
 
-  app.get('/patients/getPatientDetails', async (request: ById) => {
-    const record = beneficiaries.find((b) => b.pm_id === request.query.id);
-    if (!record) return { status: false, msg: 'Beneficiary not found' };
-    return { status: true, msg: 'Beneficiary details', Data: record };
+  app.get('/patients/getPatientDetails', async (request: Query) => {
+    const record = beneficiaryStore.get(text(request.query, 'id'));
+    if (!record) return refuse('Beneficiary not found');
+    return ok('Beneficiary details', { Data: record });
   });
 }

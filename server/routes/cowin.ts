@@ -2,6 +2,10 @@ import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { loadFixture, onReset } from '../store';
 import { addTestHook } from '../testHooks';
+import type { Beneficiary } from '../records/beneficiaries';
+import { formOf, replies, text, type Form } from '../records/form';
+import { saveBeneficiary } from '../records/kinds';
+import { workerListKey } from './account';
 
 interface CowinBeneficiary {
   beneficiary_reference_id: string;
@@ -39,33 +43,19 @@ const CODE_TRIES = 5;
 const MOBILE_PATTERN = /^\d{10}$/;
 
 let numbers: Record<string, NumberRecord> = {};
-let nextPatientId = 900;
 const pending = new Map<string, PendingCode>();
 const verified = new Map<string, { mobile: string; until: number }>();
 const lastSent = new Map<string, string>();
 
 onReset(() => {
   numbers = loadFixture('cowinBeneficiaries');
-  nextPatientId = 900;
   pending.clear();
   verified.clear();
   lastSent.clear();
 });
 
-type Form = Record<string, unknown>;
-const formOf = (body: unknown): Form =>
-  body !== null && typeof body === 'object' ? (body as Form) : {};
-const text = (form: Form, key: string): string => {
-  const value = form[key];
-  return typeof value === 'string' ? value.trim() : '';
-};
-
-const refuse = (msg: string, extra: Record<string, unknown> = {}) => ({
-  Success: false,
-  msg,
-  message: msg,
-  ...extra,
-});
+const { refuse } = replies('Success');
+const field = (form: Form, key: string) => text(form, key).trim();
 
 const recordOf = (mobile: string): NumberRecord =>
   Object.prototype.hasOwnProperty.call(numbers, mobile)
@@ -96,7 +86,7 @@ function verifiedNumber(mobile: string): boolean {
 
 export function registerCowinRoutes(app: FastifyInstance): void {
   app.post('/third_party/sendCowinOTP', async (request) => {
-    const mobile = text(formOf(request.body), 'mobile_number');
+    const mobile = field(formOf(request.body), 'mobile_number');
     if (!MOBILE_PATTERN.test(mobile)) return refuse('Please enter a valid 10 digit mobile number');
     const txnId = crypto.randomUUID();
     const code = String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');
@@ -114,14 +104,14 @@ export function registerCowinRoutes(app: FastifyInstance): void {
 
   app.post('/third_party/verifyCowinOTP', async (request) => {
     const form = formOf(request.body);
-    const txnId = text(form, 'txnID');
+    const txnId = field(form, 'txnID');
     const entry = pending.get(txnId);
     if (!entry || entry.expires < Date.now()) {
       if (entry) pending.delete(txnId);
       return refuse('OTP expired. Please resend', { familyLists: { Data: [] } });
     }
     const record = recordOf(entry.mobile);
-    if (!sameCode(text(form, 'otp'), entry.code)) {
+    if (!sameCode(field(form, 'otp'), entry.code)) {
       entry.triesLeft -= 1;
       if (entry.triesLeft <= 0) pending.delete(txnId);
       return refuse('Invalid OTP', { familyLists: { Data: familyList(record) } });
@@ -138,21 +128,22 @@ export function registerCowinRoutes(app: FastifyInstance): void {
   });
 
   app.post('/third_party/viewCowinBenificiary', async (request) => {
-    const entry = verified.get(text(formOf(request.body), 'txnID'));
+    const entry = verified.get(field(formOf(request.body), 'txnID'));
     if (!entry || entry.until < Date.now()) return refuse('Please verify the mobile number first');
     return { Success: true, message: '', Data: recordOf(entry.mobile).beneficiaries };
   });
 
   app.post('/patients/saveBenificiaryFromCowin', async (request) => {
     const form = formOf(request.body);
-    const mobile = text(form, 'phone_number');
-    if (!text(form, 'thw_id')) return { status: false, msg: 'Health worker is required', Data: [] };
+    const mobile = field(form, 'phone_number');
+    if (!field(form, 'thw_id'))
+      return { status: false, msg: 'Health worker is required', Data: [] };
     if (!verifiedNumber(mobile)) {
       return { status: false, msg: 'Please verify the mobile number first', Data: [] };
     }
     let wanted: unknown;
     try {
-      wanted = JSON.parse(text(form, 'benificiarys_list') || '[]');
+      wanted = JSON.parse(field(form, 'benificiarys_list') || '[]');
     } catch {
       wanted = null;
     }
@@ -164,12 +155,23 @@ export function registerCowinRoutes(app: FastifyInstance): void {
     const record = recordOf(mobile);
     const chosen = notEnrolled(record).filter((b) => ids.includes(b.beneficiary_reference_id));
     if (chosen.length === 0) return { status: false, msg: 'No beneficiary to save', Data: [] };
+    const owner = workerListKey(field(form, 'thw_id')) ?? '';
     const saved = chosen.map((b) => {
-      nextPatientId += 1;
-      const id = String(nextPatientId);
+      const person = saveBeneficiary(owner, {
+        pm_id: '0',
+        beneficiary_reference_id: b.beneficiary_reference_id,
+        first_name: b.first_name,
+        last_name: b.last_name,
+        gender: b.gender,
+        birth_year: b.birth_year,
+        phone_code: '91',
+        phone_no: mobile,
+        fromCowin: 'Yes',
+      }) as Beneficiary;
+      const id = person.pm_id;
       record.family.push({
         beneficiary_reference_id: b.beneficiary_reference_id,
-        relativeUid: `MVL${id.padStart(6, '0')}`,
+        relativeUid: person.pm_pid,
         first_name: b.first_name,
         pm_id: id,
       });

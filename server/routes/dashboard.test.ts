@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
-import { saveListRecord } from './dashboard';
+import { saveListRecord } from '../records/kinds';
 
 let app: FastifyInstance;
 const headers = { 'x-api-key': 'k' };

@@ -1,13 +1,17 @@
-import { describe, expect, it } from 'vitest';
+import http from 'node:http';
+import { afterAll, describe, expect, it } from 'vitest';
 import axios, { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { buildQuery, encodeQueryValue } from './query';
 import {
   FAILURE_NO_REPLY,
   FAILURE_NOT_SENT,
   FAILURE_REFUSED,
+  FAILURE_TIMED_OUT,
   failureText,
   makeHeaderSetter,
+  responseErrorInterceptor,
 } from './interceptors';
+import { REQUEST_TIMEOUT_MS, httpClient } from './client';
 import { formText, getFormData } from '../../kit/formData';
 
 describe('header replacement', () => {
@@ -114,5 +118,26 @@ describe('form text', () => {
       ['m', 'null'],
       ['l', '3,5,8'],
     ]);
+  });
+});
+
+describe('time limit', () => {
+  // A server that takes every request and never answers.
+  const silent = http.createServer(() => undefined);
+  afterAll(() => {
+    silent.closeAllConnections();
+    silent.close();
+  });
+
+  it('the shared client gives up on a silent server with the time-out text', async () => {
+    expect(httpClient.defaults.timeout).toBe(REQUEST_TIMEOUT_MS);
+    responseErrorInterceptor();
+    await new Promise<void>((done) => silent.listen(0, '127.0.0.1', done));
+    const { port } = silent.address() as { port: number };
+    // The real transport with a short limit: the same road a 30 s wait ends on.
+    const failure = await httpClient
+      .get(`http://127.0.0.1:${port}/never`, { timeout: 100 })
+      .catch((e: unknown) => e);
+    expect(failure).toBe(FAILURE_TIMED_OUT);
   });
 });

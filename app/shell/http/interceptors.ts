@@ -6,6 +6,9 @@ import { httpClient } from './client';
 export const FAILURE_NO_REPLY = 'No reply from the server. Check the connection and try again.';
 export const FAILURE_REFUSED = 'The server could not handle the request. Please try again.';
 export const FAILURE_NOT_SENT = 'The request could not be sent.';
+export const FAILURE_TIMED_OUT = 'The server did not answer in time. Please try again.';
+
+const TIMEOUT_CODES = new Set(['ECONNABORTED', 'ETIMEDOUT']);
 
 /** Replaces the request's whole header set by the two fixed headers. */
 export function makeHeaderSetter(headerValue: string) {
@@ -20,6 +23,7 @@ export function makeHeaderSetter(headerValue: string) {
 export function failureText(error: unknown): string {
   const err = error as Partial<AxiosError> | undefined;
   if (err && err.response) return FAILURE_REFUSED;
+  if (err && typeof err.code === 'string' && TIMEOUT_CODES.has(err.code)) return FAILURE_TIMED_OUT;
   if (err && err.request) return FAILURE_NO_REPLY;
   return FAILURE_NOT_SENT;
 }

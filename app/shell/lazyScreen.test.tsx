@@ -1,0 +1,43 @@
+import React from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { LOAD_FAILED_TEXT, lazyScreen } from './lazyScreen';
+
+function Greeting({ name }: { name: string }) {
+  return <p data-testid="greeting">{`Hello ${name}`}</p>;
+}
+
+describe('lazyScreen', () => {
+  it('shows the loader until the code has come, then the screen with its props', async () => {
+    let arrive: (screen: typeof Greeting) => void = () => undefined;
+    const load = vi.fn(() => new Promise<typeof Greeting>((resolve) => (arrive = resolve)));
+    const Screen = lazyScreen(load);
+    render(<Screen name="Asha" />);
+    expect(screen.getByTestId('screen-loader')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(1);
+    await act(async () => arrive(Greeting));
+    expect(screen.getByTestId('greeting')).toHaveTextContent('Hello Asha');
+    expect(screen.queryByTestId('screen-loader')).toBeNull();
+  });
+
+  it('a failed load offers a retry that loads again; the code is fetched once it succeeds', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const load = vi
+      .fn<() => Promise<typeof Greeting>>()
+      .mockRejectedValueOnce(new Error('Failed to fetch dynamically imported module'))
+      .mockResolvedValue(Greeting);
+    const Screen = lazyScreen(load);
+    const first = render(<Screen name="Ravi" />);
+    expect(await screen.findByText(LOAD_FAILED_TEXT)).toBeInTheDocument();
+    // No retry of its own: a dead network is not hammered.
+    expect(load).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByTestId('screen-load-retry'));
+    expect(await screen.findByTestId('greeting')).toHaveTextContent('Hello Ravi');
+    first.unmount();
+    // A later opening draws the loaded code at once.
+    render(<Screen name="Meena" />);
+    expect(screen.getByTestId('greeting')).toHaveTextContent('Hello Meena');
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+});

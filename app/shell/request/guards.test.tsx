@@ -1,0 +1,111 @@
+import React from 'react';
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react';
+import { Pressable, Text } from 'react-native';
+import { describe, expect, it, vi } from 'vitest';
+import { useLatest } from './useLatest';
+import { useLoadOnceOnline } from './useLoadOnceOnline';
+import { useSubmit } from './useSubmit';
+
+function deferred<T>() {
+  let resolve: (value: T) => void = () => undefined;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+describe('useSubmit', () => {
+  function SaveButton({ send }: { send: () => Promise<void> }) {
+    const { submit, busy } = useSubmit();
+    return (
+      <Pressable testID="save" onPress={() => void submit(send)}>
+        <Text>{busy ? 'Saving' : 'Save'}</Text>
+      </Pressable>
+    );
+  }
+
+  it('a double tap sends once; the button works again once the first send ends', async () => {
+    const reply = deferred<void>();
+    const send = vi.fn(() => reply.promise);
+    render(<SaveButton send={send} />);
+    fireEvent.click(screen.getByTestId('save'));
+    fireEvent.click(screen.getByTestId('save'));
+    expect(send).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('Saving')).toBeInTheDocument();
+    await act(async () => reply.resolve());
+    expect(screen.getByText('Save')).toBeInTheDocument();
+    fireEvent.click(screen.getByTestId('save'));
+    expect(send).toHaveBeenCalledTimes(2);
+  });
+
+  it('a failing send frees the lock, and a send ending after unmount is harmless', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { result, unmount } = renderHook(() => useSubmit());
+    await act(() => result.current.submit(() => Promise.reject(new Error('x'))));
+    const later = deferred<void>();
+    const send = vi.fn(() => later.promise);
+    void result.current.submit(send);
+    expect(send).toHaveBeenCalledTimes(1);
+    unmount();
+    await act(async () => later.resolve());
+    expect(errors).not.toHaveBeenCalled();
+    errors.mockRestore();
+  });
+});
+
+describe('useLatest', () => {
+  it('drops a reply to a superseded request even when it comes last', async () => {
+    const { result } = renderHook(() => useLatest());
+    const first = deferred<string>();
+    const second = deferred<string>();
+    const shown: string[] = [];
+    const a = result.current.run(
+      () => first.promise,
+      (v) => shown.push(v),
+    );
+    const b = result.current.run(
+      () => second.promise,
+      (v) => shown.push(v),
+    );
+    second.resolve('second');
+    await b;
+    first.resolve('first');
+    await a;
+    expect(shown).toEqual(['second']);
+  });
+
+  it('drops every reply once the screen is gone', async () => {
+    const { result, unmount } = renderHook(() => useLatest());
+    const reply = deferred<string>();
+    const apply = vi.fn();
+    const done = result.current.run(() => reply.promise, apply);
+    unmount();
+    reply.resolve('late');
+    await done;
+    expect(apply).not.toHaveBeenCalled();
+  });
+});
+
+describe('useLoadOnceOnline', () => {
+  it.each([
+    ['online at start', true, 1],
+    ['offline at start', false, 0],
+    ['not yet known', undefined, 0],
+  ])('%s loads %i time(s), and a changing connection loads no more', (_l, online, times) => {
+    const load = vi.fn();
+    const { rerender } = renderHook(({ c }) => useLoadOnceOnline(c, load), {
+      initialProps: { c: online as boolean | undefined },
+    });
+    rerender({ c: !online });
+    rerender({ c: true });
+    expect(load).toHaveBeenCalledTimes(times);
+  });
+
+  it('another key loads again', () => {
+    const load = vi.fn();
+    const { rerender } = renderHook(({ k }) => useLoadOnceOnline(true, () => load(k), k), {
+      initialProps: { k: 'patient' },
+    });
+    rerender({ k: 'patient' });
+    rerender({ k: 'crf' });
+    expect(load.mock.calls).toEqual([['patient'], ['crf']]);
+  });
+});

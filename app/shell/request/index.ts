@@ -1,0 +1,12 @@
+export { dispatchAction, runRequest, Unusable } from './runRequest';
+export type { RequestPlan, RequestTypes, RunResult, ToastPlace } from './runRequest';
+export { outcomeOf } from './outcome';
+export type { Outcome, OutcomeRule } from './outcome';
+export { judgeReply } from './reply';
+export type { Decider, EmptyBody, Verdict } from './reply';
+export { withoutSecrets } from './secrets';
+export { isCurrent, latestTicket, ticketLine } from './ticket';
+export type { Ticket, TicketLine } from './ticket';
+export { useSubmit } from './useSubmit';
+export { useLatest } from './useLatest';
+export { useLoadOnceOnline } from './useLoadOnceOnline';

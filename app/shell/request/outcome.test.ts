@@ -1,0 +1,53 @@
+import { describe, expect, it } from 'vitest';
+import type { ApiReply } from '../http/api';
+import { outcomeOf, type OutcomeRule } from './outcome';
+
+const reply = (data: unknown) => () => Promise.resolve({ data } as ApiReply);
+const rule: OutcomeRule<unknown[]> = {
+  decide: 'status',
+  failureText: 'Search failed',
+  read: (body) => (Array.isArray(body.Data) ? body.Data : undefined),
+};
+
+describe('outcomeOf', () => {
+  it.each([
+    ['accepted', reply({ status: true, Data: [1] }), { kind: 'ok', value: [1] }],
+    [
+      'refused with text',
+      reply({ status: false, msg: 'None found' }),
+      { kind: 'refused', text: 'None found' },
+    ],
+    [
+      'refused without text',
+      reply({ status: false, msg: ' ' }),
+      { kind: 'refused', text: 'Search failed' },
+    ],
+    ['no body', reply(''), { kind: 'failed', text: 'Search failed', cause: '' }],
+    ['not JSON', reply('<html>'), { kind: 'failed', text: 'Search failed', cause: '' }],
+    ['unusable', reply({ status: true, Data: 'x' }), { kind: 'failed', text: 'Search failed' }],
+    [
+      'transport failure',
+      () => Promise.reject('No reply'),
+      { kind: 'failed', text: 'Search failed', cause: 'No reply' },
+    ],
+    [
+      'a swallowed failure',
+      () => Promise.resolve(undefined),
+      { kind: 'failed', text: 'Search failed' },
+    ],
+  ] as const)('%s', async (_l, answer, expected) => {
+    expect(await outcomeOf(answer, rule)).toMatchObject(expected);
+  });
+
+  it('an unusable reply may count as refused, and an empty body as accepted', async () => {
+    expect(
+      await outcomeOf(reply({ status: true }), { ...rule, unusable: 'refused' }),
+    ).toMatchObject({
+      kind: 'refused',
+      text: 'Search failed',
+    });
+    expect(
+      await outcomeOf(reply(''), { ...rule, emptyBody: 'success', read: () => 'saved' }),
+    ).toMatchObject({ kind: 'ok', value: 'saved' });
+  });
+});

@@ -1,0 +1,52 @@
+import { expect, test, type Page } from '@playwright/test';
+import { resetBackend, shown, signedIn } from './helpers';
+
+test.beforeEach(async ({ request }) => resetBackend(request));
+
+// Each of these loads its own code when first opened; a fresh browser has none of it cached.
+const ADD_PAGES = ['prevaccinate', 'vaccinate', 'postvaccinate', 'search', 'crf', 'cif', 'private'];
+const LISTS = [
+  ['patient', 'Benificiary List'],
+  ['vaccinate', 'Vaccination List'],
+  ['adverse', 'Post Vaccination List'],
+  ['crf', 'AEFI CRF List'],
+  ['cif', 'AEFI CIF List'],
+  ['private', 'Private Healthcare'],
+] as const;
+
+async function expectLoaded(page: Page, area: ReturnType<typeof shown>) {
+  await expect(area).toBeVisible();
+  await expect(area.getByTestId('screen-loader')).toHaveCount(0);
+  await expect(area.getByTestId('screen-load-failed')).toHaveCount(0);
+  await expect(area).not.toBeEmpty();
+}
+
+test('every list page loads its code and shows its rows on a cold start', async ({ page }) => {
+  const chunks: string[] = [];
+  page.on('response', (reply) => {
+    if (reply.url().endsWith('.js')) chunks.push(reply.url());
+  });
+  await signedIn(page);
+  const atStart = chunks.length;
+  for (const [tab, title] of LISTS) {
+    await shown(page, `tab-${tab}`).click();
+    await expect(shown(page, 'dash-title')).toHaveText(title);
+    await expect(shown(page, `list-${tab}`)).toBeVisible();
+    await expect(shown(page, 'patient-list-header')).toContainText(' :  ');
+  }
+  // The lists came after the first screen, not with it.
+  expect(chunks.length).toBeGreaterThan(atStart);
+});
+
+test('every add flow of the sheet loads its code and shows its first screen', async ({ page }) => {
+  await signedIn(page);
+  for (const key of ADD_PAGES) {
+    await shown(page, 'tab-Add').click();
+    await shown(page, `add-sheet-${key}`).click();
+    await expect(shown(page, 'add-counter')).toHaveText(/^1\//);
+    await expectLoaded(page, shown(page, 'add-flow'));
+    await page.goBack();
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
+    await expect(shown(page, 'dash-title')).toHaveText('Dashboard');
+  }
+});

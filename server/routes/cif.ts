@@ -1,20 +1,18 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { loadFixture, onReset } from '../store';
 import { workerRandomId } from './account';
-import { saveListRecord } from './dashboard';
+import { beneficiaryStore } from '../records/beneficiaries';
+import { ok, refuse } from '../records/form';
+import { recordKinds } from '../records/kinds';
 import { encodeId } from './lookups';
 
 type Flat = Record<string, string>;
 
-/** A saved case report the investigation can start from. */
+/** A saved case report the investigation can start from; its beneficiary by `pm_pid`. */
 interface CrfCase {
   crf_id: string;
   thw_id: string;
-  phone_no: string;
   pm_pid: string;
-  patientFirstName: string;
-  patientLastName: string;
-  gender: string;
   dose: string;
 }
 
@@ -29,7 +27,6 @@ interface StoredCif {
 
 interface CifSeed {
   crfCases: CrfCase[];
-  nextCifId: number;
   nextRowId: number;
   cifs: StoredCif[];
 }
@@ -92,8 +89,6 @@ const SHAPES: Record<string, Shape> = {
   i: flatWithId('section_i_id'),
 };
 
-const refuse = (msg: string) => ({ status: false, msg });
-
 /** The posted form's text parts; undefined when a part is a file (the forms carry text only). */
 function textForm(body: unknown): Flat | undefined {
   if (body === null || typeof body !== 'object') return {};
@@ -112,15 +107,18 @@ const findCif = (id: unknown) =>
 
 const findCase = (crfId: string) => seed.crfCases.find((c) => c.crf_id === crfId);
 
-function listRow(cif: StoredCif): Record<string, string> {
-  const crf = findCase(cif.crf_id);
+/** A search hit: the case report with its beneficiary's names and the worker id in base64. */
+function hitOf(crf: CrfCase) {
+  const person = beneficiaryStore.byUniqueNumber(crf.pm_pid);
+  const name = (field: string) => (typeof person?.[field] === 'string' ? person[field] : '');
   return {
-    aefi_cif_id: cif.aefi_cif_id,
-    crf_id: cif.crf_id,
-    pm_pid: crf?.pm_pid ?? '',
-    patientFirstName: crf?.patientFirstName ?? '',
-    patientLastName: crf?.patientLastName ?? '',
-    reportCIF_download: `files/aefi_cif/CIF-${cif.aefi_cif_id}.pdf`,
+    pm_pid: crf.pm_pid,
+    patientFirstName: name('first_name'),
+    patientLastName: name('last_name'),
+    gender: name('gender'),
+    dose: crf.dose,
+    crf_id: crf.crf_id,
+    thw_id: encodeId(crf.thw_id),
   };
 }
 
@@ -139,11 +137,22 @@ function saveSectionA(form: Flat) {
   if (!randomId) return refuse('Health worker not found');
   const record: Flat = {};
   for (const field of SECTION_A_FIELDS) record[field] = form[field] ?? '';
-  const id = record.aefi_cif_id;
-  if (id === '0' || id === '') {
-    if (!findCase(record.crf_id)) return refuse('Case reporting form not found');
+  if (record.aefi_cif_id === '0' || record.aefi_cif_id === '') {
+    const crf = findCase(record.crf_id);
+    if (!crf) return refuse('Case reporting form not found');
+    // The worker's CIF list gives the new CIF its id.
+    const listed = recordKinds.cif.save(randomId, {
+      aefi_cif_id: '0',
+      crf_id: crf.crf_id,
+      pm_pid: crf.pm_pid,
+    });
+    const id = String(listed.aefi_cif_id);
+    recordKinds.cif.save(randomId, {
+      aefi_cif_id: id,
+      reportCIF_download: `files/aefi_cif/CIF-${id}.pdf`,
+    });
     const cif: StoredCif = {
-      aefi_cif_id: String(seed.nextCifId++),
+      aefi_cif_id: id,
       crf_id: record.crf_id,
       thw_id: thwId,
       sections: {},
@@ -151,14 +160,13 @@ function saveSectionA(form: Flat) {
     };
     cif.sections.a = { ...record, aefi_cif_id: cif.aefi_cif_id };
     seed.cifs.push(cif);
-    saveListRecord('cif', randomId, listRow(cif));
-    return { status: true, msg: 'CIF saved', aefi_cif_id: cif.aefi_cif_id };
+    return ok('CIF saved', { aefi_cif_id: id });
   }
-  const cif = findCif(id);
+  const cif = findCif(record.aefi_cif_id);
   if (!cif) return refuse('CIF not found');
   // An update keeps the case it was created for.
   cif.sections.a = { ...record, crf_id: cif.crf_id };
-  return { status: true, msg: 'CIF saved', aefi_cif_id: cif.aefi_cif_id };
+  return ok('CIF saved', { aefi_cif_id: cif.aefi_cif_id });
 }
 
 function saveSection(key: SectionKey, form: Flat) {
@@ -168,7 +176,7 @@ function saveSection(key: SectionKey, form: Flat) {
   // One row per CIF and part: a post with "0" fills the row the CIF already has.
   for (const field of rowIds) cif.rowIds[field] ??= String(seed.nextRowId++);
   cif.sections[key] = { ...form };
-  return { status: true, msg: `Section ${key.toUpperCase()} saved` };
+  return ok(`Section ${key.toUpperCase()} saved`);
 }
 
 type Search = FastifyRequest<{ Querystring: { phone_code?: string; phone_no?: string } }>;
@@ -180,25 +188,25 @@ export function registerCifRoutes(app: FastifyInstance): void {
     const phone = request.query.phone_no ?? '';
     if (!/^\d{10}$/.test(phone)) return refuse('Invalid Mobile No');
     const hits = seed.crfCases
-      .filter((c) => c.phone_no === phone)
-      .map(({ phone_no: _phone, thw_id, ...hit }) => ({ ...hit, thw_id: encodeId(thw_id) }));
+      .filter((c) => beneficiaryStore.byUniqueNumber(c.pm_pid)?.phone_no === phone)
+      .map(hitOf);
     if (hits.length === 0) return refuse('No reported case found for this number');
-    return { status: true, msg: 'Reported cases', Data: hits };
+    return ok('Reported cases', { Data: hits });
   });
 
   app.get('/aefi_cif/newFormData', async (request: Load) => {
     const cif = findCif(request.query.aefi_cif_id);
     const editViewData = cif
-      ? { status: true, msg: 'CIF details', Data: loadData(cif) }
-      : { status: false, msg: 'No saved CIF', Data: {} };
-    return { status: true, msg: 'Form data', formData: { editViewData } };
+      ? ok('CIF details', { Data: loadData(cif) })
+      : refuse('No saved CIF', { Data: {} });
+    return ok('Form data', { formData: { editViewData } });
   });
 
   const withForm =
     (save: (form: Flat) => Record<string, unknown>) =>
     async (request: FastifyRequest, reply: FastifyReply) => {
       const form = textForm(request.body);
-      if (!form) return reply.code(400).send(refuse('Files are not accepted here'));
+      if (!form) return reply.code(400).send(refuse('Only text fields are accepted'));
       return save(form);
     };
 

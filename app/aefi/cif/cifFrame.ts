@@ -14,6 +14,8 @@ export interface CifFrameState {
   crf_id: unknown;
   sections: Partial<Record<CifTab, unknown>>;
   isLoading: boolean;
+  /** Counts the load's ends: the shown section is built again from what the load brought. */
+  build: number;
   /** "" while the sections may save; else why they may not. */
   saveBlock: string;
 }
@@ -45,6 +47,7 @@ export function initialFrame(input: CifFrameInput): CifFrameState {
     crf_id: input.crf_id,
     sections: {},
     isLoading: false,
+    build: 0,
     saveBlock: '',
   };
 }
@@ -65,11 +68,11 @@ export function cifFrameReducer(state: CifFrameState, event: CifFrameEvent): Cif
       if (event.sections) {
         const sections: Partial<Record<CifTab, unknown>> = {};
         for (const tab of CIF_TABS) sections[tab] = event.sections[`section_${tab}`];
-        return { ...state, isLoading: false, sections };
+        return { ...state, isLoading: false, build: state.build + 1, sections };
       }
       // A new CIF has nothing to load; a saved one that did not load must not be overwritten.
       const saveBlock = state.aefi_cif_id === '0' ? '' : CIF_NOT_LOADED;
-      return { ...state, isLoading: false, saveBlock };
+      return { ...state, isLoading: false, build: state.build + 1, saveBlock };
     }
     case 'page':
       return { ...state, tab: event.tab };

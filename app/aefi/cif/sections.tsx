@@ -1,0 +1,37 @@
+// Sections still to come stand in as placeholders with the inputs the frame gives them.
+import React from 'react';
+import { Placeholder } from '../../shell/Placeholder';
+
+interface SectionProps {
+  thw_id: unknown;
+  aefi_cif_id?: unknown;
+  onNext?: (record: unknown) => void;
+}
+
+export const SectionB = (_props: {
+  thw_id: unknown;
+  hid_aefi_cif_secB: unknown;
+  sectionBDetails?: unknown;
+  onNext: (record: unknown) => void;
+}) => <Placeholder name="cif::SectionB" />;
+export const SectionC = (_props: SectionProps & { sectionCDetails?: unknown }) => (
+  <Placeholder name="cif::SectionC" />
+);
+export const SectionD = (_props: SectionProps & { sectionDDetails?: unknown }) => (
+  <Placeholder name="cif::SectionD" />
+);
+export const SectionE = (_props: SectionProps & { sectionEDetails?: unknown }) => (
+  <Placeholder name="cif::SectionE" />
+);
+export const SectionF = (_props: SectionProps & { sectionFDetails?: unknown }) => (
+  <Placeholder name="cif::SectionF" />
+);
+export const SectionG = (_props: SectionProps & { sectionGDetails?: unknown }) => (
+  <Placeholder name="cif::SectionG" />
+);
+export const SectionI = (_props: {
+  thw_id: unknown;
+  aefi_cif_id: unknown;
+  sectionIDetails?: unknown;
+  onSubmit: () => void;
+}) => <Placeholder name="cif::SectionI" />;

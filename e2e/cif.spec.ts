@@ -40,7 +40,7 @@ test('a CIF started from a reported case saves A, lists it and reopens with its 
   const date = await shown(page, 'cif-a-investigation_date-field').inputValue();
   await shown(page, 'cif-a-save').click();
   await expect(page.getByText('SectionA data saved successfully!..')).toBeVisible();
-  await expect(shown(page, 'placeholder-cif::SectionB')).toBeVisible();
+  await expect(shown(page, 'cif-b')).toBeVisible();
 
   const [posted] = await postedEntries(request, SAVE_A);
   expect(posted.map((e) => [e.name, 'value' in e ? e.value : ''])).toEqual([
@@ -58,7 +58,7 @@ test('a CIF started from a reported case saves A, lists it and reopens with its 
   await shown(page, 'cif-tab-a').click();
   await expect(shown(page, 'cif-a-lead_investigator')).toHaveValue('Dr. Rao');
   await shown(page, 'cif-a-save').click();
-  await expect(shown(page, 'placeholder-cif::SectionB')).toBeVisible();
+  await expect(shown(page, 'cif-b')).toBeVisible();
   const second = (await postedEntries(request, SAVE_A))[1];
   expect(second[2]).toEqual({ name: 'aefi_cif_id', value: '1203' });
 

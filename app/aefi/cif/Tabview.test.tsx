@@ -111,7 +111,7 @@ describe('CIF frame opening', () => {
     expect(backend.posted(SAVE)[0]).toEqual(['thw_id', posted]);
     // The id of A's reply reaches B; A reopens with the saved values.
     await waitFor(() =>
-      expect(screen.getByTestId('placeholder-cif::SectionB')).toBeInTheDocument(),
+      expect(screen.getByTestId('cif-b')).toBeInTheDocument(),
     );
     fireEvent.click(screen.getByTestId('cif-tab-a'));
     expect(value('lead_investigator')).toBe('X');

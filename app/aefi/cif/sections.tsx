@@ -8,12 +8,6 @@ interface SectionProps {
   onNext?: (record: unknown) => void;
 }
 
-export const SectionB = (_props: {
-  thw_id: unknown;
-  hid_aefi_cif_secB: unknown;
-  sectionBDetails?: unknown;
-  onNext: (record: unknown) => void;
-}) => <Placeholder name="cif::SectionB" />;
 export const SectionC = (_props: SectionProps & { sectionCDetails?: unknown }) => (
   <Placeholder name="cif::SectionC" />
 );
@@ -22,9 +16,6 @@ export const SectionD = (_props: SectionProps & { sectionDDetails?: unknown }) =
 );
 export const SectionE = (_props: SectionProps & { sectionEDetails?: unknown }) => (
   <Placeholder name="cif::SectionE" />
-);
-export const SectionF = (_props: SectionProps & { sectionFDetails?: unknown }) => (
-  <Placeholder name="cif::SectionF" />
 );
 export const SectionG = (_props: SectionProps & { sectionGDetails?: unknown }) => (
   <Placeholder name="cif::SectionG" />
@@ -35,3 +26,6 @@ export const SectionI = (_props: {
   sectionIDetails?: unknown;
   onSubmit: () => void;
 }) => <Placeholder name="cif::SectionI" />;
+
+export { SectionB } from './SectionB';
+export { SectionF } from './SectionF';

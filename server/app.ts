@@ -2,10 +2,11 @@ import fs from 'node:fs';
 import path from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
+import { registerApiGuard } from './apiGuard';
 import { registerFormBodies } from './formBody';
 import { registerFileRoutes } from './records/files';
 import { registerPlacesRoutes, registerRoutes } from './routes';
-import { applyFault, recordRequest, registerTestHooks } from './testHooks';
+import { registerTestHooks } from './testHooks';
 
 export interface ServerOptions {
   headerValue: string;
@@ -22,20 +23,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.decorate('publicOrigin', options.origin ?? 'http://localhost/');
   await registerFormBodies(app);
 
-  app.addHook('onRequest', async (request, reply) => {
-    if (!request.url.startsWith('/api/')) return;
-    if (options.testMode) recordRequest(request);
-    if (request.headers['x-api-key'] !== options.headerValue) {
-      await reply.code(401).send({ status: false, msg: 'Unauthorized' });
-      return reply;
-    }
-  });
-  if (options.testMode) {
-    // After the body was read, so the requests seen hold the parts of a refused post too.
-    app.addHook('preHandler', async (request, reply) => {
-      if (request.url.startsWith('/api/') && (await applyFault(request, reply))) return reply;
-    });
-  }
+  registerApiGuard(app, options);
 
   await app.register(registerRoutes, { prefix: '/api' });
   // The maps provider's stand-in lives outside the backend's address and key check.

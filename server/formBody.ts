@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import multipart from '@fastify/multipart';
+import { ClientError } from './apiGuard';
 
 /** One part of a posted form, in the order it came: a text with its value, a file by its name, type and size. */
 export type FormEntry =
@@ -19,6 +20,24 @@ declare module 'fastify' {
   }
 }
 
+const KiB = 1024;
+const MiB = 1024 * KiB;
+/** A text part at most; a file part at most; a whole body at most. */
+export const LIMITS = { text: 16 * KiB, signature: 5 * MiB, file: 5 * MiB, body: 20 * MiB };
+
+/**
+ * The parts that carry drawn signatures as PNG data addresses (the CRF's two, the CIF committee
+ * list with each member's, the CIF officer's); seals and documents travel as short addresses.
+ */
+export const SIGNATURE_FIELDS = new Set([
+  'reporting_medical_officer_signature',
+  'dio_district_nodal_person_signature',
+  'aefiCommitteeMembers',
+  'officer_signature',
+]);
+
+const tooLarge = (what: string) => new ClientError(413, `${what} is too large`);
+
 function add(body: Record<string, unknown>, name: string, value: unknown): void {
   const held = body[name];
   if (held === undefined) body[name] = value;
@@ -29,9 +48,11 @@ function add(body: Record<string, unknown>, name: string, value: unknown): void 
 
 async function readForm(request: FastifyRequest): Promise<void> {
   const body: Record<string, unknown> = Object.create(null);
+  let total = 0;
   for await (const part of request.parts()) {
     if (part.type === 'file') {
       const data = await part.toBuffer();
+      total += data.length;
       request.formEntries.push({
         name: part.fieldname,
         fileName: part.filename,
@@ -41,9 +62,14 @@ async function readForm(request: FastifyRequest): Promise<void> {
       add(body, part.fieldname, { fileName: part.filename, type: part.mimetype, data });
     } else {
       const value = typeof part.value === 'string' ? part.value : String(part.value);
+      const size = Buffer.byteLength(value);
+      const limit = SIGNATURE_FIELDS.has(part.fieldname) ? LIMITS.signature : LIMITS.text;
+      if (part.valueTruncated || size > limit) throw tooLarge(`The field ${part.fieldname}`);
+      total += size;
       request.formEntries.push({ name: part.fieldname, value });
       add(body, part.fieldname, value);
     }
+    if (total > LIMITS.body) throw tooLarge('The request');
   }
   request.body = body;
 }
@@ -53,12 +79,27 @@ async function readForm(request: FastifyRequest): Promise<void> {
  * `PostedFile`), and their parts are kept in order for the test hooks.
  */
 export async function registerFormBodies(app: FastifyInstance): Promise<void> {
-  await app.register(multipart);
+  await app.register(multipart, {
+    // The reader cuts a text at one byte past the longest allowed, so the check above sees it.
+    limits: { fieldSize: LIMITS.signature + 1, fileSize: LIMITS.file },
+    throwFileSizeLimit: true,
+  });
   app.decorateRequest('formEntries', null as unknown as FormEntry[]);
   app.addHook('onRequest', async (request) => {
     request.formEntries = [];
+    // A body that says it is too large is refused before it is read.
+    if (Number(request.headers['content-length'] ?? 0) > LIMITS.body) throw tooLarge('The request');
   });
   app.addHook('preValidation', async (request) => {
-    if (request.isMultipart()) await readForm(request);
+    if (!request.isMultipart()) return;
+    try {
+      await readForm(request);
+    } catch (error) {
+      // No boundary, a body cut short, a broken part: the sender's fault, told as such.
+      if (error instanceof ClientError) throw error;
+      const status = (error as { statusCode?: number }).statusCode;
+      if (status === 413) throw new ClientError(413, 'Request too large');
+      throw new ClientError(400, 'The form could not be read');
+    }
   });
 }

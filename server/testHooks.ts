@@ -27,11 +27,6 @@ const MAX_SEEN = 200;
 // Signatures travel as long texts: bound what the record of requests holds as well.
 const MAX_SEEN_TEXT = 64 * 1024 * 1024;
 
-/** Path of an API request without the "/api/" prefix or its query. */
-export function apiPath(url: string): string {
-  return url.split('?')[0].replace(/^\/api\//, '');
-}
-
 const sizeOf = (request: SeenRequest) =>
   (request.entries ?? []).reduce((sum, e) => sum + ('value' in e ? e.value.length : 0), 0);
 
@@ -42,10 +37,11 @@ function trimSeen(): void {
   }
 }
 
-export function recordRequest(request: FastifyRequest): void {
+/** Keeps what an API request came with; `route` is the path of the route it matched. */
+export function recordRequest(request: FastifyRequest, route: string): void {
   const entry: SeenRequest = {
     method: request.method,
-    path: apiPath(request.url),
+    path: route,
     apiKey: request.headers['x-api-key'] as string | undefined,
     userAgent: request.headers['user-agent'],
     contentType: request.headers['content-type'],
@@ -57,12 +53,11 @@ export function recordRequest(request: FastifyRequest): void {
 }
 
 /** Applies a one-shot fault to this request; true when the reply was already sent. */
-export async function applyFault(request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
+export async function applyFault(route: string, reply: FastifyReply): Promise<boolean> {
   trimSeen();
-  const key = apiPath(request.url);
-  const fault = faults.get(key);
+  const fault = faults.get(route);
   if (!fault) return false;
-  faults.delete(key);
+  faults.delete(route);
   switch (fault.kind) {
     case 'delay':
       await new Promise((resolve) => setTimeout(resolve, Math.min(fault.ms, 30_000)));

@@ -37,7 +37,7 @@ describe('AuthPage', () => {
     expect(screen.getByTestId('languvage')).toBeInTheDocument();
     expect(screen.queryByTestId('translate-button')).toBeNull();
     fireEvent.click(screen.getByTestId('lang-en'));
-    expect(screen.getByTestId('stub-login')).toBeInTheDocument();
+    expect(await screen.findByTestId('stub-login')).toBeInTheDocument();
     expect(screen.getByTestId('translate-button')).toBeInTheDocument();
   });
 
@@ -57,7 +57,8 @@ describe('AuthPage', () => {
     fireEvent.click(screen.getByTestId('translate-button'));
     expect(screen.queryByTestId('stub-register')).toBeNull();
     fireEvent.click(screen.getByTestId('lang-sp'));
-    expect(screen.getByTestId('stub-login')).toBeInTheDocument();
+    // The Spanish table loads before the choice applies.
+    expect(await screen.findByTestId('stub-login')).toBeInTheDocument();
   });
 
   it('the back key leaves the application only from the login page, and is always taken', async () => {
@@ -65,6 +66,7 @@ describe('AuthPage', () => {
     expect(pressBack()).toBe(true);
     expect(exitApp).not.toHaveBeenCalled();
     fireEvent.click(screen.getByTestId('lang-en'));
+    await screen.findByTestId('stub-login');
     expect(pressBack()).toBe(true);
     expect(exitApp).toHaveBeenCalledTimes(1);
   });

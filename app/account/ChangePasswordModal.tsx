@@ -1,6 +1,13 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppButton, AppInput, AppStyles, BottomSheet } from '../kit';
+import {
+  firstFailing,
+  requiredWhileEmpty,
+  useForm,
+  type FieldRules,
+  type FormCheck,
+} from '../kit/form';
 import { AppI18n } from '../i18n/AppI18n';
 import { storage } from '../platform/storage';
 import { useAppDispatch } from '../shell/store/hooks';
@@ -11,14 +18,22 @@ export const EMAIL_REQUIRED = 'email is required';
 export const PASSWORD_REQUIRED = 'Password is required';
 export const CONFIRM_REQUIRED = 'Confirm password is required';
 
-type Field = 'email' | 'password' | 'confirm_password';
+const passwordChecks: FormCheck<PasswordRequest>[] = [
+  { field: 'email', fails: (f) => f.email === '', text: EMAIL_REQUIRED },
+  { field: 'password', fails: (f) => f.password === '', text: PASSWORD_REQUIRED },
+  { field: 'confirm_password', fails: (f) => f.confirm_password === '', text: CONFIRM_REQUIRED },
+];
+
+const passwordFields: FieldRules<PasswordRequest> = {
+  password: { live: requiredWhileEmpty(PASSWORD_REQUIRED) },
+  confirm_password: { live: requiredWhileEmpty(CONFIRM_REQUIRED) },
+};
 
 /** The first failing check of a submission, or null when the request may go. */
-export function changePasswordCheck(form: PasswordRequest): { field: Field; text: string } | null {
-  if (form.email === '') return { field: 'email', text: EMAIL_REQUIRED };
-  if (form.password === '') return { field: 'password', text: PASSWORD_REQUIRED };
-  if (form.confirm_password === '') return { field: 'confirm_password', text: CONFIRM_REQUIRED };
-  return null;
+export function changePasswordCheck(
+  form: PasswordRequest,
+): { field: keyof PasswordRequest; text: string } | null {
+  return firstFailing(passwordChecks, form);
 }
 
 export interface ChangePasswordModalProps {
@@ -29,14 +44,12 @@ export interface ChangePasswordModalProps {
 /** The change-password sheet of the profile; it keeps its fields while the page lives. */
 export function ChangePasswordModal({ isShow, onBack }: ChangePasswordModalProps) {
   const dispatch = useAppDispatch();
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
-  const [confirmPassword, setConfirmPassword] = useState('');
-  const [errors, setErrors] = useState<Record<Field, string>>({
-    email: '',
-    password: '',
-    confirm_password: '',
+  const form = useForm<PasswordRequest>({
+    initial: { email: '', password: '', confirm_password: '' },
+    fields: passwordFields,
+    checks: passwordChecks,
   });
+  const { setValues } = form;
 
   useEffect(() => {
     let live = true;
@@ -46,7 +59,7 @@ export function ChangePasswordModal({ isShow, onBack }: ChangePasswordModalProps
         try {
           const worker: unknown = JSON.parse(text);
           const stored = (worker as { email?: unknown } | null)?.email;
-          if (typeof stored === 'string') setEmail(stored);
+          if (typeof stored === 'string') setValues({ email: stored });
         } catch {
           // An unreadable record leaves the e-mail empty; submitting then says so.
         }
@@ -56,18 +69,11 @@ export function ChangePasswordModal({ isShow, onBack }: ChangePasswordModalProps
     return () => {
       live = false;
     };
-  }, []);
-
-  const setError = (field: Field, text: string) =>
-    setErrors((current) => ({ ...current, [field]: text }));
+  }, [setValues]);
 
   const changePasswordPress = () => {
-    const request: PasswordRequest = { email, password, confirm_password: confirmPassword };
-    const failed = changePasswordCheck(request);
-    if (failed) {
-      setError(failed.field, failed.text);
-      return;
-    }
+    const request = form.check();
+    if (!request) return;
     dispatch(ChangePasswordAction(request));
     onBack();
   };
@@ -94,37 +100,23 @@ export function ChangePasswordModal({ isShow, onBack }: ChangePasswordModalProps
           </Pressable>
           <AppInput
             top={16}
-            testID="change-password-email"
             placeholder={AppI18n.t('email')}
-            value={email}
+            {...form.text('email', 'change-password-email')}
             editable={false}
-            errText={errors.email}
           />
           <AppInput
             top={12}
-            testID="change-password-new"
             placeholder={AppI18n.t('dash.profile.new_password')}
             secureTextEntry
             autoCapitalize="none"
-            value={password}
-            errText={errors.password}
-            onChangeText={(text) => {
-              setPassword(text);
-              setError('password', text !== '' ? '' : PASSWORD_REQUIRED);
-            }}
+            {...form.text('password', 'change-password-new')}
           />
           <AppInput
             top={12}
-            testID="change-password-confirm"
             placeholder={AppI18n.t('dash.profile.confirm_password')}
             secureTextEntry
             autoCapitalize="none"
-            value={confirmPassword}
-            errText={errors.confirm_password}
-            onChangeText={(text) => {
-              setConfirmPassword(text);
-              setError('confirm_password', text !== '' ? '' : CONFIRM_REQUIRED);
-            }}
+            {...form.text('confirm_password', 'change-password-confirm')}
           />
           <View style={styles.action}>
             <AppButton

@@ -8,6 +8,7 @@ import {
   type PickListItem,
   type PickValue,
 } from '../kit';
+import type { Form } from '../kit/form';
 import { AppI18n } from '../i18n/AppI18n';
 
 /** The profile being edited, in the order its fields are posted. */
@@ -25,41 +26,29 @@ export interface ProfilePostData {
   facility: string;
 }
 
-export interface ProfileErrors {
-  fnameErr: string;
-  mobileErr: string;
-  designationErr: string;
-  facilityErr: string;
-  healthErr: string;
-}
-
 export interface EditProfileInfoProps {
-  postData: ProfilePostData;
-  errors: ProfileErrors;
+  /** The host's form: the profile outlives this step while the address step shows. */
+  form: Form<ProfilePostData>;
   designationArray: readonly PickListItem[];
   facilityTypeArray: readonly PickListItem[];
   healthCareArray: readonly PickListItem[];
-  onText: (field: 'first_name' | 'last_name' | 'phone_no', text: string) => void;
-  onPick: (
-    field: 'designation_id' | 'facility_type_id' | 'healthcare_id',
-    value: PickValue,
-  ) => void;
+  /** A facility type was chosen ("--Select-" too): its centres are wanted. */
+  onFacility: (facilityTypeId: PickValue) => void;
   onNext: () => void;
   isSaving: boolean;
 }
 
 /** First step of the profile edit: names, mobile number and place of work. */
 export function EditProfileInfo({
-  postData,
-  errors,
+  form,
   designationArray,
   facilityTypeArray,
   healthCareArray,
-  onText,
-  onPick,
+  onFacility,
   onNext,
   isSaving,
 }: EditProfileInfoProps) {
+  const facility = form.picker('facility_type_id', 'edit-profile-facility');
   return (
     <ScrollView
       contentContainerStyle={styles.page}
@@ -69,66 +58,52 @@ export function EditProfileInfo({
       <View style={styles.row}>
         <AppInput
           istyle={styles.half}
-          testID="edit-profile-first-name"
           placeholder={AppI18n.t('fileds.f_name')}
           autoCapitalize="words"
-          value={postData.first_name}
-          errText={errors.fnameErr}
-          onChangeText={(text) => onText('first_name', text)}
+          {...form.text('first_name', 'edit-profile-first-name')}
         />
         <AppInput
           istyle={styles.half}
-          testID="edit-profile-last-name"
           placeholder={AppI18n.t('fileds.l_name')}
           autoCapitalize="words"
-          value={postData.last_name}
-          onChangeText={(text) => onText('last_name', text)}
+          {...form.text('last_name', 'edit-profile-last-name')}
         />
       </View>
       <AppInput
         top={12}
-        testID="edit-profile-email"
         placeholder={AppI18n.t('fileds.email')}
-        value={postData.email}
+        {...form.text('email', 'edit-profile-email')}
         editable={false}
       />
       <AppInput
         top={12}
-        testID="edit-profile-mobile"
         placeholder={AppI18n.t('fileds.mobile')}
         keyboardType="phone-pad"
-        value={postData.phone_no}
-        errText={errors.mobileErr}
-        onChangeText={(text) => onText('phone_no', text)}
+        {...form.text('phone_no', 'edit-profile-mobile')}
       />
       <View style={styles.picker}>
         <LabelPicker
-          testID="edit-profile-designation"
           title={AppI18n.t('fileds.designation')}
           pickerArray={designationArray}
-          selectedValue={postData.designation_id}
-          errText={errors.designationErr}
-          onPickerChange={(value) => onPick('designation_id', value)}
+          {...form.picker('designation_id', 'edit-profile-designation')}
         />
       </View>
       <View style={styles.picker}>
         <LabelPicker
-          testID="edit-profile-facility"
           title={AppI18n.t('fileds.Facility_Type')}
           pickerArray={facilityTypeArray}
-          selectedValue={postData.facility_type_id}
-          errText={errors.facilityErr}
-          onPickerChange={(value) => onPick('facility_type_id', value)}
+          {...facility}
+          onPickerChange={(value, index) => {
+            facility.onPickerChange(value, index);
+            onFacility(value);
+          }}
         />
       </View>
       <View style={styles.picker}>
         <LabelPicker
-          testID="edit-profile-health-care"
           title={AppI18n.t('fileds.Health_Care')}
           pickerArray={healthCareArray}
-          selectedValue={postData.healthcare_id}
-          errText={errors.healthErr}
-          onPickerChange={(value) => onPick('healthcare_id', value)}
+          {...form.picker('healthcare_id', 'edit-profile-health-care')}
         />
       </View>
       <View style={styles.action}>

@@ -1,6 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appcolor, Toast, type PickListItem, type PickValue } from '../kit';
+import { useForm, type FieldRules } from '../kit/form';
+import { useWizard, WizardFrame } from '../kit/wizard';
 import { AppI18n } from '../i18n/AppI18n';
 import { storage } from '../platform/storage';
 import { replyBody } from '../shell/http/api';
@@ -9,7 +11,7 @@ import { AddressComponent, type AddressRecord } from './AddressComponent';
 import { EditProfileAction } from './authActions';
 import { authService } from './authService';
 import type { EditProfileRequest } from './authTypes';
-import { EditProfileInfo, type ProfileErrors, type ProfilePostData } from './EditProfileInfo';
+import { EditProfileInfo, type ProfilePostData } from './EditProfileInfo';
 
 export const PROFILE_LOAD_FAILED_TEXT = 'Profile loading failed! Please try again';
 
@@ -75,13 +77,20 @@ async function storedWorkerId(): Promise<unknown> {
   }
 }
 
-const REQUIRED: Record<string, { key: keyof ProfileErrors; text: string }> = {
-  first_name: { key: 'fnameErr', text: 'error.fname' },
-  phone_no: { key: 'mobileErr', text: 'error.mobile' },
-  designation_id: { key: 'designationErr', text: 'error.designation' },
-  facility_type_id: { key: 'facilityErr', text: 'error.Facility_Type' },
-  healthcare_id: { key: 'healthErr', text: 'error.Health_Care' },
+// Step 1 is not checked before the address step: emptied fields only say so.
+const required = (key: string) => ({
+  live: (value: unknown) => (isEmpty(value) ? AppI18n.t(key) : ''),
+});
+
+const profileFields: FieldRules<ProfilePostData> = {
+  first_name: required('error.fname'),
+  phone_no: required('error.mobile'),
+  designation_id: required('error.designation'),
+  facility_type_id: required('error.Facility_Type'),
+  healthcare_id: required('error.Health_Care'),
 };
+
+type ProfilePage = 'info' | 'address';
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
@@ -89,19 +98,16 @@ type LoadState = 'loading' | 'loaded' | 'failed';
 export function EditProfilemodal() {
   const dispatch = useAppDispatch();
   const isSaving = useAppSelector((state) => state.auth.isEditProfileFetching);
-  const [postData, setPostData] = useState<ProfilePostData>(emptyPostData);
+  const form = useForm<ProfilePostData>({ initial: emptyPostData, fields: profileFields });
+  const { setValues } = form;
+  const wizard = useWizard<ProfilePage, { addressData: Record<string, unknown> | '' }>({
+    start: 'info',
+    data: { addressData: '' },
+  });
+  const { store } = wizard;
   const [designationArray, setDesignationArray] = useState<PickListItem[]>([]);
   const [facilityTypeArray, setFacilityTypeArray] = useState<PickListItem[]>([]);
   const [healthCareArray, setHealthCareArray] = useState<PickListItem[]>([]);
-  const [errors, setErrors] = useState<ProfileErrors>({
-    fnameErr: '',
-    mobileErr: '',
-    designationErr: '',
-    facilityErr: '',
-    healthErr: '',
-  });
-  const [isInfo, setIsInfo] = useState(true);
-  const [addressData, setAddressData] = useState<Record<string, unknown> | ''>('');
   const [loadState, setLoadState] = useState<LoadState>('loading');
   const healthLoad = useRef(0);
 
@@ -130,8 +136,7 @@ export function EditProfilemodal() {
         Toast.showToaster(PROFILE_LOAD_FAILED_TEXT, Appcolor.PRIMARY_DARK_COLOR, true);
         return;
       }
-      setPostData((current) => ({
-        ...current,
+      setValues({
         first_name: textOf(profile.first_name),
         last_name: textOf(profile.last_name),
         email: textOf(profile.email),
@@ -140,24 +145,15 @@ export function EditProfilemodal() {
         facility_type_id: pickOf(profile.facility_type_id),
         healthcare_id: pickOf(profile.healthcare_id),
         id,
-      }));
-      setAddressData(profile);
+      });
+      store({ addressData: profile });
       setLoadState('loaded');
     };
     void load();
     return () => {
       live = false;
     };
-  }, []);
-
-  const check = (field: string, value: unknown) => {
-    const rule = REQUIRED[field];
-    if (rule)
-      setErrors((current) => ({
-        ...current,
-        [rule.key]: isEmpty(value) ? AppI18n.t(rule.text) : '',
-      }));
-  };
+  }, [setValues, store]);
 
   const loadHealthCares = async (facilityTypeId: PickValue) => {
     // Only the reply to the latest choice may fill the list.
@@ -172,56 +168,45 @@ export function EditProfilemodal() {
     }
   };
 
-  const onText = (field: 'first_name' | 'last_name' | 'phone_no', text: string) => {
-    setPostData((current) => ({ ...current, [field]: text }));
-    check(field, text);
-  };
-
-  const onPick = (
-    field: 'designation_id' | 'facility_type_id' | 'healthcare_id',
-    value: PickValue,
-  ) => {
-    setPostData((current) => ({ ...current, [field]: value }));
-    check(field, value);
-    if (field === 'facility_type_id') void loadHealthCares(value);
-  };
-
   const onNext = () => {
     if (loadState === 'failed') {
       Toast.showToaster(PROFILE_LOAD_FAILED_TEXT, Appcolor.PRIMARY_DARK_COLOR, true);
       return;
     }
-    if (loadState === 'loaded') setIsInfo(false);
+    if (loadState === 'loaded') wizard.go('address');
   };
 
   const onSubmit = (address: AddressRecord) => {
     // One save at a time: a second one would race the first on the server.
     if (isSaving) return;
-    dispatch(EditProfileAction(editProfileRequest(postData, address)));
-    setIsInfo(true);
+    dispatch(EditProfileAction(editProfileRequest(form.values, address)));
+    wizard.go('info');
   };
 
   return (
     <View style={styles.page} testID="edit-profile-page">
-      {isInfo ? (
-        <EditProfileInfo
-          postData={postData}
-          errors={errors}
-          designationArray={designationArray}
-          facilityTypeArray={facilityTypeArray}
-          healthCareArray={healthCareArray}
-          onText={onText}
-          onPick={onPick}
-          onNext={onNext}
-          isSaving={isSaving}
-        />
-      ) : (
-        <AddressComponent
-          addressData={addressData}
-          onBack={() => setIsInfo(true)}
-          onAddressSubmit={onSubmit}
-        />
-      )}
+      <WizardFrame
+        wizard={wizard}
+        renderPage={(page, { data, go }) =>
+          page === 'info' ? (
+            <EditProfileInfo
+              form={form}
+              designationArray={designationArray}
+              facilityTypeArray={facilityTypeArray}
+              healthCareArray={healthCareArray}
+              onFacility={(value) => void loadHealthCares(value)}
+              onNext={onNext}
+              isSaving={isSaving}
+            />
+          ) : (
+            <AddressComponent
+              addressData={data.addressData}
+              onBack={() => go('info')}
+              onAddressSubmit={onSubmit}
+            />
+          )
+        }
+      />
     </View>
   );
 }

@@ -1,6 +1,13 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { AppButton, AppInput, Loader } from '../kit';
+import {
+  firstFailing,
+  requiredWhileEmpty,
+  useForm,
+  type FieldRules,
+  type FormCheck,
+} from '../kit/form';
 import { AppConstant } from '../kit/AppConstant';
 import { AppStyles } from '../kit/AppStyles';
 import { AppI18n } from '../i18n/AppI18n';
@@ -10,18 +17,38 @@ import { ForgotAction, Reset } from './authActions';
 import { Verify } from './Verify';
 import { BackToSignIn } from './BackToSignIn';
 
+interface ForgotForm {
+  email: string;
+}
+
+const forgotChecks: FormCheck<ForgotForm>[] = [
+  { field: 'email', fails: (f) => f.email === '', text: () => AppI18n.t('error.email') },
+  {
+    field: 'email',
+    fails: (f) => !AppConstant.isValid(f.email),
+    text: () => AppI18n.t('error.not_valid_email'),
+  },
+];
+
+const forgotFields: FieldRules<ForgotForm> = {
+  email: { live: requiredWhileEmpty(() => AppI18n.t('error.email')) },
+};
+
 /** The first failing check of "Send OTP", or null when the code may be asked for. */
 export function forgotCheck(email: string): string | null {
-  if (email === '') return AppI18n.t('error.email');
-  if (!AppConstant.isValid(email)) return AppI18n.t('error.not_valid_email');
-  return null;
+  return firstFailing(forgotChecks, { email })?.text ?? null;
 }
 
 /** Password recovery: the e-mail form, then the recovery code page. */
 export function Forgot({ onChange }: { onChange: (key: string) => void }) {
   const dispatch = useAppDispatch();
-  const [email, setEmail] = useState('');
-  const [emailErr, setEmailErr] = useState('');
+  const form = useForm<ForgotForm>({
+    initial: { email: '' },
+    fields: forgotFields,
+    checks: forgotChecks,
+    idPrefix: 'forgot',
+  });
+  const { email } = form.values;
   // The slice's flags count only once this page's own reset has cleared an earlier run.
   const [opened, setOpened] = useState(false);
   const isForgotFetching = useAppSelector((state) => opened && state.auth.isForgotFetching);
@@ -38,12 +65,9 @@ export function Forgot({ onChange }: { onChange: (key: string) => void }) {
   });
 
   const forgotPress = () => {
-    const failed = forgotCheck(email);
-    if (failed) {
-      setEmailErr(failed);
-      return;
-    }
-    dispatch(ForgotAction({ email_id: email }));
+    const values = form.check();
+    if (!values) return;
+    dispatch(ForgotAction({ email_id: values.email }));
   };
 
   if (isForgotFetching) return <Loader testID="forgot-loader" style={styles.loader} />;
@@ -59,17 +83,11 @@ export function Forgot({ onChange }: { onChange: (key: string) => void }) {
       </Text>
       <AppInput
         top={24}
-        testID="forgot-email"
         leftSource={AppConstant.Images.icon_user}
         placeholder={AppI18n.t('fileds.email')}
         keyboardType="email-address"
         autoCapitalize="none"
-        value={email}
-        errText={emailErr}
-        onChangeText={(text: string) => {
-          setEmail(text);
-          setEmailErr(text === '' ? AppI18n.t('error.email') : '');
-        }}
+        {...form.text('email')}
       />
       <View style={styles.action}>
         <AppButton

@@ -1,6 +1,13 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppButton, AppInput } from '../kit';
+import {
+  firstFailing,
+  requiredWhileEmpty,
+  useForm,
+  type FieldRules,
+  type FormCheck,
+} from '../kit/form';
 import { Appcolor } from '../kit/Appcolor';
 import { AppConstant } from '../kit/AppConstant';
 import { AppStyles } from '../kit/AppStyles';
@@ -15,13 +22,24 @@ export interface LoginForm {
   password: string;
 }
 
+const loginChecks: FormCheck<LoginForm>[] = [
+  { field: 'email', fails: (f) => f.email === '', text: () => AppI18n.t('error.email') },
+  {
+    field: 'email',
+    fails: (f) => !AppConstant.isValid(f.email),
+    text: () => AppI18n.t('error.not_valid_email'),
+  },
+  { field: 'password', fails: (f) => f.password === '', text: () => AppI18n.t('error.password') },
+];
+
+const loginFields: FieldRules<LoginForm> = {
+  email: { live: requiredWhileEmpty(() => AppI18n.t('error.email')) },
+  password: { live: requiredWhileEmpty(() => AppI18n.t('error.password')) },
+};
+
 /** The first failing check of the sign-in press, or null when the form may be sent. */
-export function signInCheck(form: LoginForm): { field: 'email' | 'password'; text: string } | null {
-  if (form.email === '') return { field: 'email', text: AppI18n.t('error.email') };
-  if (!AppConstant.isValid(form.email))
-    return { field: 'email', text: AppI18n.t('error.not_valid_email') };
-  if (form.password === '') return { field: 'password', text: AppI18n.t('error.password') };
-  return null;
+export function signInCheck(form: LoginForm): { field: keyof LoginForm; text: string } | null {
+  return firstFailing(loginChecks, form);
 }
 
 export function openAgreement(kind: string): void {
@@ -32,19 +50,17 @@ export function openAgreement(kind: string): void {
 export function Login({ onChange }: { onChange: (key: string) => void }) {
   const isfetching = useAppSelector((state) => state.auth.isFetching);
   const dispatch = useAppDispatch();
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
-  const [emailErr, setEmailErr] = useState('');
-  const [passwordErr, setPasswordErr] = useState('');
+  const form = useForm<LoginForm>({
+    initial: { email: '', password: '' },
+    fields: loginFields,
+    checks: loginChecks,
+    idPrefix: 'login',
+  });
 
   const signInPress = () => {
-    const failed = signInCheck({ email, password });
-    if (failed) {
-      if (failed.field === 'email') setEmailErr(failed.text);
-      else setPasswordErr(failed.text);
-      return;
-    }
-    dispatch(LoginAction({ email_id: email, password, access: 'mobile' }));
+    const values = form.check();
+    if (!values) return;
+    dispatch(LoginAction({ email_id: values.email, password: values.password, access: 'mobile' }));
   };
 
   return (
@@ -57,31 +73,19 @@ export function Login({ onChange }: { onChange: (key: string) => void }) {
       </Text>
       <AppInput
         top={32}
-        testID="login-email"
         leftSource={AppConstant.Images.icon_user}
         placeholder={AppI18n.t('fileds.email')}
         keyboardType="email-address"
         autoCapitalize="none"
-        value={email}
-        errText={emailErr}
-        onChangeText={(text: string) => {
-          setEmail(text);
-          setEmailErr(text !== '' ? '' : AppI18n.t('error.email'));
-        }}
+        {...form.text('email')}
       />
       <AppInput
         top={16}
-        testID="login-password"
         leftSource={AppConstant.Images.icon_lock}
         placeholder={AppI18n.t('fileds.password')}
         keyboardType="default"
         secureTextEntry
-        value={password}
-        errText={passwordErr}
-        onChangeText={(text: string) => {
-          setPassword(text);
-          setPasswordErr(text !== '' ? '' : AppI18n.t('error.password'));
-        }}
+        {...form.text('password')}
       />
       <View style={styles.action}>
         {isfetching ? (

@@ -98,7 +98,8 @@ describe('Profile', () => {
     renderProfile();
     fireEvent.click(screen.getByTestId('profile-change-lang'));
     fireEvent.click(await screen.findByTestId('lang-ta'));
-    expect(screen.queryByTestId('lang-ta')).toBeNull();
+    // The Tamil table loads, then the sheet closes and the page draws in Tamil.
+    await waitFor(() => expect(screen.queryByTestId('lang-ta')).toBeNull());
     expect(screen.getByTestId('profile-change-lang')).not.toHaveTextContent('Change Language');
     expect(screen.getByTestId('profile-logout')).not.toHaveTextContent('Logout');
     expect(screen.getByTestId('profile-private')).toHaveTextContent(/^private$/);

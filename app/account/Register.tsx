@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Loader, type PickListItem, type PickValue } from '../kit';
+import { type PickListItem, type PickValue } from '../kit';
+import { useWizard, WizardFrame } from '../kit/wizard';
 import { AppStyles } from '../kit/AppStyles';
 import { AppI18n } from '../i18n/AppI18n';
 import { replyBody } from '../shell/http/api';
@@ -10,15 +11,8 @@ import { AddressComponent } from './AddressComponent';
 import type { AddressRecord } from './addressForm';
 import { getAction, RegisterAction, Reset } from './authActions';
 import { authService } from './authService';
-import {
-  emptyRegisterForm,
-  noRegisterErrors,
-  registerCheck,
-  registerRequest,
-  requiredText,
-  type RegisterField,
-} from './registerForm';
-import { RegisterInfo, type RegisterPickField, type RegisterTextField } from './RegisterInfo';
+import { emptyRegisterForm, registerRequest, type RegisterForm } from './registerForm';
+import { RegisterInfo } from './RegisterInfo';
 import { Verify } from './Verify';
 import { BackToSignIn } from './BackToSignIn';
 
@@ -30,18 +24,25 @@ const listOf = (value: unknown): PickListItem[] =>
 
 const resultOf = (value: unknown): unknown => (isRecord(value) ? value.result : undefined);
 
+type RegisterPage = 'info' | 'address';
+
+interface RegisterData {
+  form: RegisterForm;
+  /** The address handed over last, so a refused sign-up does not make the worker type it again. */
+  address: AddressRecord | null;
+}
+
 /** The sign-up: step 1, the address step, then the e-mail code page. */
 export function Register({ onChange }: { onChange: (key: string) => void }) {
   const dispatch = useAppDispatch();
-  const [form, setForm] = useState(emptyRegisterForm);
-  const [errors, setErrors] = useState(noRegisterErrors);
-  const [isInfo, setIsInfo] = useState(true);
-  const [isRequired, setIsRequired] = useState(false);
+  const wizard = useWizard<RegisterPage, RegisterData>({
+    start: 'info',
+    data: () => ({ form: emptyRegisterForm(), address: null }),
+    order: ['info', 'address'],
+  });
   const [facilityTypeArray, setFacilityTypeArray] = useState<PickListItem[]>([]);
   const [designationArray, setDesignationArray] = useState<PickListItem[]>([]);
   const [healthCareArray, setHealthCareArray] = useState<PickListItem[]>([]);
-  // The address handed over last, so a refused sign-up does not make the worker type it again.
-  const [lastAddress, setLastAddress] = useState<AddressRecord | null>(null);
   // The slice's flags count only once this page's own reset has cleared an earlier run.
   const [opened, setOpened] = useState(false);
   const isRegisterFeching = useAppSelector((state) => opened && state.auth.isRegisterFetching);
@@ -69,16 +70,11 @@ export function Register({ onChange }: { onChange: (key: string) => void }) {
     };
   }, [dispatch]);
 
+  // The address step goes back to step 1, step 1 to the login page.
   useBackKey(() => {
-    if (isInfo) onChange('login');
-    else setIsInfo(true);
+    if (!wizard.back()) onChange('login');
     return true;
   });
-
-  const setField = (field: RegisterField, value: PickValue) => {
-    setForm((current) => ({ ...current, [field]: value }));
-    setErrors((current) => ({ ...current, [field]: requiredText(field, value) }));
-  };
 
   const loadHealthCares = (facilityTypeId: PickValue) => {
     // Only the list of the facility type chosen last is shown.
@@ -93,36 +89,15 @@ export function Register({ onChange }: { onChange: (key: string) => void }) {
     );
   };
 
-  const onText = (field: RegisterTextField, text: string) => setField(field, text);
-
-  const onPick = (field: RegisterPickField, value: PickValue) => {
-    if (field === 'facility' && value !== form.facility) {
-      // A centre belongs to one facility type: it must be chosen again from the new list.
-      setForm((current) => ({ ...current, healthCare: '' }));
-      if (value !== '') loadHealthCares(value);
-    }
-    setField(field, value);
-  };
-
-  const onNext = () => {
-    setIsRequired(true);
-    const failed = registerCheck(form);
-    if (failed) {
-      setErrors((current) => ({ ...current, [failed.field]: failed.text }));
-      return;
-    }
-    setIsRequired(false);
-    setIsInfo(false);
-  };
-
   const onSubmit = (address: AddressRecord) => {
     if (isRegisterFeching) return;
-    setLastAddress(address);
-    dispatch(RegisterAction(registerRequest(form, address)));
-    setIsInfo(true);
+    dispatch(RegisterAction(registerRequest(wizard.data.form, address)));
+    wizard.go('info', { address });
   };
 
-  if (isOtpSend) return <Verify email={form.email} password={form.password} />;
+  if (isOtpSend) {
+    return <Verify email={wizard.data.form.email} password={wizard.data.form.password} />;
+  }
 
   const fromSlice = resultOf(destinationList);
   const designationList = Array.isArray(fromSlice) ? listOf(fromSlice) : designationArray;
@@ -135,27 +110,30 @@ export function Register({ onChange }: { onChange: (key: string) => void }) {
       <Text style={[AppStyles.centerSecondaryText, styles.line]}>
         {AppI18n.t('auth.register.create_account_text')}
       </Text>
-      {isRegisterFeching ? (
-        <Loader testID="register-loader" style={styles.loader} />
-      ) : isInfo ? (
-        <RegisterInfo
-          form={form}
-          errors={errors}
-          isRequired={isRequired}
-          designationList={designationList}
-          facilityTypeArray={facilityTypeArray}
-          healthCareArray={healthCareArray}
-          onText={onText}
-          onPick={onPick}
-          onNext={onNext}
-        />
-      ) : (
-        <AddressComponent
-          addressData={lastAddress}
-          onBack={() => setIsInfo(true)}
-          onAddressSubmit={onSubmit}
-        />
-      )}
+      <WizardFrame
+        wizard={wizard}
+        busy={isRegisterFeching}
+        loaderTestID="register-loader"
+        loaderStyle={styles.loader}
+        renderPage={(page, { data, go }) =>
+          page === 'info' ? (
+            <RegisterInfo
+              form={data.form}
+              designationList={designationList}
+              facilityTypeArray={facilityTypeArray}
+              healthCareArray={healthCareArray}
+              onFacility={loadHealthCares}
+              onNext={(form) => go('address', { form })}
+            />
+          ) : (
+            <AddressComponent
+              addressData={data.address}
+              onBack={() => go('info')}
+              onAddressSubmit={onSubmit}
+            />
+          )
+        }
+      />
       <BackToSignIn testID="register-sign-in" onPress={() => onChange('login')} />
     </View>
   );

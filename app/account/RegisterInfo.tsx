@@ -1,40 +1,51 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { AppButton, AppInput, LabelPicker, type PickListItem, type PickValue } from '../kit';
 import { Appcolor } from '../kit/Appcolor';
 import { AppConstant } from '../kit/AppConstant';
 import { AppStyles } from '../kit/AppStyles';
 import { AppI18n } from '../i18n/AppI18n';
-import type { RegisterErrors, RegisterField, RegisterForm } from './registerForm';
-
-export type RegisterTextField = 'fname' | 'lname' | 'email' | 'mobile' | 'password';
-export type RegisterPickField = Exclude<RegisterField, RegisterTextField>;
+import { useForm } from '../kit/form';
+import { registerChecks, registerFields, type RegisterForm } from './registerForm';
 
 export interface RegisterInfoProps {
+  /** The step as handed over last; read once, when the step is shown. */
   form: RegisterForm;
-  errors: RegisterErrors;
-  isRequired: boolean;
   designationList: readonly PickListItem[];
   facilityTypeArray: readonly PickListItem[];
   healthCareArray: readonly PickListItem[];
-  onText: (field: RegisterTextField, text: string) => void;
-  onPick: (field: RegisterPickField, value: PickValue) => void;
-  onNext: () => void;
+  /** Another facility type was chosen: its centres are wanted. */
+  onFacility: (facilityTypeId: PickValue) => void;
+  /** The checked step, handed over by "Save & Next". */
+  onNext: (form: RegisterForm) => void;
 }
 
 /** Step 1 of the sign-up: the person, the password and the place of work. */
 export function RegisterInfo({
-  form,
-  errors,
-  isRequired,
+  form: start,
   designationList,
   facilityTypeArray,
   healthCareArray,
-  onText,
-  onPick,
+  onFacility,
   onNext,
 }: RegisterInfoProps) {
-  const text = (field: RegisterTextField) => (value: string) => onText(field, value);
+  const form = useForm<RegisterForm>({
+    initial: start,
+    fields: registerFields,
+    checks: registerChecks,
+    idPrefix: 'register',
+  });
+  const [isRequired, setIsRequired] = useState(false);
+  const facility = form.picker('facility');
+
+  const next = () => {
+    setIsRequired(true);
+    const values = form.check();
+    if (!values) return;
+    setIsRequired(false);
+    onNext(values);
+  };
+
   return (
     <View testID="register-info">
       <View style={[AppStyles.card, styles.card]}>
@@ -45,77 +56,57 @@ export function RegisterInfo({
       <View style={[AppStyles.rowCenter, styles.names]}>
         <AppInput
           istyle={styles.name}
-          testID="register-fname"
           placeholder={AppI18n.t('fileds.f_name')}
           autoCapitalize="words"
-          value={form.fname}
-          errText={errors.fname}
-          onChangeText={text('fname')}
+          {...form.text('fname')}
         />
         <AppInput
           istyle={[styles.name, styles.nameGap]}
-          testID="register-lname"
           placeholder={AppI18n.t('fileds.l_name')}
           autoCapitalize="words"
-          value={form.lname}
-          errText={errors.lname}
-          onChangeText={text('lname')}
+          {...form.text('lname')}
         />
       </View>
       <AppInput
         top={16}
-        testID="register-email"
         leftSource={AppConstant.Images.icon_user}
         placeholder={AppI18n.t('fileds.email')}
         keyboardType="email-address"
         autoCapitalize="none"
-        value={form.email}
-        errText={errors.email}
-        onChangeText={text('email')}
+        {...form.text('email')}
       />
       <AppInput
         top={16}
-        testID="register-mobile"
         placeholder={AppI18n.t('fileds.mobile')}
         keyboardType="phone-pad"
-        value={form.mobile}
-        errText={errors.mobile}
-        onChangeText={text('mobile')}
+        {...form.text('mobile')}
       />
       <AppInput
         top={16}
-        testID="register-password"
         leftSource={AppConstant.Images.icon_lock}
         placeholder={AppI18n.t('fileds.password')}
         secureTextEntry
-        value={form.password}
-        errText={errors.password}
-        onChangeText={text('password')}
+        {...form.text('password')}
       />
       <View style={styles.pickers}>
         <LabelPicker
-          testID="register-designation"
           title={AppI18n.t('fileds.designation')}
           pickerArray={designationList}
-          selectedValue={form.designation}
-          errText={errors.designation}
-          onPickerChange={(value) => onPick('designation', value)}
+          {...form.picker('designation')}
         />
         <LabelPicker
-          testID="register-facility"
           title={AppI18n.t('fileds.Facility_Type')}
           pickerArray={facilityTypeArray}
-          selectedValue={form.facility}
-          errText={errors.facility}
-          onPickerChange={(value) => onPick('facility', value)}
+          {...facility}
+          onPickerChange={(value, index) => {
+            if (value !== form.values.facility && value !== '') onFacility(value);
+            facility.onPickerChange(value, index);
+          }}
         />
         <LabelPicker
-          testID="register-healthcare"
           title={AppI18n.t('fileds.Health_Care')}
           pickerArray={healthCareArray}
-          selectedValue={form.healthCare}
-          errText={errors.healthCare}
-          onPickerChange={(value) => onPick('healthCare', value)}
+          {...form.picker('healthCare', 'register-healthcare')}
         />
       </View>
       {isRequired ? (
@@ -128,7 +119,7 @@ export function RegisterInfo({
           testID="register-next"
           title={AppI18n.t('val.save_next')}
           name="arrow-forward"
-          onPress={onNext}
+          onPress={next}
         />
       </View>
     </View>

@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { AppButton, AppInput, Loader } from '../kit';
+import { requiredWhileEmpty, useForm, type FieldRules } from '../kit/form';
 import { AppConstant } from '../kit/AppConstant';
 import { AppStyles } from '../kit/AppStyles';
 import { AppI18n } from '../i18n/AppI18n';
@@ -16,14 +17,27 @@ export interface ResetPasswordProps {
   onChange: (key: string) => void;
 }
 
+interface ResetForm {
+  email: string;
+  password: string;
+  confirmPassword: string;
+}
+
+// No checks on the press: the backend judges the two passwords.
+const resetFields: FieldRules<ResetForm> = {
+  password: { live: requiredWhileEmpty(() => AppI18n.t('error.password')) },
+  confirmPassword: { live: requiredWhileEmpty(() => AppI18n.t('error.confirm_password')) },
+};
+
 /** The new-password form that follows an accepted recovery code. */
 export function ResetPassword({ email: givenEmail = '', onChange }: ResetPasswordProps) {
   const dispatch = useAppDispatch();
-  const [email] = useState(givenEmail);
-  const [password, setPassword] = useState('');
-  const [confirmPassword, setConfirmPassword] = useState('');
-  const [passwordErr, setPasswordErr] = useState('');
-  const [confirmPasswordErr, setConfirmPasswordErr] = useState('');
+  const form = useForm<ResetForm>({
+    initial: { email: givenEmail, password: '', confirmPassword: '' },
+    fields: resetFields,
+    idPrefix: 'reset',
+  });
+  const { email, password, confirmPassword } = form.values;
   // Only this form's own request shows the loader, not a flag left from an earlier run.
   const [sent, setSent] = useState(false);
   const isFetching = useAppSelector((state) => state.auth.isResetPasswordFetching);
@@ -54,26 +68,19 @@ export function ResetPassword({ email: givenEmail = '', onChange }: ResetPasswor
       </Text>
       <AppInput
         top={24}
-        testID="reset-email"
         leftSource={AppConstant.Images.icon_user}
         placeholder={AppI18n.t('fileds.email')}
         keyboardType="email-address"
         autoCapitalize="none"
-        value={email}
+        {...form.text('email')}
         editable={false}
       />
       <AppInput
         top={16}
-        testID="reset-password"
         leftSource={AppConstant.Images.icon_lock}
         placeholder={AppI18n.t('fileds.password')}
         secureTextEntry
-        value={password}
-        errText={passwordErr}
-        onChangeText={(text: string) => {
-          setPassword(text);
-          setPasswordErr(text === '' ? AppI18n.t('error.password') : '');
-        }}
+        {...form.text('password')}
       />
       <AppInput
         top={16}
@@ -81,12 +88,7 @@ export function ResetPassword({ email: givenEmail = '', onChange }: ResetPasswor
         leftSource={AppConstant.Images.icon_lock}
         placeholder={AppI18n.t('fileds.confirm_password')}
         secureTextEntry
-        value={confirmPassword}
-        errText={confirmPasswordErr}
-        onChangeText={(text: string) => {
-          setConfirmPassword(text);
-          setConfirmPasswordErr(text === '' ? AppI18n.t('error.confirm_password') : '');
-        }}
+        {...form.text('confirmPassword', 'reset-confirm')}
       />
       <View style={styles.action}>
         <AppButton

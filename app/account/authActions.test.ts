@@ -221,14 +221,24 @@ const requestCases: RequestCase[] = [
 ];
 
 const refused = { status: false, msg: 'Refused here', message: 'Refused (message)' };
+const refusedBlank = { status: false, msg: ' ', message: '' };
 
-type Outcome = 'accepted' | 'refused' | 'no body' | 'not JSON' | 'transport failure';
-const outcomes: Outcome[] = ['accepted', 'refused', 'no body', 'not JSON', 'transport failure'];
+type Outcome =
+  'accepted' | 'refused' | 'refused without text' | 'no body' | 'not JSON' | 'transport failure';
+const outcomes: Outcome[] = [
+  'accepted',
+  'refused',
+  'refused without text',
+  'no body',
+  'not JSON',
+  'transport failure',
+];
 
 function answer(c: RequestCase, outcome: Outcome): void {
   const fn = service(c.method);
   if (outcome === 'accepted') fn.mockResolvedValue(reply(c.accepted));
   if (outcome === 'refused') fn.mockResolvedValue(reply(refused));
+  if (outcome === 'refused without text') fn.mockResolvedValue(reply(refusedBlank));
   if (outcome === 'no body') fn.mockResolvedValue(reply(''));
   if (outcome === 'not JSON') fn.mockResolvedValue(reply('<html>Not JSON</html>'));
   if (outcome === 'transport failure') {
@@ -252,8 +262,14 @@ describe.each(requestCases)('$name', (c) => {
     const expected: Record<Outcome, { error: string; toast: SeenToast }> = {
       accepted: { error: '', toast: successToast(String(c.accepted.msg)) },
       refused: { error: refused[c.refusalField], toast: refusalToast(refused.msg) },
-      'no body': { error: '', toast: refusalToast('') },
-      'not JSON': { error: '', toast: refusalToast('') },
+      // No toast is ever blank: a refusal without text shows the action's fixed text.
+      'refused without text': {
+        error: refusedBlank[c.refusalField],
+        toast: refusalToast(c.fixedText),
+      },
+      // A reply that cannot be read is a failed request.
+      'no body': { error: c.fixedText, toast: refusalToast(c.fixedText) },
+      'not JSON': { error: c.fixedText, toast: refusalToast(c.fixedText) },
       'transport failure': { error: c.fixedText, toast: refusalToast(c.fixedText) },
     };
     expect(h.state.error).toBe(expected[outcome].error);
@@ -418,10 +434,16 @@ describe('VerifyAction', () => {
 
   it.each([
     ['verify', 'refused', reply({ status: false, msg: 'Wrong code' }), refusalToast('Wrong code')],
-    ['verify', 'no body', reply(''), refusalToast('')],
+    [
+      'verify',
+      'refused without text',
+      reply({ status: false }),
+      refusalToast('Verification  Failed'),
+    ],
+    ['verify', 'no body', reply(''), refusalToast('Verification  Failed')],
     ['verify', 'transport failure', FAILURE, refusalToast('Verification  Failed')],
     ['resent', 'refused', reply({ status: false, msg: 'Too soon' }), refusalToast('Too soon')],
-    ['resent', 'no body', reply('<html/>'), refusalToast('')],
+    ['resent', 'not JSON', reply('<html/>'), refusalToast('Verification  Failed')],
     ['resent', 'transport failure', FAILURE, refusalToast('Verification  Failed')],
   ] as const)('%s %s: only the loader ends', async (mode, outcome, answerWith, toast) => {
     const fn = service(mode === 'verify' ? 'verifyOtp' : 'resendOtp');

@@ -4,6 +4,9 @@ import { storage } from '../platform/storage';
 import type { AppAction } from '../shell/actionTypes';
 import { Actions } from '../shell/Actions';
 import { replyBody, type ApiReply, type ApiResponse } from '../shell/http/api';
+import { isRecord, textOf } from '../shell/http/read';
+import { runRequest, type RequestTypes } from '../shell/request/runRequest';
+import { withoutSecrets } from '../shell/request/secrets';
 import { performLogout } from '../shell/logout';
 import { authService } from './authService';
 import * as T from './authTypes';
@@ -16,20 +19,6 @@ export const REGISTER_FAILED_TEXT = 'Registration Failed! Please try again';
 export const EDIT_PROFILE_FAILED_TEXT = 'Edit Profile Failed! Please try again';
 export const VERIFY_FAILED_TEXT = 'Verification  Failed';
 export const LOOKUP_FAILED_TEXT = 'Data fecthing  Failed';
-
-// Fields that must never reach the store, its saved copy or the device's "user".
-const SECRET_FIELDS = new Set(['password', 'confirm_password', 'otp']);
-
-/** A copy of a reply without any password or code field, at any depth. */
-export function withoutSecrets<V>(value: V): V {
-  if (Array.isArray(value)) return value.map((item) => withoutSecrets(item)) as V;
-  if (value === null || typeof value !== 'object') return value;
-  const copy: Record<string, unknown> = {};
-  for (const [key, field] of Object.entries(value)) {
-    if (!SECRET_FIELDS.has(key)) copy[key] = withoutSecrets(field);
-  }
-  return copy as V;
-}
 
 const plain = (type: string): AppAction => ({ type });
 const withBody = (type: string, payload: unknown): AppAction => ({
@@ -89,61 +78,47 @@ export const verifySuccess = (payload: T.VerifyResponsePayload): AppAction => ({
 export const resentSuccess = (payload: unknown) => withBody(T.RESENT_EMAIL_RESPONSE, payload);
 export const Reset = () => plain(T.RESET);
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
 function toastRefusal(text: string): void {
   Toast.showToaster(text, Appcolor.PRIMARY_DARK_COLOR, true);
 }
 
-function toastSuccess(text: string): void {
-  Toast.showToaster(text, Appcolor.SUCCESS);
-}
+// The account's toasts: a refusal or failure at the bottom, a success at the top.
+const ACCOUNT_TOASTS = {
+  success: { field: 'msg', color: Appcolor.SUCCESS, bottom: false },
+  refusal: { color: Appcolor.PRIMARY_DARK_COLOR, bottom: true },
+  failure: { color: Appcolor.PRIMARY_DARK_COLOR, bottom: true },
+} as const;
 
-interface RequestSteps {
-  request: AppAction;
+interface AccountRequest {
+  types: RequestTypes;
   call: () => Promise<ApiReply | undefined>;
-  success: (body: ApiResponse) => AppAction;
-  failure: (err: string) => AppAction;
   /** The slice's failure text of a refusal: the reply's `msg` or its `message`. */
-  refusalText: (body: ApiResponse) => string;
+  refusalField: 'msg' | 'message';
   failureText: string;
-  /** A success whose body cannot be used counts as a failed request. */
   usable?: (body: ApiResponse) => boolean;
-  afterSuccess?: (body: ApiResponse, dispatch: T.AuthDispatch) => Promise<void> | void;
+  after?: (body: ApiResponse, dispatch: T.AuthDispatch) => unknown;
 }
 
-/** Request, reply test, success or failure action with its toast. */
-async function runRequest(dispatch: T.AuthDispatch, steps: RequestSteps): Promise<void> {
-  dispatch(steps.request);
-  let reply: ApiReply | undefined;
-  try {
-    reply = await steps.call();
-  } catch {
-    dispatch(steps.failure(steps.failureText));
-    toastRefusal(steps.failureText);
-    return;
-  }
-  // No body, or one that is not a record, is a refusal without text: the flag still ends.
-  const body = replyBody(reply);
-  if (!body || !body.status) {
-    dispatch(steps.failure(body ? steps.refusalText(body) : ''));
-    toastRefusal(textOf(body?.msg));
-    return;
-  }
-  if (steps.usable && !steps.usable(body)) {
-    dispatch(steps.failure(steps.failureText));
-    toastRefusal(steps.failureText);
-    return;
-  }
-  dispatch(steps.success(body));
-  toastSuccess(textOf(body.msg));
-  await steps.afterSuccess?.(body, dispatch);
+/** One account request on the shared road; the failure payload is {err}. */
+function accountRequest(dispatch: T.AuthDispatch, steps: AccountRequest): Promise<void> {
+  return runRequest(dispatch, {
+    types: steps.types,
+    call: steps.call,
+    decide: 'status',
+    failureText: steps.failureText,
+    usable: steps.usable,
+    refusalPayload: (body) => ({ err: textOf(body[steps.refusalField]) }),
+    failurePayload: (err) => ({ err }),
+    toasts: ACCOUNT_TOASTS,
+    after: steps.after,
+  }).then(() => undefined);
 }
 
-const byMsg = (body: ApiResponse) => textOf(body.msg);
-const byMessage = (body: ApiResponse) => textOf(body.message);
+const typesOf = (request: string, success: string, failure: string): RequestTypes => ({
+  request,
+  success,
+  failure,
+});
 
 /** Stores the signed-in worker; the dashboard opens only once all three writes are done. */
 async function storeLogin(body: ApiResponse, dispatch: T.AuthDispatch): Promise<void> {
@@ -167,80 +142,72 @@ async function storeLogin(body: ApiResponse, dispatch: T.AuthDispatch): Promise<
 export const LoginAction =
   (request: T.LoginRequest): T.AuthThunk =>
   (dispatch) =>
-    runRequest(dispatch, {
-      request: LoginUser(),
+    accountRequest(dispatch, {
+      types: typesOf(T.LOGIN_USER, T.LOGIN_USER_SUCCESS, T.LOGIN_USER_FAILED),
       call: () => authService.login(request),
-      success: LoginUserSuccess,
-      failure: LoginUserFailed,
-      refusalText: byMsg,
+      refusalField: 'msg',
       failureText: LOGIN_FAILED_TEXT,
       usable: (body) => isRecord(body.Data),
-      afterSuccess: storeLogin,
+      after: storeLogin,
     });
 
 export const ForgotAction =
   (request: T.ForgotRequest): T.AuthThunk =>
   (dispatch) =>
-    runRequest(dispatch, {
-      request: ForgotUser(),
+    accountRequest(dispatch, {
+      types: typesOf(T.FORGOT_USER, T.FORGOT_USER_SUCCESS, T.FORGOT_USER_FAILED),
       call: () => authService.sendOtp(request),
-      success: ForgotUserSuccess,
-      failure: ForgotUserFailed,
-      refusalText: byMsg,
+      refusalField: 'msg',
       failureText: FORGOT_FAILED_TEXT,
     });
 
 export const ResetPasswordAction =
   (request: T.PasswordRequest): T.AuthThunk =>
   (dispatch) =>
-    runRequest(dispatch, {
-      request: ResetPasswordUser(),
+    accountRequest(dispatch, {
+      types: typesOf(
+        T.RESET_PASSWORD_USER,
+        T.RESET_PASSWORD_USER_SUCCESS,
+        T.RESET_PASSWORD_USER_FAILED,
+      ),
       call: () => authService.resetpassword(request),
-      success: ResetPasswordUserSuccess,
-      failure: ResetPasswordUserFailed,
-      refusalText: byMessage,
+      refusalField: 'message',
       failureText: RESET_PASSWORD_FAILED_TEXT,
-      afterSuccess: () => Actions.auth(),
+      after: () => Actions.auth(),
     });
 
 export const ChangePasswordAction =
   (request: T.PasswordRequest): T.AuthThunk =>
   (dispatch) =>
-    runRequest(dispatch, {
-      request: ChangePasswordUser(),
+    accountRequest(dispatch, {
+      types: typesOf(
+        T.CHANGE_PASSWORD_USER,
+        T.CHANGE_PASSWORD_USER_SUCCESS,
+        T.CHANGE_PASSWORD_USER_FAILED,
+      ),
       call: () => authService.changepassword(request),
-      success: ChangePasswordUserSuccess,
-      failure: ChangePasswordUserFailed,
-      refusalText: byMessage,
+      refusalField: 'message',
       failureText: CHANGE_PASSWORD_FAILED_TEXT,
     });
 
 export const RegisterAction =
   (request: T.RegisterRequest): T.AuthThunk =>
   (dispatch) =>
-    runRequest(dispatch, {
-      request: RegisterUser(),
+    accountRequest(dispatch, {
+      types: typesOf(T.REGISTER_USER, T.REGISTER_USER_SUCCESS, T.REGISTER_USER_FAILED),
       call: () => authService.register(request),
-      success: RegisterUserSuccess,
-      failure: RegisterUserFailed,
-      refusalText: byMessage,
+      refusalField: 'message',
       failureText: REGISTER_FAILED_TEXT,
     });
 
 export const EditProfileAction =
   (request: T.EditProfileRequest): T.AuthThunk =>
   (dispatch) =>
-    runRequest(dispatch, {
-      request: EditProfileUser(),
-      call: async () => {
-        // The service answers a failed request with nothing; that is still a failure to report.
-        const reply = await authService.editProfile(request);
-        if (!reply) throw new Error(EDIT_PROFILE_FAILED_TEXT);
-        return reply;
-      },
-      success: EditProfileUserSuccess,
-      failure: EditProfileUserFailed,
-      refusalText: byMessage,
+    accountRequest(dispatch, {
+      types: typesOf(T.EDIT_PROFILE_USER, T.EDIT_PROFILE_USER_SUCCESS, T.EDIT_PROFILE_USER_FAILED),
+      // The service answers a failed request with nothing; the runner reports it as failed.
+      call: () => authService.editProfile(request),
+      refusalField: 'message',
       failureText: EDIT_PROFILE_FAILED_TEXT,
     });
 
@@ -325,35 +292,32 @@ export const VerifyAction =
     request: T.VerifyRequest | T.ResendRequest,
     isForgot?: boolean,
   ): T.AuthThunk =>
-  async (dispatch) => {
-    dispatch(getVerifyClear(mode));
-    let reply: ApiReply;
-    try {
-      if (mode !== 'verify') reply = await authService.resendOtp(request);
-      else if (isForgot) reply = await authService.verifyForgotOtp(request as T.VerifyRequest);
-      else reply = await authService.verifyOtp(request as T.VerifyRequest);
-    } catch {
-      dispatch(clearLoader(mode));
-      toastRefusal(VERIFY_FAILED_TEXT);
-      return;
-    }
-    const body = replyBody(reply);
-    if (!body || !body.status) {
-      dispatch(clearLoader(mode));
-      toastRefusal(textOf(body?.msg));
-      return;
-    }
-    let signIn: unknown;
-    if (mode === 'verify') {
-      const password = textOf(request.password);
-      dispatch(verifySuccess({ data: body, isForgot: password === '' }));
+  (dispatch) => {
+    const verifying = mode === 'verify';
+    const password = textOf(request.password);
+    const call = (): Promise<ApiReply> => {
+      if (!verifying) return authService.resendOtp(request);
+      if (isForgot) return authService.verifyForgotOtp(request as T.VerifyRequest);
+      return authService.verifyOtp(request as T.VerifyRequest);
+    };
+    return runRequest(dispatch, {
+      types: {
+        request: getVerifyClear(mode).type,
+        success: verifying ? T.ACTIVATE_HEALTH_CARE_RESPONSE : T.RESENT_EMAIL_RESPONSE,
+        // A refusal or failure only ends the loader.
+        failure: clearLoader(mode).type,
+      },
+      call,
+      decide: 'status',
+      failureText: VERIFY_FAILED_TEXT,
+      successPayload: (body) => (verifying ? { data: body, isForgot: password === '' } : body),
+      refusalPayload: () => undefined,
+      failurePayload: () => undefined,
+      toasts: ACCOUNT_TOASTS,
       // A confirmed sign-up signs the worker in without typing again.
-      if (password !== '') {
-        signIn = dispatch(LoginAction({ email_id: request.email_id, password, access: 'mobile' }));
-      }
-    } else {
-      dispatch(resentSuccess(body));
-    }
-    toastSuccess(textOf(body.msg));
-    await signIn;
+      after: () =>
+        verifying && password !== ''
+          ? dispatch(LoginAction({ email_id: request.email_id, password, access: 'mobile' }))
+          : undefined,
+    }).then(() => undefined);
   };

@@ -1,9 +1,9 @@
 import { Appcolor } from '../kit/Appcolor';
-import { Toast } from '../kit/Toast';
 import { logger } from '../platform/logger';
 import { RESET_PAGE, type AppAction } from '../shell/actionTypes';
-import { replyBody, type ApiReply, type ApiResponse } from '../shell/http/api';
-import { withoutSecrets } from './authActions';
+import type { ApiReply, ApiResponse } from '../shell/http/api';
+import { isRecord } from '../shell/http/read';
+import { runRequest, Unusable } from '../shell/request/runRequest';
 import {
   cowinService,
   type SaveCowinForm,
@@ -28,6 +28,8 @@ import {
   type CowinKind,
 } from './cowinTypes';
 
+export { dispatchAction } from '../shell/request/runRequest';
+
 export const COWIN_FAILED_PAYLOAD = 'Cowin fetching failed';
 export const COWIN_FAILED_TEXT = 'Cowin data fetching failed';
 
@@ -38,20 +40,8 @@ export interface CowinFormOf {
   save: SaveCowinForm;
 }
 
-/** An action; an empty, false, zero or absent payload is left out. */
-export function dispatchAction(type: string, payload?: unknown): AppAction {
-  return payload ? { type, payload } : { type };
-}
-
 /** The same action as the enrolment's and the follow-up's creators: one reset for all three. */
 export const resetAction = (): AppAction => ({ type: RESET_PAGE });
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-/** Thrown when a refusal cannot be read; it ends as a failed request. */
-class Unreadable extends Error {}
 
 interface KindSteps {
   request: string;
@@ -77,7 +67,7 @@ const KINDS: Record<CowinKind, KindSteps> = {
     failure: VERIFY_OTP_ERROR,
     call: (form: VerifyOtpForm) => cowinService.verifyOtp(form),
     refusal: (body) => {
-      if (!isRecord(body.familyLists)) throw new Unreadable();
+      if (!isRecord(body.familyLists)) throw new Unusable();
       return body.familyLists.Data;
     },
     payload: (body) => body,
@@ -103,9 +93,7 @@ const KINDS: Record<CowinKind, KindSteps> = {
 const isKind = (kind: unknown): kind is CowinKind =>
   typeof kind === 'string' && Object.prototype.hasOwnProperty.call(KINDS, kind);
 
-function toastRefusal(text: string): void {
-  Toast.showToaster(text, Appcolor.PRIMARY_DARK_COLOR);
-}
+const TOP_RED = { color: Appcolor.PRIMARY_DARK_COLOR, bottom: false };
 
 /**
  * Runs one bridge call through the `cowin` slice with its toast. The promise settles once the
@@ -116,25 +104,23 @@ export const getCowin =
   async (dispatch: CowinDispatch): Promise<void> => {
     if (!isKind(kind)) return;
     const steps = KINDS[kind];
-    dispatch(dispatchAction(steps.request));
-    try {
-      const reply = await steps.call(form as never);
-      // Only the kind: the reply carries transaction ids and beneficiaries' details.
-      logger.log('Cowin reply', kind);
-      const body = replyBody(reply);
-      if (!body) throw new Unreadable();
-      // Codes or passwords a reply might echo stay out of the slice and its saved copy.
-      if (!body.Success) {
-        const refused = withoutSecrets(steps.refusal(body));
-        dispatch(dispatchAction(steps.failure, refused));
-        // A refusal without a text of its own still tells the worker it did not work.
-        toastRefusal(textOf(body.msg) || COWIN_FAILED_TEXT);
-        return;
-      }
-      dispatch(dispatchAction(steps.success, withoutSecrets(steps.payload(body))));
-      Toast.showToaster(textOf(body.message), Appcolor.SUCCESS);
-    } catch {
-      dispatch(dispatchAction(steps.failure, COWIN_FAILED_PAYLOAD));
-      toastRefusal(COWIN_FAILED_TEXT);
-    }
+    await runRequest(dispatch, {
+      types: steps,
+      call: async () => {
+        const reply = await steps.call(form as never);
+        // Only the kind: the reply carries transaction ids and beneficiaries' details.
+        logger.log('Cowin reply', kind);
+        return reply;
+      },
+      decide: 'Success',
+      failureText: COWIN_FAILED_TEXT,
+      successPayload: steps.payload,
+      refusalPayload: steps.refusal,
+      failurePayload: () => COWIN_FAILED_PAYLOAD,
+      toasts: {
+        success: { field: 'message', color: Appcolor.SUCCESS, bottom: false },
+        refusal: TOP_RED,
+        failure: TOP_RED,
+      },
+    });
   };

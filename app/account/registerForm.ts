@@ -1,5 +1,6 @@
 import { AppConstant } from '../kit/AppConstant';
 import type { PickValue } from '../kit/pickList';
+import { firstFailing, type FieldRules, type FormCheck } from '../kit/form';
 import { AppI18n } from '../i18n/AppI18n';
 import type { AddressRecord } from './addressForm';
 import type { RegisterRequest } from './authTypes';
@@ -17,20 +18,7 @@ export interface RegisterForm {
 }
 
 export type RegisterField = keyof RegisterForm;
-export type RegisterErrors = Record<RegisterField, string>;
-
 export const emptyRegisterForm = (): RegisterForm => ({
-  fname: '',
-  lname: '',
-  email: '',
-  mobile: '',
-  password: '',
-  designation: '',
-  facility: '',
-  healthCare: '',
-});
-
-export const noRegisterErrors = (): RegisterErrors => ({
   fname: '',
   lname: '',
   email: '',
@@ -60,20 +48,48 @@ export function requiredText(field: RegisterField, value: PickValue): string {
   return isEmpty(value) ? AppI18n.t(REQUIRED_KEYS[field]) : '';
 }
 
-/** The first failing check of "Save & Next", in the order the worker sees the fields. */
+const tr = (key: string) => () => AppI18n.t(key);
+
+/** The checks of "Save & Next", in the order the worker sees the fields. */
+export const registerChecks: FormCheck<RegisterForm>[] = [
+  { field: 'fname', fails: (f) => f.fname === '', text: tr('error.fname') },
+  { field: 'lname', fails: (f) => f.lname === '', text: tr('error.lname') },
+  { field: 'email', fails: (f) => f.email === '', text: tr('error.email') },
+  {
+    field: 'email',
+    fails: (f) => !AppConstant.isValid(f.email),
+    text: tr('error.not_valid_email'),
+  },
+  { field: 'mobile', fails: (f) => f.mobile === '', text: tr('error.mobile') },
+  { field: 'password', fails: (f) => f.password === '', text: tr('error.password') },
+  { field: 'designation', fails: (f) => isEmpty(f.designation), text: 'Designation is required' },
+  { field: 'facility', fails: (f) => isEmpty(f.facility), text: 'Facility type is required' },
+  { field: 'healthCare', fails: (f) => isEmpty(f.healthCare), text: 'Health care is required' },
+];
+
+const requiredLive = (field: RegisterField) => ({
+  live: (value: PickValue) => requiredText(field, value),
+});
+
+/** Each field shows its required text when emptied; a new facility type drops the centre. */
+export const registerFields: FieldRules<RegisterForm> = {
+  fname: requiredLive('fname'),
+  lname: requiredLive('lname'),
+  email: requiredLive('email'),
+  mobile: requiredLive('mobile'),
+  password: requiredLive('password'),
+  designation: requiredLive('designation'),
+  facility: {
+    ...requiredLive('facility'),
+    // A centre belongs to one facility type: it must be chosen again from the new list.
+    then: (f, _index, before) => (f.facility !== before.facility ? { healthCare: '' } : {}),
+  },
+  healthCare: requiredLive('healthCare'),
+};
+
+/** The first failing check of "Save & Next", or null when the step is complete. */
 export function registerCheck(form: RegisterForm): { field: RegisterField; text: string } | null {
-  if (form.fname === '') return { field: 'fname', text: AppI18n.t('error.fname') };
-  if (form.lname === '') return { field: 'lname', text: AppI18n.t('error.lname') };
-  if (form.email === '') return { field: 'email', text: AppI18n.t('error.email') };
-  if (!AppConstant.isValid(form.email)) {
-    return { field: 'email', text: AppI18n.t('error.not_valid_email') };
-  }
-  if (form.mobile === '') return { field: 'mobile', text: AppI18n.t('error.mobile') };
-  if (form.password === '') return { field: 'password', text: AppI18n.t('error.password') };
-  if (isEmpty(form.designation)) return { field: 'designation', text: 'Designation is required' };
-  if (isEmpty(form.facility)) return { field: 'facility', text: 'Facility type is required' };
-  if (isEmpty(form.healthCare)) return { field: 'healthCare', text: 'Health care is required' };
-  return null;
+  return firstFailing(registerChecks, form);
 }
 
 // An id the address step left empty goes as "", never as the text "undefined".

@@ -79,7 +79,6 @@ describe('getDashboard', () => {
     ['empty', { status: '', msg: 'No access' }, 'No access'],
     ['missing', { msg: 'No access' }, 'No access'],
     ['missing, without msg', {}, DASHBOARD_FAILED_TEXT],
-    ['a body that is not JSON', '<html></html>', DASHBOARD_FAILED_TEXT],
   ])('status %s is a refusal: error action and a red toast at the top', async (_l, body, shown) => {
     signIn();
     get.mockResolvedValue(reply(body));
@@ -87,6 +86,19 @@ describe('getDashboard', () => {
     expect(actions[1].type).toBe('CRF_COUNT_ERROR');
     expect(actions[1].payload).toBe((body as { msg?: string }).msg);
     expect(toast).toHaveBeenCalledWith(shown, RED);
+  });
+
+  it.each([
+    ['a body that is not JSON', '<html></html>'],
+    ['no body', ''],
+  ])('%s is a failed request: the fixed text in the slice and the toast', async (_l, body) => {
+    signIn();
+    get.mockResolvedValue(reply(body));
+    expect(await run('crf')).toEqual([
+      { type: 'CRF_COUNT' },
+      { type: 'CRF_COUNT_ERROR', payload: DASHBOARD_FAILED_TEXT },
+    ]);
+    expect(toast).toHaveBeenCalledWith(DASHBOARD_FAILED_TEXT, RED);
   });
 
   it('a failed request carries the fixed text and toasts the failure message', async () => {

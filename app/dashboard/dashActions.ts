@@ -1,17 +1,13 @@
 import { Appcolor } from '../kit/Appcolor';
-import { Toast } from '../kit/Toast';
-import { storage } from '../platform/storage';
-import type { AppAction } from '../shell/actionTypes';
-import { replyBody, type ApiReply } from '../shell/http/api';
+import type { ApiReply } from '../shell/http/api';
+import { runRequest } from '../shell/request/runRequest';
+import { readWorker } from '../shell/session';
 import { dashService } from './dashService';
 import { DASH_TYPES, isDashKind, type DashDispatch, type DashKind } from './dashTypes';
 
-export const DASHBOARD_FAILED_TEXT = 'Dashboard fetching failed';
+export { dispatchAction } from '../shell/request/runRequest';
 
-/** An action; an empty, false, zero or absent payload is left out. */
-export function dispatchAction(type: string, payload?: unknown): AppAction {
-  return payload ? { type, payload } : { type };
-}
+export const DASHBOARD_FAILED_TEXT = 'Dashboard fetching failed';
 
 const CALLS: Record<DashKind, (random_id: unknown) => Promise<ApiReply>> = {
   home: (id) => dashService.count(id),
@@ -23,25 +19,7 @@ const CALLS: Record<DashKind, (random_id: unknown) => Promise<ApiReply>> = {
   private: (id) => dashService.getAllPrivate(id),
 };
 
-/** The stored worker's `random_id`; null when nobody is signed in or the record is unreadable. */
-async function storedRandomId(): Promise<{ random_id: unknown } | null> {
-  try {
-    const text = await storage.getItem('user');
-    if (!text) return null;
-    const worker: unknown = JSON.parse(text);
-    if (worker === null || typeof worker !== 'object') return null;
-    return { random_id: (worker as { random_id?: unknown }).random_id };
-  } catch {
-    return null;
-  }
-}
-
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-function toastTop(text: string): void {
-  // A refusal without a text of its own still tells the worker something went wrong.
-  Toast.showToaster(text || DASHBOARD_FAILED_TEXT, Appcolor.PRIMARY_DARK_COLOR);
-}
+const TOP_RED = { color: Appcolor.PRIMARY_DARK_COLOR, bottom: false };
 
 /**
  * Fetches the day's counts or one of the worker's lists into the `dash` slice. The promise
@@ -51,23 +29,16 @@ export const getDashboard =
   (kind: DashKind) =>
   async (dispatch: DashDispatch): Promise<void> => {
     if (!isDashKind(kind)) return;
-    const worker = await storedRandomId();
+    const worker = await readWorker();
     if (!worker) return;
     const types = DASH_TYPES[kind];
-    dispatch(dispatchAction(types.request));
-    let reply: ApiReply;
-    try {
-      reply = await CALLS[kind](worker.random_id);
-    } catch (failure) {
-      dispatch(dispatchAction(types.error, DASHBOARD_FAILED_TEXT));
-      toastTop(typeof failure === 'string' ? failure : DASHBOARD_FAILED_TEXT);
-      return;
-    }
-    const body = replyBody(reply);
-    if (!body || !body.status) {
-      dispatch(dispatchAction(types.error, body?.msg));
-      toastTop(textOf(body?.msg));
-      return;
-    }
-    dispatch(dispatchAction(types.success, kind === 'home' ? body : body.Data));
+    await runRequest(dispatch, {
+      types: { request: types.request, success: types.success, failure: types.error },
+      call: () => CALLS[kind](worker.random_id),
+      decide: 'status',
+      failureText: DASHBOARD_FAILED_TEXT,
+      successPayload: (body) => (kind === 'home' ? body : body.Data),
+      // No toast on success; a failed fetch shows the failure's own message.
+      toasts: { refusal: TOP_RED, failure: { ...TOP_RED, own: true } },
+    });
   };

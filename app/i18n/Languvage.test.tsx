@@ -2,7 +2,8 @@ import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ToastRoot } from '../kit/Toast';
-import { AppI18n, setLocale } from './AppI18n';
+import { AppI18n, LANGUAGE_FAILED_TEXT, setLocale, switchLocale } from './AppI18n';
+import { tableLoaders } from './registry';
 import { Languvage } from './Languvage';
 import { changeLanguage as ChangeLanguage } from './changeLanguage';
 import { ChangeLanguvageModal } from './ChangeLanguvageModal';
@@ -42,13 +43,33 @@ describe('Languvage', () => {
       </ToastRoot>,
     );
     fireEvent.click(screen.getByTestId('lang-ta'));
-    expect(onLangPress).toHaveBeenCalledTimes(1);
+    // The Tamil table loads before the choice applies.
+    await waitFor(() => expect(onLangPress).toHaveBeenCalledTimes(1));
     expect(marked()).toEqual(['ta']);
     expect(screen.getByTestId('snackbar')).toHaveTextContent('Language setup completed');
     await waitFor(() => expect(window.localStorage.getItem('lang')).toBe('ta'));
     // Tapping the marked language again repeats every step.
     fireEvent.click(screen.getByTestId('lang-ta'));
-    expect(onLangPress).toHaveBeenCalledTimes(2);
+    await waitFor(() => expect(onLangPress).toHaveBeenCalledTimes(2));
+  });
+
+  it('a table that cannot be loaded says so and changes nothing', async () => {
+    delete AppI18n.translations.sp;
+    vi.spyOn(tableLoaders, 'sp').mockRejectedValueOnce(new Error('offline'));
+    window.localStorage.setItem('lang', 'en');
+    const onLangPress = vi.fn();
+    render(
+      <ToastRoot>
+        <Languvage onLangPress={onLangPress} />
+      </ToastRoot>,
+    );
+    await waitFor(() => expect(marked()).toEqual(['en']));
+    fireEvent.click(screen.getByTestId('lang-sp'));
+    expect(await screen.findByText(LANGUAGE_FAILED_TEXT)).toBeInTheDocument();
+    expect(AppI18n.locale).toBe('en');
+    expect(marked()).toEqual(['en']);
+    expect(window.localStorage.getItem('lang')).toBe('en');
+    expect(onLangPress).not.toHaveBeenCalled();
   });
 
   it('shows English and Spanish by those names', () => {
@@ -60,7 +81,7 @@ describe('Languvage', () => {
 });
 
 describe('the language scene', () => {
-  it('switches at once, keeps its fixed subtitle and shows no snackbar', () => {
+  it('switches once the table is in, keeps its fixed subtitle and shows no snackbar', async () => {
     render(
       <ToastRoot>
         <ChangeLanguage />
@@ -69,7 +90,7 @@ describe('the language scene', () => {
     const english = AppI18n.t('landing.chooseLanguvage');
     expect(screen.getByText(english)).toBeInTheDocument();
     fireEvent.click(screen.getByTestId('language-hn'));
-    expect(AppI18n.locale).toBe('hn');
+    await waitFor(() => expect(AppI18n.locale).toBe('hn'));
     expect(screen.getByText(AppI18n.t('landing.chooseLanguvage'))).toBeInTheDocument();
     expect(screen.queryByText(english)).toBeNull();
     expect(screen.getByText('please select your language')).toBeInTheDocument();
@@ -79,12 +100,12 @@ describe('the language scene', () => {
 
 describe('the language sheet', () => {
   it('in Hindi its title stays the table text and a choice closes it', async () => {
-    setLocale('hn');
+    await switchLocale('hn');
     const onBack = vi.fn();
     render(<ChangeLanguvageModal isShow onBack={onBack} />);
     expect(screen.getByText(AppI18n.t('dash.profile.change_lang'))).toBeInTheDocument();
     fireEvent.click(screen.getByTestId('lang-sp'));
-    expect(onBack).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(onBack).toHaveBeenCalledTimes(1));
     expect(AppI18n.locale).toBe('sp');
   });
 

@@ -6,7 +6,7 @@ import { AppStyles } from '../kit/AppStyles';
 import { Toast } from '../kit/Toast';
 import { MaterialIcon } from '../platform/icons';
 import { storage } from '../platform/storage';
-import { AppI18n, setLocale } from './AppI18n';
+import { AppI18n, LANGUAGE_FAILED_TEXT, switchLocale } from './AppI18n';
 import { languageList, type LanguageEntry } from './languages';
 
 export interface LanguvageProps {
@@ -30,12 +30,18 @@ export function Languvage({ onLangPress }: LanguvageProps) {
     };
   }, []);
 
+  // The table comes first, so the host draws in the new language when called back.
   const setAppLang = (code: string) => {
-    setSelected(code);
-    storage.setItem('lang', code).catch(() => undefined);
-    setLocale(code);
-    Toast.showSnackBar('Language setup completed', true, true);
-    onLangPress();
+    switchLocale(code).then(
+      (switched) => {
+        if (!switched) return;
+        setSelected(code);
+        storage.setItem('lang', code).catch(() => undefined);
+        Toast.showSnackBar('Language setup completed', true, true);
+        onLangPress();
+      },
+      () => Toast.showToaster(LANGUAGE_FAILED_TEXT),
+    );
   };
 
   const chooseLang = (entry: LanguageEntry) => (

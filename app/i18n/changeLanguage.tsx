@@ -4,7 +4,8 @@ import { Appcolor } from '../kit/Appcolor';
 import { AppStyles } from '../kit/AppStyles';
 import { MaterialIcon } from '../platform/icons';
 import { storage } from '../platform/storage';
-import { AppI18n, setLocale } from './AppI18n';
+import { Toast } from '../kit/Toast';
+import { AppI18n, LANGUAGE_FAILED_TEXT, switchLocale } from './AppI18n';
 import { languageList, type LanguageEntry } from './languages';
 
 /** The plain language scene: a tap switches the language and the scene draws again. */
@@ -13,9 +14,14 @@ function ChangeLanguage() {
   const [, setCurrent] = useState(AppI18n.locale);
 
   const setAppLang = (code: string) => {
-    storage.setItem('lang', code).catch(() => undefined);
-    setLocale(code);
-    setCurrent(code);
+    switchLocale(code).then(
+      (switched) => {
+        if (!switched) return;
+        storage.setItem('lang', code).catch(() => undefined);
+        setCurrent(code);
+      },
+      () => Toast.showToaster(LANGUAGE_FAILED_TEXT),
+    );
   };
 
   const chooseLang = (entry: LanguageEntry) => (

@@ -3,15 +3,15 @@ import { screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DashboardPage } from '../dashboard/DashboardPage';
 import { renderWithStore } from '../test/renderWithStore';
-import { setLocale } from './AppI18n';
+import { setLocale, switchLocale } from './AppI18n';
 import en from './tables/en';
 import hn from './tables/hn';
 
 const header = (table: typeof en) => table.Header as Record<string, string>;
 
-beforeEach(() => {
+beforeEach(async () => {
   window.localStorage.setItem('user', JSON.stringify({ accessMenuList: [] }));
-  setLocale('hn');
+  await switchLocale('hn');
 });
 afterEach(() => setLocale('en'));
 

@@ -96,4 +96,29 @@ describe('AppDate', () => {
     const { input } = renderDate({ isDate: true, removeMax: true, maxDate: new Date(2021, 1, 10) });
     expect(input()).not.toHaveAttribute('max');
   });
+
+  it.each<[string, string, string]>([
+    ['YYYY-MM', '2021-02-14', '2021-02'],
+    ['DD/MM/YYYY', '2021-02-14', '14/02/2021'],
+  ])('format %s writes %s as %s', (format, picked, delivered) => {
+    const { setValue, pick, confirm } = renderDate({ isDate: true, format });
+    pick(picked);
+    confirm();
+    expect(setValue).toHaveBeenCalledExactlyOnceWith(delivered);
+  });
+
+  it('shows the given hint and error line', () => {
+    render(
+      <AppDate
+        isDate
+        setValue={vi.fn()}
+        placeholder="dd/mm/yyyy"
+        rightSource={{ uri: 'date.png' }}
+        errText="Date is required"
+        testID="d"
+      />,
+    );
+    expect(screen.getByPlaceholderText('dd/mm/yyyy')).toBeInTheDocument();
+    expect(screen.getByTestId('d-field-error')).toHaveTextContent('Date is required');
+  });
 });

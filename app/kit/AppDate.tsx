@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Pressable } from 'react-native';
+import { Pressable, type ImageSourcePropType } from 'react-native';
 import dayjs from 'dayjs';
 import { AppInput } from './AppInput';
 import { DateTimePickerModal } from '../platform/datePicker';
@@ -12,6 +12,15 @@ export interface AppDateProps {
   maxDate?: Date;
   removeMax?: boolean;
   mindate?: Date;
+  /** How the choice is written; "YYYY-MM-DD" for a date and "HH:mm" for a time by default. */
+  format?: string;
+  /** The empty field's hint; "Date" or "Time" by default. */
+  placeholder?: string;
+  rightSource?: ImageSourcePropType;
+  /** A red line under the field when not empty. */
+  errText?: string;
+  /** Space above the field. */
+  top?: number;
   testID?: string;
 }
 
@@ -24,15 +33,20 @@ export function DateInput({
   maxDate,
   removeMax = false,
   mindate,
+  format,
+  placeholder,
+  rightSource,
+  errText,
+  top = 10,
   testID,
 }: AppDateProps) {
   const [open, setOpen] = useState(false);
-  const placeholder = isDate ? 'Date' : 'Time';
+  const hint = placeholder ?? (isDate ? 'Date' : 'Time');
   // "now" is taken on every draw, so a field left open over midnight still stops at today.
   const upper = removeMax ? undefined : (maxDate ?? new Date());
 
   const confirm = (date: Date) => {
-    setValue(dayjs(date).format(isDate ? 'YYYY-MM-DD' : 'HH:mm'));
+    setValue(dayjs(date).format(format ?? (isDate ? 'YYYY-MM-DD' : 'HH:mm')));
     setOpen(false);
   };
 
@@ -41,15 +55,17 @@ export function DateInput({
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={iText || placeholder}
+        accessibilityLabel={iText || hint}
         onPress={() => setOpen(true)}
       >
         <AppInput
-          placeholder={placeholder}
+          placeholder={hint}
           iText={iText}
           value={value}
-          top={10}
+          top={top}
           editable={false}
+          rightSource={rightSource}
+          errText={errText}
           testID={testID ? `${testID}-field` : undefined}
         />
       </Pressable>

@@ -39,3 +39,6 @@ export { ListModal, type ListModalProps, type AddPageEntry } from './ListModal';
 export { PatientList, listTitle, type PatientListProps, type ListPageKind } from './PatientList';
 export { ChronicModal, type ChronicModalProps } from './ChronicModal';
 export { OtpInput, otpDigits, type OtpInputProps } from './OtpInput';
+export { CheckBox, type CheckBoxProps } from './CheckBox';
+export { MultiSelect, type MultiSelectProps, type MultiKey } from './MultiSelect';
+export { debounce, type Debounced } from './debounce';

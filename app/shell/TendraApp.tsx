@@ -1,10 +1,11 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StatusBar } from 'react-native';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 // Load order matters: the scenes and the translation object (which starts its read of "lang")
 // load before the store, whose creation starts the restore of the saved state.
 import { Action } from './Router';
+import { initialLocaleRead } from '../i18n/AppI18n';
 import { Appcolor } from '../kit/Appcolor';
 import { ToastRoot } from '../kit/Toast';
 import { AlertHost } from '../platform/alert';
@@ -23,7 +24,21 @@ export function openStartScene(): Promise<void> {
   );
 }
 
+/** True once the stored language and its table are in, so no screen draws in another. */
+function useLocaleReady(): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void initialLocaleRead.then(() => live && setReady(true));
+    return () => {
+      live = false;
+    };
+  }, []);
+  return ready;
+}
+
 export function TendraApp() {
+  const localeReady = useLocaleReady();
   useEffect(() => {
     hideSplash().catch(() => undefined);
     setDefaultBack(() => Actions.pop());
@@ -35,11 +50,15 @@ export function TendraApp() {
   return (
     <Provider store={store}>
       <PersistGate loading={null} persistor={persistor}>
-        <StatusBar backgroundColor={Appcolor.PRIMARY_COLOR} translucent />
-        <ToastRoot>
-          <Action />
-          <AlertHost />
-        </ToastRoot>
+        {localeReady ? (
+          <>
+            <StatusBar backgroundColor={Appcolor.PRIMARY_COLOR} translucent />
+            <ToastRoot>
+              <Action />
+              <AlertHost />
+            </ToastRoot>
+          </>
+        ) : null}
       </PersistGate>
     </Provider>
   );

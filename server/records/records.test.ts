@@ -152,7 +152,7 @@ describe('record kinds', () => {
       status: true,
       Data: { tvr_id: '502', patientFirstName: 'Priya' },
     });
-    for (const query of ['tvr_id=999', 'tvr_id=', 'tvr_id=500&tvr_id=501', '']) {
+    for (const query of ['tvr_id=999', 'tvr_id=', '']) {
       expect(await get(`__vaccination/get?${query}`), query).toEqual({
         status: false,
         msg: 'Record not found',

@@ -2,10 +2,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
 import { postForm } from '../testing';
+import { signUpLimits } from './account';
 
 let app: FastifyInstance;
 const key = { 'x-api-key': 'k' };
@@ -222,6 +223,43 @@ describe('sign-up and e-mail code', () => {
       ...change,
     });
     expect(body).toEqual({ status: false, msg, message: msg });
+  });
+
+  describe('unconfirmed sign-ups', () => {
+    const saved = { ...signUpLimits };
+    afterEach(() => {
+      Object.assign(signUpLimits, saved);
+      vi.useRealTimers();
+    });
+
+    it('are forgotten with their code a day later, so the e-mail may sign up afresh', async () => {
+      await post('health_worker/healthWorkerSignUp', signUpForm(email));
+      const { code } = await lastCode(email);
+      vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + signUpLimits.lifetimeMs + 1 });
+      expect(
+        await post('health_worker/verifyHealthWorkerEmail', { email_id: email, otp: code }),
+      ).toMatchObject({ status: false, msg: 'This email is not registered' });
+      const hook = await app.inject({ method: 'GET', url: `/__test/last-code?email=${email}` });
+      expect(hook.statusCode).toBe(404);
+      expect(await post('health_worker/healthWorkerSignUp', signUpForm(email))).toMatchObject({
+        status: true,
+      });
+    });
+
+    it('wait only so many at once; a confirmed one frees its place', async () => {
+      signUpLimits.waiting = 2;
+      await post('health_worker/healthWorkerSignUp', signUpForm('a@morvel.test'));
+      await post('health_worker/healthWorkerSignUp', signUpForm('b@morvel.test'));
+      const full = await post('health_worker/healthWorkerSignUp', signUpForm('c@morvel.test'));
+      expect(full).toMatchObject({ status: false, msg: expect.stringContaining('Too many') });
+      // Sending the same sign-up again still works: it takes no new place.
+      const again = await post('health_worker/healthWorkerSignUp', signUpForm('b@morvel.test'));
+      expect(again.status).toBe(true);
+      const { code } = await lastCode('a@morvel.test');
+      await post('health_worker/verifyHealthWorkerEmail', { email_id: 'a@morvel.test', otp: code });
+      const freed = await post('health_worker/healthWorkerSignUp', signUpForm('c@morvel.test'));
+      expect(freed.status).toBe(true);
+    });
   });
 
   it('has no code hook outside test mode', async () => {

@@ -24,6 +24,8 @@ interface WorkerRecord {
   email: string;
   password_hash: string;
   verified: boolean;
+  /** When an unconfirmed sign-up came in; it is forgotten a day later. */
+  signed_up_at?: number;
   phone_code: string;
   phone_no: string;
   designation_id: string;
@@ -62,6 +64,8 @@ interface PendingCode {
 
 export const CODE_LIFETIME_MS = 10 * 60 * 1000;
 const CODE_TRIES = 5;
+// Sign-ups nobody confirms must not fill the memory.
+export const signUpLimits = { lifetimeMs: 24 * 60 * 60 * 1000, waiting: 500 };
 
 let workers: WorkerRecord[] = [];
 let roles: Role[] = [];
@@ -106,7 +110,22 @@ export function workerRandomId(thwId: unknown): string | undefined {
   return wanted === '' ? undefined : workers.find((w) => w.thw_id === wanted)?.random_id;
 }
 
-const findByEmail = (email: string) => workers.find((w) => emailKey(w.email) === emailKey(email));
+/** Forgets the unconfirmed sign-ups older than their lifetime, with their codes. */
+function dropStaleSignUps(now = Date.now()): void {
+  const stale = (w: WorkerRecord) =>
+    !w.verified && w.signed_up_at !== undefined && w.signed_up_at + signUpLimits.lifetimeMs < now;
+  if (!workers.some(stale)) return;
+  for (const worker of workers.filter(stale)) {
+    pending.delete(emailKey(worker.email));
+    lastSent.delete(emailKey(worker.email));
+  }
+  workers = workers.filter((w) => !stale(w));
+}
+
+function findByEmail(email: string): WorkerRecord | undefined {
+  dropStaleSignUps();
+  return workers.find((w) => emailKey(w.email) === emailKey(email));
+}
 const findById = (id: unknown) => {
   const wanted = decodeId(id);
   return wanted === '' ? undefined : workers.find((w) => w.id === wanted);
@@ -187,7 +206,7 @@ function healthWorkerData(worker: WorkerRecord) {
 
 /** What the profile edit and the address step prefill from. */
 function profileData(worker: WorkerRecord) {
-  const { password_hash: _hash, verified: _verified, ...profile } = worker;
+  const { password_hash: _hash, verified: _verified, signed_up_at: _at, ...profile } = worker;
   return profile;
 }
 
@@ -258,6 +277,10 @@ export function registerAccountRoutes(app: FastifyInstance): void {
     if (!text(form, 'phone_no').trim()) return refuse('Mobile number is required');
     const existing = findByEmail(email);
     if (existing?.verified) return refuse('This email is already registered');
+    const waiting = workers.filter((w) => !w.verified && w.signed_up_at !== undefined).length;
+    if (!existing && waiting >= signUpLimits.waiting) {
+      return refuse('Too many registrations are waiting for confirmation. Please try again later');
+    }
 
     const next = existing
       ? existing.id
@@ -273,6 +296,7 @@ export function registerAccountRoutes(app: FastifyInstance): void {
       email,
       password_hash: await hashPassword(password),
       verified: false,
+      signed_up_at: Date.now(),
       phone_code: text(form, 'phone_code') || '91',
       phone_no: text(form, 'phone_no').trim(),
       designation_id: text(form, 'designation_id'),
@@ -300,6 +324,7 @@ export function registerAccountRoutes(app: FastifyInstance): void {
       return refuse('Invalid or expired verification code');
     }
     worker.verified = true;
+    delete worker.signed_up_at;
     return { status: true, msg: 'Email verified successfully' };
   });
 

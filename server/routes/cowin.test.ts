@@ -3,7 +3,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
 import { postForm } from '../testing';
-import { COWIN_CODE_LIFETIME_MS } from './cowin';
+import { COWIN_CODE_LIFETIME_MS, MAX_PENDING_EXCHANGES } from './cowin';
 
 let app: FastifyInstance;
 const FAMILY_NUMBER = '9999900002';
@@ -127,6 +127,23 @@ describe('Co-WIN bridge', () => {
     expect((await post('patients/saveBenificiaryFromCowin', form)).status).toBe(false);
     const view = await post('third_party/viewCowinBenificiary', { txnID: txnId });
     expect(view.Data).toHaveLength(2);
+  });
+
+  it('only so many exchanges wait at once; expired ones give their places back', async () => {
+    const numbers = Array.from({ length: MAX_PENDING_EXCHANGES }, (_, i) => String(7000000000 + i));
+    for (const mobile of numbers) {
+      await post('third_party/sendCowinOTP', { mobile_number: mobile });
+    }
+    expect(await post('third_party/sendCowinOTP', { mobile_number: NUMBER })).toMatchObject({
+      Success: false,
+      msg: expect.stringContaining('Too many'),
+    });
+    // A new code for a waiting number replaces its old one and takes no new place.
+    expect((await post('third_party/sendCowinOTP', { mobile_number: numbers[0] })).Success).toBe(
+      true,
+    );
+    vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + COWIN_CODE_LIFETIME_MS + 1 });
+    expect((await post('third_party/sendCowinOTP', { mobile_number: NUMBER })).Success).toBe(true);
   });
 
   it('the test hook has no code for a number never sent to', async () => {

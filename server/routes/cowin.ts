@@ -76,6 +76,21 @@ function sameCode(given: string, wanted: string): boolean {
   return a.length === b.length && crypto.timingSafeEqual(a, b);
 }
 
+// Exchanges nobody finishes must not fill the memory: expired ones go, and only so many wait.
+export const MAX_PENDING_EXCHANGES = 1000;
+
+function dropExpired(now = Date.now()): void {
+  for (const [id, entry] of pending) if (entry.expires < now) pending.delete(id);
+  for (const [id, entry] of verified) if (entry.until < now) verified.delete(id);
+}
+
+function rememberSent(mobile: string, code: string): void {
+  lastSent.delete(mobile);
+  lastSent.set(mobile, code);
+  if (lastSent.size > MAX_PENDING_EXCHANGES)
+    lastSent.delete(lastSent.keys().next().value as string);
+}
+
 function verifiedNumber(mobile: string): boolean {
   const now = Date.now();
   for (const entry of verified.values()) {
@@ -88,17 +103,21 @@ export function registerCowinRoutes(app: FastifyInstance): void {
   app.post('/third_party/sendCowinOTP', async (request) => {
     const mobile = field(formOf(request.body), 'mobile_number');
     if (!MOBILE_PATTERN.test(mobile)) return refuse('Please enter a valid 10 digit mobile number');
-    const txnId = crypto.randomUUID();
-    const code = String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');
+    dropExpired();
     // A new code replaces any earlier one for the number.
     for (const [id, entry] of pending) if (entry.mobile === mobile) pending.delete(id);
+    if (pending.size >= MAX_PENDING_EXCHANGES) {
+      return refuse('Too many codes are waiting to be verified. Please try again later');
+    }
+    const txnId = crypto.randomUUID();
+    const code = String(crypto.randomInt(0, 1_000_000)).padStart(6, '0');
     pending.set(txnId, {
       mobile,
       code,
       expires: Date.now() + COWIN_CODE_LIFETIME_MS,
       triesLeft: CODE_TRIES,
     });
-    lastSent.set(mobile, code);
+    rememberSent(mobile, code);
     return { Success: true, message: 'OTP sent to the mobile number', data: { txnId } };
   });
 
@@ -118,6 +137,8 @@ export function registerCowinRoutes(app: FastifyInstance): void {
     }
     pending.delete(txnId);
     verified.set(txnId, { mobile: entry.mobile, until: Date.now() + VERIFIED_LIFETIME_MS });
+    if (verified.size > MAX_PENDING_EXCHANGES)
+      verified.delete(verified.keys().next().value as string);
     const open = notEnrolled(record);
     if (record.beneficiaries.length > 0 && open.length === 0) {
       return refuse('Beneficiaries of this mobile number are already registered', {

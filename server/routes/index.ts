@@ -4,6 +4,7 @@ import { registerBeneficiaryRoutes } from './beneficiaries';
 import { registerCifRoutes } from './cif';
 import { registerConfigRoutes } from './config';
 import { registerCowinRoutes } from './cowin';
+import { registerCrfRoutes } from './crf';
 import { registerDashboardRoutes } from './dashboard';
 import { registerLookupRoutes } from './lookups';
 
@@ -15,6 +16,7 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
   registerDashboardRoutes(app);
   registerCowinRoutes(app);
   registerBeneficiaryRoutes(app);
+  registerCrfRoutes(app);
   registerCifRoutes(app);
 }
 

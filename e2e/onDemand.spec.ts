@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { resetBackend, shown, signedIn } from './helpers';
+import { freshDevice, resetBackend, shown, signedIn } from './helpers';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 
@@ -49,4 +49,28 @@ test('every add flow of the sheet loads its code and shows its first screen', as
     await page.getByRole('button', { name: 'OK', exact: true }).click();
     await expect(shown(page, 'dash-title')).toHaveText('Dashboard');
   }
+});
+
+test('a language chosen at first start draws its texts from the first frame after a reload', async ({
+  page,
+}) => {
+  await freshDevice(page);
+  await page.reload();
+  await shown(page, 'lang-hn').click();
+  await expect(shown(page, 'login-page')).toContainText('स्वागत है!');
+
+  // Watch every drawing of the reloaded page for the English welcome.
+  await page.addInitScript(() => {
+    const seen = { english: false };
+    Object.assign(window, { __seen: seen });
+    new MutationObserver(() => {
+      if (document.body?.innerText.includes('Welcome!')) seen.english = true;
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+  await page.reload();
+  await expect(shown(page, 'login-page')).toContainText('स्वागत है!');
+  await expect(shown(page, 'login-page')).toContainText('साइन इन करें');
+  expect(
+    await page.evaluate(() => (window as unknown as { __seen: { english: boolean } }).__seen),
+  ).toEqual({ english: false });
 });

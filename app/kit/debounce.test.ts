@@ -1,0 +1,46 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { debounce } from './debounce';
+
+describe('debounce', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('runs once, the delay after the last call of a burst, with its arguments', () => {
+    const run = vi.fn();
+    const later = debounce(run, 500);
+    later('1');
+    vi.advanceTimersByTime(400);
+    later('12');
+    vi.advanceTimersByTime(499);
+    expect(run).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(1);
+    expect(run).toHaveBeenCalledExactlyOnceWith('12');
+    vi.advanceTimersByTime(1000);
+    expect(run).toHaveBeenCalledTimes(1);
+  });
+
+  it('flush runs the waiting call at once and only once', () => {
+    const run = vi.fn();
+    const later = debounce(run, 500);
+    later(3);
+    later.flush();
+    expect(run).toHaveBeenCalledExactlyOnceWith(3);
+    vi.advanceTimersByTime(1000);
+    later.flush();
+    expect(run).toHaveBeenCalledTimes(1);
+  });
+
+  it('cancel drops the waiting call; a later call runs as usual', () => {
+    const run = vi.fn();
+    const later = debounce(run, 500);
+    later(1);
+    later.cancel();
+    expect(later.pending()).toBe(false);
+    vi.advanceTimersByTime(1000);
+    later.flush();
+    expect(run).not.toHaveBeenCalled();
+    later(2);
+    vi.advanceTimersByTime(500);
+    expect(run).toHaveBeenCalledExactlyOnceWith(2);
+  });
+});

@@ -1,0 +1,206 @@
+import React from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ImageSourcePropType,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { AppStyles } from '../AppStyles';
+import { AppInput, type AppInputProps } from '../AppInput';
+import { AppButton } from '../AppButton';
+import { AppDate } from '../AppDate';
+import { BottomSheet } from '../BottomSheet';
+import { LabelPicker } from '../LabelPicker';
+import type { MaterialIconName } from '../../platform/icons';
+import type { PickListItem, PickValue } from '../pickList';
+import {
+  useForm,
+  type FieldRules,
+  type Form,
+  type FormCheck,
+  type FormValues,
+  type PickKey,
+  type TextKey,
+} from '../form';
+
+interface FieldBase<V> {
+  /** The field's test id after the sheet's own; the field name when absent. */
+  id?: string;
+  /** Shown only while this holds. */
+  shown?: (values: V) => boolean;
+}
+
+export interface TextField<V> extends FieldBase<V> {
+  kind: 'text';
+  name: TextKey<V>;
+  placeholder?: string;
+  iText?: string;
+  keyboardType?: AppInputProps['keyboardType'];
+  autoCapitalize?: AppInputProps['autoCapitalize'];
+  maxLength?: number;
+  rowLine?: number;
+  editable?: boolean;
+}
+
+export interface PickerField<V> extends FieldBase<V> {
+  kind: 'picker';
+  name: PickKey<V>;
+  title?: string;
+  items: readonly PickListItem[];
+  /** Entries shown but not to be chosen. */
+  disabledValue?: readonly PickValue[];
+}
+
+export interface DateField<V> extends FieldBase<V> {
+  kind: 'date';
+  name: TextKey<V>;
+  placeholder?: string;
+  iText?: string;
+  format?: string;
+  rightSource?: ImageSourcePropType;
+  maxDate?: Date;
+  removeMax?: boolean;
+}
+
+/** Anything else (a multi-select, two fields side by side), drawn from the form itself. */
+export interface CustomField<V extends FormValues> extends FieldBase<V> {
+  kind: 'custom';
+  key: string;
+  render: (form: Form<V>) => React.ReactNode;
+}
+
+export type SheetField<V extends FormValues> =
+  TextField<V> | PickerField<V> | DateField<V> | CustomField<V>;
+
+export interface EntrySheetProps<V extends FormValues> {
+  title: string;
+  /** The values the sheet opens with: the edited row's, or a new row's. */
+  initial: V | (() => V);
+  /** The sheet's fields, top to bottom. */
+  fields: readonly SheetField<V>[];
+  rules?: FieldRules<V>;
+  /** Run in their order when the button is pressed. */
+  checks?: readonly FormCheck<V>[];
+  submitTitle: string;
+  submitIcon?: MaterialIconName;
+  /** The checked values, or nothing when the back key closes the sheet. */
+  onDone: (values?: V) => void;
+  visible?: boolean;
+  titleInCard?: boolean;
+  panelStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/**
+ * A bottom sheet holding the form of one row of a list. Its button runs the checks and hands
+ * the values over; after a hand-over or the back key it returns to the values it opened with.
+ */
+export function EntrySheet<V extends FormValues>({
+  title,
+  initial,
+  fields,
+  rules,
+  checks,
+  submitTitle,
+  submitIcon,
+  onDone,
+  visible = true,
+  titleInCard = false,
+  panelStyle,
+  testID = 'entry-sheet',
+}: EntrySheetProps<V>) {
+  const form = useForm<V>({ initial, fields: rules, checks, idPrefix: testID });
+
+  const submit = () => {
+    const values = form.check();
+    if (!values) return;
+    onDone(values);
+    form.reset();
+  };
+
+  const close = () => {
+    onDone();
+    form.reset();
+  };
+
+  const draw = (field: SheetField<V>) => {
+    if (field.shown && !field.shown(form.values)) return null;
+    const id = field.kind === 'custom' ? field.key : `${testID}-${field.id ?? field.name}`;
+    switch (field.kind) {
+      case 'text':
+        return (
+          <AppInput
+            key={field.name}
+            {...form.text(field.name, id)}
+            placeholder={field.placeholder}
+            iText={field.iText}
+            keyboardType={field.keyboardType}
+            autoCapitalize={field.autoCapitalize}
+            maxLength={field.maxLength}
+            rowLine={field.rowLine}
+            editable={field.editable}
+            top={10}
+          />
+        );
+      case 'picker':
+        return (
+          <LabelPicker
+            key={field.name}
+            {...form.picker(field.name, id)}
+            title={field.title}
+            pickerArray={field.items}
+            setDisabled={field.disabledValue !== undefined}
+            disabledValue={field.disabledValue}
+          />
+        );
+      case 'date': {
+        const bound = form.text(field.name);
+        return (
+          <AppDate
+            key={field.name}
+            isDate
+            value={bound.value}
+            setValue={bound.onChangeText}
+            errText={bound.errText}
+            placeholder={field.placeholder}
+            iText={field.iText}
+            format={field.format}
+            rightSource={field.rightSource}
+            maxDate={field.maxDate}
+            removeMax={field.removeMax}
+            testID={id}
+          />
+        );
+      }
+      case 'custom':
+        return <React.Fragment key={field.key}>{field.render(form)}</React.Fragment>;
+    }
+  };
+
+  const heading = <Text style={[AppStyles.centerPrimaryText, styles.title]}>{title}</Text>;
+
+  return (
+    <BottomSheet visible={visible} onBackKey={close} panelStyle={panelStyle} testID={testID}>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {titleInCard ? <View style={AppStyles.card}>{heading}</View> : heading}
+        {fields.map(draw)}
+        <AppButton
+          title={submitTitle}
+          name={submitIcon}
+          onPress={submit}
+          btnStyle={styles.button}
+          testID={`${testID}-submit`}
+        />
+      </ScrollView>
+    </BottomSheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 16, paddingBottom: 32 },
+  title: { fontWeight: 'bold', fontSize: 18 },
+  button: { marginTop: 20 },
+});

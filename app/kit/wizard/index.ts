@@ -1,0 +1,2 @@
+export { useWizard, type PageKey, type Wizard, type WizardOptions } from './useWizard';
+export { WizardFrame, type WizardFrameProps } from './WizardFrame';

@@ -1,0 +1,148 @@
+import React, { useState } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import { Text, TextInput } from 'react-native';
+import { AppButton } from '../AppButton';
+import { useWizard, type Wizard } from './useWizard';
+import { WizardFrame } from './WizardFrame';
+
+type Page = 1 | 2 | 3;
+interface Data {
+  one: { name: string } | false;
+  two: { code: string } | false;
+}
+
+const created: Page[] = [];
+
+// A page that takes its start value once, when it is created, as the flows' pages do.
+function PageView({ page, wizard }: { page: Page; wizard: Wizard<Page, Data> }) {
+  const slot = page === 1 ? 'one' : 'two';
+  const [text, setText] = useState(() => {
+    created.push(page);
+    const stored = wizard.data[slot];
+    return stored ? Object.values(stored)[0] : '';
+  });
+  const handed = (): Partial<Data> =>
+    page === 1 ? { one: { name: text } } : { two: { code: text } };
+  return (
+    <>
+      <Text testID="page">{`page ${page}`}</Text>
+      <TextInput testID="field" value={text} onChangeText={setText} />
+      <AppButton
+        testID="next"
+        title="Next"
+        onPress={() => wizard.go((page + 1) as Page, handed())}
+      />
+      <AppButton
+        testID="prev"
+        title="Back"
+        onPress={() => wizard.go((page - 1) as Page, handed())}
+      />
+    </>
+  );
+}
+
+let wizard: Wizard<Page, Data>;
+
+function Host({
+  start = 1,
+  busy = false,
+  onPageChange,
+}: {
+  start?: Page;
+  busy?: boolean;
+  onPageChange?: (page: Page) => void;
+}) {
+  wizard = useWizard<Page, Data>({
+    start,
+    data: { one: false, two: false },
+    order: [1, 2, 3],
+    onPageChange,
+  });
+  return (
+    <WizardFrame
+      wizard={wizard}
+      busy={busy}
+      renderPage={(page, w) => <PageView page={page} wizard={w} />}
+    />
+  );
+}
+
+const type = (text: string) =>
+  fireEvent.change(screen.getByTestId('field'), { target: { value: text } });
+const press = (id: string) => fireEvent.click(screen.getByTestId(id));
+
+describe('wizard frame', () => {
+  it('starts on its start page without reporting it, then reports every move', () => {
+    const onPageChange = vi.fn();
+    render(<Host start={2} onPageChange={onPageChange} />);
+    expect(screen.getByTestId('page')).toHaveTextContent('page 2');
+    expect(onPageChange).not.toHaveBeenCalled();
+    press('next');
+    press('prev');
+    press('prev');
+    expect(onPageChange.mock.calls).toEqual([[3], [2], [1]]);
+  });
+
+  it('mounts only the current page', () => {
+    render(<Host />);
+    press('next');
+    expect(screen.getAllByTestId('page')).toHaveLength(1);
+    expect(screen.getByTestId('page')).toHaveTextContent('page 2');
+  });
+
+  it('the next page reads what the last one handed back in the same move', () => {
+    render(<Host />);
+    type('Asha');
+    press('next');
+    expect(wizard.data.one).toEqual({ name: 'Asha' });
+    type('42');
+    press('prev');
+    // Page 1 is created anew from the stored data; page 2's hand-back is stored too.
+    expect(screen.getByTestId('field')).toHaveValue('Asha');
+    expect(wizard.data.two).toEqual({ code: '42' });
+    press('next');
+    expect(screen.getByTestId('field')).toHaveValue('42');
+  });
+
+  it('a move to the same page creates it anew', () => {
+    render(<Host />);
+    created.length = 0;
+    type('typed, not handed');
+    act(() => wizard.go(1));
+    expect(created).toEqual([1]);
+    expect(screen.getByTestId('field')).toHaveValue('');
+  });
+
+  it('shows the loader in place of the page while busy, then the page created anew', () => {
+    const { rerender } = render(<Host />);
+    type('Asha');
+    act(() => wizard.store({ one: { name: 'Asha' } }));
+    rerender(<Host busy />);
+    expect(screen.queryByTestId('page')).toBeNull();
+    expect(screen.getByTestId('wizard-loader')).toBeInTheDocument();
+    created.length = 0;
+    rerender(<Host />);
+    expect(created).toEqual([1]);
+    expect(screen.getByTestId('field')).toHaveValue('Asha');
+  });
+
+  it('back moves to the page before in order, and is refused on the first page', () => {
+    const onPageChange = vi.fn();
+    render(<Host start={3} onPageChange={onPageChange} />);
+    let moved = false;
+    act(() => {
+      moved = wizard.back();
+    });
+    expect(moved).toBe(true);
+    expect(screen.getByTestId('page')).toHaveTextContent('page 2');
+    act(() => {
+      wizard.back();
+    });
+    act(() => {
+      moved = wizard.back();
+    });
+    expect(moved).toBe(false);
+    expect(onPageChange.mock.calls).toEqual([[2], [1]]);
+  });
+});

@@ -1,0 +1,5 @@
+/** Told `true` when the on-screen keyboard comes up and `false` when it goes. */
+export type KeyboardListener = (shown: boolean) => void;
+
+/** Stops the reports of one subscription. */
+export type KeyboardUnsubscribe = () => void;

@@ -1,0 +1,62 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { addKeyboardListener } from './keyboard.web';
+
+class FakeViewport extends EventTarget {
+  height = 800;
+  width = 400;
+  scale = 1;
+  resize(height: number, width = this.width, scale = 1) {
+    this.height = height;
+    this.width = width;
+    this.scale = scale;
+    this.dispatchEvent(new Event('resize'));
+  }
+}
+
+let viewport: FakeViewport;
+
+describe('keyboard layer on the web', () => {
+  beforeEach(() => {
+    viewport = new FakeViewport();
+    Object.defineProperty(window, 'visualViewport', { value: viewport, configurable: true });
+  });
+  afterEach(() => {
+    Object.defineProperty(window, 'visualViewport', { value: null, configurable: true });
+  });
+
+  it('reports the keyboard when the viewport shrinks a lot, and its going when it grows', () => {
+    const listener = vi.fn();
+    addKeyboardListener(listener);
+    viewport.resize(760); // the address bar, not a keyboard
+    viewport.resize(450);
+    viewport.resize(440); // no second report while it stays up
+    viewport.resize(800);
+    expect(listener.mock.calls).toEqual([[true], [false]]);
+  });
+
+  it('a pinch zoom is not a keyboard', () => {
+    const listener = vi.fn();
+    addKeyboardListener(listener);
+    viewport.resize(400, 200, 2);
+    expect(listener).not.toHaveBeenCalled();
+  });
+
+  it('a turned phone measures its full height anew', () => {
+    const listener = vi.fn();
+    addKeyboardListener(listener);
+    viewport.resize(400, 800);
+    expect(listener).not.toHaveBeenCalled();
+    viewport.resize(200, 800);
+    expect(listener).toHaveBeenCalledExactlyOnceWith(true);
+  });
+
+  it('stops reporting once unsubscribed; without a visual viewport it never reports', () => {
+    const listener = vi.fn();
+    const stop = addKeyboardListener(listener);
+    stop();
+    viewport.resize(300);
+    Object.defineProperty(window, 'visualViewport', { value: null, configurable: true });
+    addKeyboardListener(listener)();
+    expect(listener).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,237 @@
+// @vitest-environment node
+import net from 'node:net';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { FastifyInstance } from 'fastify';
+import { buildServer } from './app';
+
+let app: FastifyInstance;
+let port = 0;
+
+beforeAll(async () => {
+  app = await buildServer({ headerValue: 'k', testMode: true });
+  app.post('/api/__echo', async (request) => ({
+    status: true,
+    sizes: Object.values(request.body as Record<string, string>).map((v) => v.length),
+  }));
+  app.get('/api/__throws', async () => {
+    throw new Error('secret internal detail');
+  });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  port = (app.server.address() as net.AddressInfo).port;
+});
+afterAll(() => app.close());
+
+interface Raw {
+  status: number;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are read field by field
+  body: any;
+}
+
+/** Sends a request byte for byte, so targets reach the server as written. */
+function send(head: string, body = '', chunked = false): Promise<Raw> {
+  return new Promise((resolve, reject) => {
+    const socket = net.connect(port, '127.0.0.1', () => {
+      const framing = chunked
+        ? 'Transfer-Encoding: chunked\r\n'
+        : body
+          ? `Content-Length: ${Buffer.byteLength(body)}\r\n`
+          : '';
+      socket.write(`${head}\r\nHost: localhost\r\n${framing}Connection: close\r\n\r\n`);
+      if (!chunked) socket.end(body);
+      else {
+        // Sent in pieces with no length up front, so only the reader's count can stop it.
+        const piece = 1024 * 1024;
+        for (let at = 0; at < body.length; at += piece) {
+          const chunk = body.slice(at, at + piece);
+          socket.write(`${Buffer.byteLength(chunk).toString(16)}\r\n${chunk}\r\n`);
+        }
+        socket.end('0\r\n\r\n');
+      }
+    });
+    let out = '';
+    socket.on('data', (chunk) => (out += chunk));
+    socket.on('error', reject);
+    socket.on('end', () => {
+      const [headers, ...rest] = out.split('\r\n\r\n');
+      const text = rest.join('\r\n\r\n');
+      let parsed: unknown = text;
+      try {
+        parsed = JSON.parse(text);
+      } catch {
+        // left as text
+      }
+      resolve({ status: Number(headers.split(' ')[1]), body: parsed });
+    });
+  });
+}
+
+const KEY = 'x-api-key: k';
+const multipart = (boundary: string) => `Content-Type: multipart/form-data; boundary=${boundary}`;
+const field = (name: string, value: string) =>
+  `--b\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
+
+const KIB = 1024;
+const MIB = 1024 * KIB;
+const ECHO = `POST /api/__echo HTTP/1.1\r\n${KEY}\r\n${multipart('b')}`;
+const PNG = (bytes: number) => `data:image/png;base64,${'A'.repeat(bytes - 22)}`;
+const file = (name: string, bytes: number) =>
+  `--b\r\nContent-Disposition: form-data; name="${name}"; filename="${name}.png"\r\n` +
+  `Content-Type: image/png\r\n\r\n${'x'.repeat(bytes)}\r\n`;
+const form = (...parts: string[]) => `${parts.join('')}--b--\r\n`;
+
+describe('limits', () => {
+  it.each([
+    ['a text of 16 KiB', form(field('remarks', 'a'.repeat(16 * KIB))), 200],
+    ['a text one byte over 16 KiB', form(field('remarks', 'a'.repeat(16 * KIB + 1))), 413],
+    ['a text of 16 KiB in two-byte letters', form(field('remarks', 'é'.repeat(8 * KIB + 1))), 413],
+    ['a signature of 5 MiB', form(field('officer_signature', PNG(5 * MIB))), 200],
+    ['a committee list over 5 MiB', form(field('aefiCommitteeMembers', PNG(5 * MIB + 1))), 413],
+    [
+      'two CRF signatures of 4 MiB each',
+      form(
+        field('reporting_medical_officer_signature', PNG(4 * MIB)),
+        field('dio_district_nodal_person_signature', PNG(4 * MIB)),
+      ),
+      200,
+    ],
+    ['a seal sent as a long text', form(field('dio_district_nodal_seal', PNG(64 * KIB))), 413],
+    ['a file over 5 MiB', form(file('seal', 5 * MIB + 1)), 413],
+    ['a body that says it is over 20 MiB', 'x'.repeat(20 * MIB + 1), 413],
+  ])('%s → %i', async (_label, body, status) => {
+    const reply = await send(ECHO, body);
+    expect(reply.status).toBe(status);
+    expect(reply.body).toMatchObject({ status: status === 200 });
+    const after = await send(`GET /api/third_party_api/getAllLists HTTP/1.1\r\n${KEY}`);
+    expect(after.status).toBe(200);
+  });
+
+  it('a body over 20 MiB with no length up front is stopped as it is read', async () => {
+    const body = form(
+      ...['reporting_medical_officer_signature', 'dio_district_nodal_person_signature'].flatMap(
+        (name) => [field(name, PNG(5 * MIB)), field(name, PNG(5 * MIB))],
+      ),
+      field('officer_signature', PNG(5 * MIB)),
+    );
+    const reply = await send(ECHO, body, true);
+    expect(reply).toEqual({
+      status: 413,
+      body: { status: false, msg: 'The request is too large' },
+    });
+  });
+});
+
+describe('bad requests', () => {
+  it.each([
+    [
+      'the key check by an encoded path',
+      'GET /%61pi/third_party_api/getAllLists HTTP/1.1',
+      '',
+      401,
+    ],
+    [
+      'the key check by an absolute-form target',
+      'GET http://localhost/api/third_party_api/getAllLists HTTP/1.1',
+      '',
+      401,
+    ],
+    [
+      'the password reset by an encoded path',
+      `POST /%61pi/health_worker/resetHealthWorkerPassword HTTP/1.1\r\n${multipart('b')}`,
+      `${field('email', 'worker@morvel.test')}${field('password', 'x')}--b--\r\n`,
+      401,
+    ],
+    [
+      'a multipart body without a boundary',
+      `POST /api/health_worker/check_login HTTP/1.1\r\n${KEY}\r\nContent-Type: multipart/form-data`,
+      '--b\r\n',
+      400,
+    ],
+    [
+      'a multipart body cut short',
+      `POST /api/health_worker/check_login HTTP/1.1\r\n${KEY}\r\n${multipart('b')}`,
+      '--b\r\nContent-Disposition: form-data; name="email_id"\r\n\r\nworker@mor',
+      400,
+    ],
+    [
+      'a multipart body that is no multipart',
+      `POST /api/health_worker/check_login HTTP/1.1\r\n${KEY}\r\n${multipart('b')}`,
+      'garbage',
+      400,
+    ],
+    [
+      'a part named like an object property',
+      `POST /api/health_worker/check_login HTTP/1.1\r\n${KEY}\r\n${multipart('b')}`,
+      `${field('__proto__', 'x')}--b--\r\n`,
+      400,
+    ],
+    [
+      'a broken JSON body',
+      `POST /api/health_worker/check_login HTTP/1.1\r\n${KEY}\r\nContent-Type: application/json`,
+      '{"email_id":',
+      400,
+    ],
+    [
+      'a body of a type no route reads',
+      `POST /api/health_worker/check_login HTTP/1.1\r\n${KEY}\r\nContent-Type: application/xml`,
+      '<a/>',
+      415,
+    ],
+    [
+      'a repeated query key',
+      `GET /api/search_beneficiary/adminAjaxLoad?filter_by=name&search_text=a&search_text=b HTTP/1.1\r\n${KEY}`,
+      '',
+      400,
+    ],
+    [
+      'a fault hook without a body',
+      'POST /__test/fault HTTP/1.1\r\nContent-Type: application/json',
+      '',
+      400,
+    ],
+    [
+      'a list hook without a body',
+      'POST /__test/dashboard/records HTTP/1.1\r\nContent-Type: application/json',
+      '',
+      400,
+    ],
+  ])('refuses %s with JSON and no internal text', async (_label, head, body, status) => {
+    const reply = await send(head, body);
+    expect(reply.status).toBe(status);
+    expect(reply.body).toEqual({
+      [status === 400 && head.includes('__test') ? 'ok' : 'status']: false,
+      msg: expect.any(String),
+    });
+    expect(JSON.stringify(reply.body)).not.toMatch(/Multipart|Boundary|FST_|JSON at/i);
+    // The server still answers.
+    const after = await send(`GET /api/third_party_api/getAllLists HTTP/1.1\r\n${KEY}`);
+    expect(after.body).toMatchObject({ status: true });
+  });
+
+  it('an unexpected failure is a 500 with a fixed text', async () => {
+    expect(await send(`GET /api/__throws HTTP/1.1\r\n${KEY}`)).toEqual({
+      status: 500,
+      body: { status: false, msg: 'Server error' },
+    });
+  });
+
+  it('the bypass forms are recorded and faulted as the route they reach', async () => {
+    await send('POST /__test/reset HTTP/1.1');
+    await send(
+      'POST /__test/fault HTTP/1.1\r\nContent-Type: application/json',
+      JSON.stringify({ path: 'third_party_api/getAllLists', kind: 'refuse', msg: 'Faulted' }),
+    );
+    const faulted = await send(`GET /%61pi/third_party_api/getAllLists HTTP/1.1\r\n${KEY}`);
+    expect(faulted.body).toEqual({ status: false, msg: 'Faulted' });
+    const seen = await send('GET /__test/requests HTTP/1.1');
+    expect(seen.body.requests).toEqual([
+      expect.objectContaining({ path: 'third_party_api/getAllLists', apiKey: 'k' }),
+    ]);
+  });
+
+  it('a hook body sent empty as JSON reads as none', async () => {
+    expect(await send('POST /__test/reset HTTP/1.1\r\nContent-Type: application/json')).toEqual({
+      status: 200,
+      body: { ok: true },
+    });
+  });
+});

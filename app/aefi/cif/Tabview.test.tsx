@@ -11,6 +11,8 @@ import { cifService } from './cifService';
 import { Tabview } from './Tabview';
 
 vi.mock('../../shell/Actions', async () => (await import('../../test/navigation')).actionsModule());
+const keyboard = vi.hoisted(() => ({ shown: false }));
+vi.mock('../../platform/useKeyboardShown', () => ({ useKeyboardShown: () => keyboard.shown }));
 
 const LOAD = 'aefi_cif/newFormData';
 const SAVE = 'aefi_cif/saveAEFI_CIF_Form';
@@ -110,9 +112,7 @@ describe('CIF frame opening', () => {
     await waitFor(() => expect(backend.seen(SAVE)).toHaveLength(1));
     expect(backend.posted(SAVE)[0]).toEqual(['thw_id', posted]);
     // The id of A's reply reaches B; A reopens with the saved values.
-    await waitFor(() =>
-      expect(screen.getByTestId('cif-b')).toBeInTheDocument(),
-    );
+    await waitFor(() => expect(screen.getByTestId('cif-b')).toBeInTheDocument());
     fireEvent.click(screen.getByTestId('cif-tab-a'));
     expect(value('lead_investigator')).toBe('X');
   });
@@ -175,5 +175,17 @@ describe('CIF frame opening', () => {
     for (const tab of ['i', 'c', 'b', 'a']) fireEvent.click(screen.getByTestId(`cif-tab-${tab}`));
     expect(screen.getByTestId('cif-a-save')).toBeInTheDocument();
     expect(screen.getByTestId('cif-tab-a')).toHaveAttribute('aria-selected', 'true');
+  });
+
+  it.each([
+    [false, 1],
+    [true, 0],
+  ])('keyboard shown %s: search card and tab bar %i', async (shown, count) => {
+    keyboard.shown = shown;
+    await open({ aefi_cif_id: '0', thw_id: 1 }, { thw_id: '7' });
+    await loaded();
+    expect(screen.queryAllByTestId('cif-search-card')).toHaveLength(count);
+    expect(screen.queryAllByTestId('cif-tab-i')).toHaveLength(count);
+    keyboard.shown = false;
   });
 });

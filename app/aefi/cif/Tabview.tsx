@@ -7,6 +7,7 @@ import { Loader } from '../../kit/Loader';
 import { Toast } from '../../kit/Toast';
 import { t } from '../../i18n/AppI18n';
 import { MaterialIcon } from '../../platform/icons';
+import { useKeyboardShown } from '../../platform/useKeyboardShown';
 import { Actions } from '../../shell/Actions';
 import { FAILURE_REFUSED } from '../../shell/http/interceptors';
 import { isRecord, textOf } from '../../shell/http/read';
@@ -50,6 +51,8 @@ export function Tabview({ aefi_cif_id, thw_id, crf_id, onSearchClick }: TabviewP
     initialFrame,
   );
   const latest = useLatest();
+  // The search card and the tab bar give way to the on-screen keyboard.
+  const showSearch = !useKeyboardShown();
 
   useEffect(() => {
     const getEditDeails = (id: string) =>
@@ -90,26 +93,30 @@ export function Tabview({ aefi_cif_id, thw_id, crf_id, onSearchClick }: TabviewP
             <CurrentSection key={state.build} state={state} dispatch={dispatch} />
           )}
         </View>
-        <Pressable
-          style={[AppStyles.card, styles.search]}
-          accessibilityRole="button"
-          onPress={onSearchClick}
-          testID="cif-search-card"
-        >
-          <MaterialIcon name="search" size={16} color={Appcolor.PRIMARY_COLOR} />
-          <Text style={styles.searchText}>{t('Search')}</Text>
-        </Pressable>
-        <View style={styles.bar} accessibilityRole="tablist">
-          {CIF_TABS.map((tab) => (
-            <BottomIcon
-              key={tab}
-              tabText={tab.toUpperCase()}
-              isSelcted={state.tab === tab}
-              onClick={() => changePage(tab)}
-              testID={`cif-tab-${tab}`}
-            />
-          ))}
-        </View>
+        {showSearch ? (
+          <>
+            <Pressable
+              style={[AppStyles.card, styles.search]}
+              accessibilityRole="button"
+              onPress={onSearchClick}
+              testID="cif-search-card"
+            >
+              <MaterialIcon name="search" size={16} color={Appcolor.PRIMARY_COLOR} />
+              <Text style={styles.searchText}>{t('Search')}</Text>
+            </Pressable>
+            <View style={styles.bar} accessibilityRole="tablist">
+              {CIF_TABS.map((tab) => (
+                <BottomIcon
+                  key={tab}
+                  tabText={tab.toUpperCase()}
+                  isSelcted={state.tab === tab}
+                  onClick={() => changePage(tab)}
+                  testID={`cif-tab-${tab}`}
+                />
+              ))}
+            </View>
+          </>
+        ) : null}
       </View>
     </CifSaveBlock.Provider>
   );

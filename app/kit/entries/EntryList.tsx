@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { Appcolor } from '../Appcolor';
-import { MaterialIcon } from '../../platform/icons';
+import { MaterialIcon, type MaterialIconName } from '../../platform/icons';
 
 export interface EntryListProps<E> {
   rows: readonly E[];
@@ -12,6 +12,10 @@ export interface EntryListProps<E> {
   /** The add row's text; no add row without it. */
   addText?: string;
   addImage?: ImageSourcePropType;
+  /** An icon after the add row's text, in place of an image. */
+  addIcon?: MaterialIconName;
+  /** Whether a row offers edit and delete; every row does unless given. */
+  canChange?: (row: E, index: number) => boolean;
   /** Whether the add row shows (a list may be full). */
   showAdd?: boolean;
   onAdd?: () => void;
@@ -26,6 +30,8 @@ export function EntryList<E>({
   onRemove,
   addText,
   addImage,
+  addIcon,
+  canChange,
   showAdd = true,
   onAdd,
   testID = 'entries',
@@ -42,6 +48,7 @@ export function EntryList<E>({
         >
           <Text style={styles.addText}>{addText}</Text>
           {addImage ? <Image source={addImage} style={styles.addImage} /> : null}
+          {addIcon ? <MaterialIcon name={addIcon} size={26} color={Appcolor.BLACK} /> : null}
         </Pressable>
       ) : null}
       {rows.map((row, index) => (
@@ -54,24 +61,28 @@ export function EntryList<E>({
           >
             {rowText(row, index)}
           </Text>
-          <Pressable
-            testID={`${testID}-row-${index}-edit`}
-            accessibilityRole="button"
-            accessibilityLabel="Edit"
-            onPress={() => onEdit(index)}
-            style={styles.icon}
-          >
-            <MaterialIcon name="edit" size={22} color={Appcolor.BLACK} />
-          </Pressable>
-          <Pressable
-            testID={`${testID}-row-${index}-remove`}
-            accessibilityRole="button"
-            accessibilityLabel="Delete"
-            onPress={() => onRemove(index)}
-            style={styles.icon}
-          >
-            <MaterialIcon name="delete" size={22} color={Appcolor.PRIMARY_DARK_COLOR} />
-          </Pressable>
+          {canChange && !canChange(row, index) ? null : (
+            <>
+              <Pressable
+                testID={`${testID}-row-${index}-edit`}
+                accessibilityRole="button"
+                accessibilityLabel="Edit"
+                onPress={() => onEdit(index)}
+                style={styles.icon}
+              >
+                <MaterialIcon name="edit" size={22} color={Appcolor.BLACK} />
+              </Pressable>
+              <Pressable
+                testID={`${testID}-row-${index}-remove`}
+                accessibilityRole="button"
+                accessibilityLabel="Delete"
+                onPress={() => onRemove(index)}
+                style={styles.icon}
+              >
+                <MaterialIcon name="delete" size={22} color={Appcolor.PRIMARY_DARK_COLOR} />
+              </Pressable>
+            </>
+          )}
         </View>
       ))}
     </View>

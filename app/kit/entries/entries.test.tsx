@@ -139,3 +139,25 @@ describe('entry list with its sheet', () => {
     expect(shownRows()).toEqual(['Blood: high']);
   });
 });
+
+describe('EntryList options', () => {
+  it('a row that may not change offers neither edit nor delete; the add row may carry an icon', () => {
+    render(
+      <EntryList
+        rows={['named', '']}
+        rowText={(row) => row}
+        canChange={(row) => row !== ''}
+        onEdit={() => undefined}
+        onRemove={() => undefined}
+        addText="Add"
+        addIcon="add"
+        testID="named"
+      />,
+    );
+    expect(screen.getByTestId('named-row-0-edit')).toBeInTheDocument();
+    expect(screen.getByTestId('named-row-0-remove')).toBeInTheDocument();
+    expect(screen.queryByTestId('named-row-1-edit')).toBeNull();
+    expect(screen.queryByTestId('named-row-1-remove')).toBeNull();
+    expect(screen.getByTestId('named-add')).toHaveTextContent('Add');
+  });
+});

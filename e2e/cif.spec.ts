@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { postedEntries, resetBackend, shown, signedIn } from './helpers';
+import { postedEntries, resetBackend, shown, signedIn, type FormEntry } from './helpers';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 
@@ -13,6 +13,28 @@ async function pickToday(page: Page) {
   await shown(page, 'cif-a-investigation_date').click();
   await shown(page, 'cif-a-investigation_date-picker-confirm').click();
 }
+
+/** A new CIF for Priya's reported case, section A saved: the wizard stands on tab B. */
+async function newCif(page: Page) {
+  await signedIn(page);
+  await shown(page, 'tab-Add').click();
+  await shown(page, 'add-sheet-cif').click();
+  await shown(page, 'cif-search-phone').fill('9840012345');
+  await shown(page, 'cif-search-search').click();
+  await shown(page, 'cif-hit-add-1').click();
+  await fill(page, 'lead_investigator', 'Dr. Rao');
+  await fill(page, 'lead_investigator_phone_no', '9840077777');
+  await fill(page, 'lead_investigator_email', 'rao@example.in');
+  await fill(page, 'lead_investigator_designation', 'Medical Officer');
+  await pickToday(page);
+  await shown(page, 'cif-a-save').click();
+  await expect(shown(page, 'cif-b')).toBeVisible();
+}
+
+const valueOf = (entries: FormEntry[], name: string) => {
+  const entry = entries.find((e) => e.name === name);
+  return entry && 'value' in entry ? entry.value : undefined;
+};
 
 test('a CIF started from a reported case saves A, lists it and reopens with its values', async ({
   page,
@@ -72,4 +94,75 @@ test('a CIF started from a reported case saves A, lists it and reopens with its 
   await expect(shown(page, 'cif-a-lead_investigator')).toHaveValue('Dr. Rao');
   await expect(shown(page, 'cif-a-lead_investigator_designation')).toHaveValue('Medical Officer');
   await expect(shown(page, 'cif-a-investigation_date-field')).toHaveValue(date);
+});
+
+test('section D: sub-records through their sheets, ticks and the cluster answer are saved and shown again', async ({
+  page,
+  request,
+}) => {
+  await newCif(page);
+  await shown(page, 'cif-tab-d').click();
+  const sheetAdd = async (name: string, doses: string) => {
+    await shown(page, 'cif-d-immunized-add').click();
+    await shown(page, 'record-modal-vaccine_name').fill(name);
+    await shown(page, 'record-modal-no_of_doses').fill(doses);
+    await shown(page, 'record-modal-submit').click();
+  };
+  await sheetAdd('Covishield', '40');
+  await sheetAdd('Covaxin', '12');
+  await shown(page, 'cif-d-immunized-row-1-edit').click();
+  await expect(shown(page, 'record-modal-vaccine_name')).toHaveValue('Covaxin');
+  await shown(page, 'record-modal-no_of_doses').fill('15');
+  await shown(page, 'record-modal-submit').click();
+  await shown(page, 'cif-d-immunized-row-0-remove').click();
+  await shown(page, 'cif-d-multidose-add').click();
+  await shown(page, 'multidose-modal-multidose_vials').fill('Covaxin 22B');
+  await shown(page, 'multidose-modal-submit').click();
+  await shown(page, 'cif-d-vaccination_day_session_site-3').click();
+  await shown(page, 'cif-d-vaccination_day_session_site-1').click();
+  await shown(page, 'cif-d-cluster_same_vial').click();
+  await shown(page, 'cif-d-cluster_same_vial-item-1').click();
+  await shown(page, 'cif-d-save').click();
+  await expect(page.getByText('SectionD data saved successfully!..')).toBeVisible();
+  await expect(shown(page, 'cif-tab-e')).toHaveAttribute('aria-selected', 'true');
+
+  const [posted] = await postedEntries(request, 'aefi_cif/saveAEFI_CIF_Form_SecD');
+  expect(JSON.parse(valueOf(posted, 'numImmunizedDetails') ?? '')).toEqual([
+    {
+      id: '0',
+      attachment: '',
+      no_of_doses: '15',
+      no_of_vaccine_vials: '0',
+      vaccine_name: 'Covaxin',
+    },
+  ]);
+  expect(JSON.parse(valueOf(posted, 'multidoseVialsDetails') ?? '')).toEqual([
+    {
+      id: '0',
+      multidose_vials: 'Covaxin 22B',
+      each_vial_no_vaccinated: '0',
+      same_vial_no_vaccinated: '0',
+      no_times_vial_issued: '0',
+    },
+  ]);
+  expect(valueOf(posted, 'vaccination_day_session_site')).toBe('1,3');
+  expect(valueOf(posted, 'cluster_same_vial')).toBe('Yes');
+  expect(valueOf(posted, 'same_for_vaccine_multiple_vials')).toBe('No');
+  expect(posted.map((e) => e.name).slice(-2)).toEqual([
+    'cluster_same_vial',
+    'immunized_attachment_0',
+  ]);
+
+  await shown(page, 'cif-tab-d').click();
+  await expect(shown(page, 'cif-d-immunized-row-0-text')).toHaveText('Covaxin');
+  await expect(shown(page, 'cif-d-multidose-row-0-text')).toHaveText('Covaxin 22B');
+  await expect(shown(page, 'cif-d-vaccination_day_session_site-1')).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await expect(shown(page, 'cif-d-vaccination_day_session_site-2')).toHaveAttribute(
+    'aria-checked',
+    'false',
+  );
+  await expect(shown(page, 'cif-d-cluster_same_vial-shown')).toHaveText('Yes');
 });

@@ -146,3 +146,51 @@ describe('sections B to I', () => {
     expect(reply.json()).toMatchObject({ status: false });
   });
 });
+
+describe('section shapes', () => {
+  const data = async (id: string) => (await load(id)).formData.editViewData.Data;
+
+  it('gives the seeded sections of 1201 in their server shapes', async () => {
+    const d = await data('1201');
+    expect(d.section_b.section_b_patient).toMatchObject({
+      id: '4101',
+      drug_allergy_history: 'Yes',
+    });
+    expect(Object.keys(d.section_b.section_b_patient)).toHaveLength(23);
+    expect(Object.keys(d.section_b.section_b_infant)).toHaveLength(11);
+    expect(d.section_c).toMatchObject({ id: '4103', information_source: 'MQ==,Mw==' });
+    expect(d.section_c.aefi_cif_sec_c_id).toBeUndefined();
+    expect(Object.keys(d.section_d.section_d_main)).toHaveLength(11);
+    expect(d.section_d.section_d_main).toMatchObject({ id: '4104', cluster_same_vial: 'Yes' });
+    expect(Object.keys(d.section_d.section_d_reconstitution)).toHaveLength(5);
+    expect(Object.keys(d.section_d.section_d_vaccine_handling)).toHaveLength(10);
+    expect(
+      d.section_d.section_d_No_immunized.map((r: { vaccine_name: string }) => r.vaccine_name),
+    ).toEqual(['Covishield', '']);
+    expect(d.section_d.section_d_multidose_vials).toHaveLength(1);
+    expect(d.section_e.section_e_transport).toMatchObject({
+      id: '4108',
+      vaccine_carrier: '4-icepacks',
+    });
+    expect(d.section_f).toMatchObject({ id: '4109', similar_events: 'Yes' });
+  });
+
+  it('D: lists are read from JSON, new rows get ids; a list that is no JSON is refused', async () => {
+    const form = {
+      thw_id: '1',
+      numImmunizedDetails: '[{"id":"0","vaccine_name":"A"},{"id":"77","vaccine_name":"B"}]',
+      multidoseVialsDetails: '[]',
+      aefi_cif_id: '1202',
+    };
+    expect(await post('aefi_cif/saveAEFI_CIF_Form_SecD', form)).toMatchObject({ status: true });
+    const rows = (await data('1202')).section_d.section_d_No_immunized;
+    expect(rows[0].id).toMatch(/^\d+$/);
+    expect(rows[0].id).not.toBe('0');
+    expect(rows[1]).toEqual({ id: '77', vaccine_name: 'B' });
+    for (const bad of ['not json', '{"a":1}', '[1]']) {
+      expect(
+        await post('aefi_cif/saveAEFI_CIF_Form_SecD', { ...form, multidoseVialsDetails: bad }),
+      ).toMatchObject({ status: false });
+    }
+  });
+});

@@ -7,6 +7,7 @@ import { recordKinds } from '../records/kinds';
 import { encodeId } from './lookups';
 
 type Flat = Record<string, string>;
+type Saved = Record<string, unknown>;
 
 /** A saved case report the investigation can start from; its beneficiary by `pm_pid`. */
 interface CrfCase {
@@ -21,7 +22,7 @@ interface StoredCif {
   aefi_cif_id: string;
   crf_id: string;
   thw_id: string;
-  sections: Record<string, Flat>;
+  sections: Record<string, Saved>;
   rowIds: Record<string, string>;
 }
 
@@ -38,25 +39,152 @@ onReset(() => {
 
 export type SectionKey = 'b' | 'c' | 'd' | 'e' | 'f' | 'g' | 'i';
 
-/** Per section: the field naming the CIF, and the row ids the server hands out. */
-const SECTIONS: Record<SectionKey, { cifField: string; rowIds: string[] }> = {
-  b: { cifField: 'hid_aefi_cif_secB', rowIds: ['section_b_patient_id', 'section_b_infant_id'] },
-  c: { cifField: 'aefi_cif_id', rowIds: ['aefi_cif_sec_c_id'] },
-  d: {
-    cifField: 'aefi_cif_id',
-    rowIds: ['section_d_main_id', 'section_d_reconstitution_id', 'section_d_vaccine_handling_id'],
-  },
-  e: { cifField: 'aefi_cif_id', rowIds: ['section_e_storage_id', 'section_e_transport_id'] },
-  f: { cifField: 'aefi_cif_id', rowIds: ['section_f_id'] },
-  g: {
-    cifField: 'aefi_cif_id',
-    rowIds: [
-      'section_g_diagnosis_id',
-      'section_g_investigation_id',
-      'section_g_attached_reports_id',
+/** One stored row of a section: its fields, and the posted field that carries its id. */
+interface Part {
+  /** The object the load gives it under; none for a flat section. */
+  name?: string;
+  idField: string;
+  fields?: readonly string[];
+}
+
+/** Per section: the field naming the CIF, its rows, and its sub-record lists (JSON text). */
+interface SectionSpec {
+  cifField: string;
+  parts: readonly Part[];
+  lists?: ReadonlyArray<{ field: string; loaded: string }>;
+}
+
+const B_QUESTIONS = [
+  'reaction_past_history',
+  'after_vaccine_adverse_event',
+  'drug_allergy_history',
+  'concomitant_medication',
+  'pre_existing_illness',
+  'pre_existing_acute_illness',
+  'history_of_hospitalization',
+  'disease_family_history',
+  'is_COVID19_positive',
+  'contact_with_COVID19',
+  'past_COVID19_symptoms',
+];
+const B_BIRTH = [
+  'birth_weight',
+  'pregnancy_duration',
+  'birth_place',
+  'delivery_procedure',
+  'antenatal_complications',
+];
+
+const SECTIONS: Record<SectionKey, SectionSpec> = {
+  b: {
+    cifField: 'hid_aefi_cif_secB',
+    parts: [
+      {
+        name: 'section_b_patient',
+        idField: 'section_b_patient_id',
+        fields: B_QUESTIONS.flatMap((q, i) => [q, `${q}${i < 5 ? '_detail' : '_det'}`]),
+      },
+      {
+        name: 'section_b_infant',
+        idField: 'section_b_infant_id',
+        fields: B_BIRTH.flatMap((f) => [f, `${f}_remark`]),
+      },
     ],
   },
-  i: { cifField: 'aefi_cif_id', rowIds: ['section_i_id'] },
+  c: { cifField: 'aefi_cif_id', parts: [{ idField: 'aefi_cif_sec_c_id' }] },
+  d: {
+    cifField: 'aefi_cif_id',
+    parts: [
+      {
+        name: 'section_d_main',
+        idField: 'section_d_main_id',
+        fields: [
+          'vaccination_day_session_site',
+          'multi_dose_vaccine_vial',
+          'part_of_cluster',
+          'other_cases_in_cluster',
+          'vials_used_in_cluster',
+          'other_sites_similar_events',
+          'is_AD_syringe_used',
+          'syringes_type',
+          'immunization_key_findings',
+          'cluster_same_vial',
+        ],
+      },
+      {
+        name: 'section_d_reconstitution',
+        idField: 'section_d_reconstitution_id',
+        fields: [
+          'same_for_vaccine_multiple_vials',
+          'same_for_vaccines_reconstituting',
+          'separate_for_vaccine_vial',
+          'manufacturer_recommended',
+        ],
+      },
+      {
+        name: 'section_d_vaccine_handling',
+        idField: 'section_d_vaccine_handling_id',
+        fields: [
+          'non_compliance',
+          'beneficiary_wrong_selection',
+          'unsterile_condition',
+          'abnormal_vaccine_condition',
+          'vaccine_reconstitution_err',
+          'vial_opening_date_time_unclear',
+          'vaccine_handling_err',
+          'vaccine_administration_err',
+          'vaccine_handling_key_finding',
+        ],
+      },
+    ],
+    lists: [
+      { field: 'numImmunizedDetails', loaded: 'section_d_No_immunized' },
+      { field: 'multidoseVialsDetails', loaded: 'section_d_multidose_vials' },
+    ],
+  },
+  e: {
+    cifField: 'aefi_cif_id',
+    parts: [
+      {
+        name: 'section_e_storage',
+        idField: 'section_e_storage_id',
+        fields: [
+          'storage_temperature',
+          'temperature_deviation',
+          'monitoring_documents',
+          'correct_storing_procedure',
+          'item_other_than_vaccines',
+          'reconstituted_vaccines',
+          'unusable_vaccines',
+          'unusable_diluents',
+          'key_findings',
+        ],
+      },
+      {
+        name: 'section_e_transport',
+        idField: 'section_e_transport_id',
+        fields: [
+          'vaccine_carrier',
+          'conditioned_icepack',
+          'carrier_sent_vaccination_day',
+          'carrier_returned_vaccination_day',
+          'unused_vaccine_vials_return_same_day',
+          'vaccine_handling',
+          'transport_key_findings',
+        ],
+      },
+    ],
+  },
+  f: { cifField: 'aefi_cif_id', parts: [{ idField: 'section_f_id' }] },
+  g: {
+    cifField: 'aefi_cif_id',
+    parts: [
+      { name: 'section_g_diagnosis', idField: 'section_g_diagnosis_id' },
+      { name: 'section_g_investigation', idField: 'section_g_investigation_id' },
+      { name: 'section_g_attached_reports', idField: 'section_g_attached_reports_id' },
+    ],
+  },
+  i: { cifField: 'aefi_cif_id', parts: [{ idField: 'section_i_id' }] },
 };
 
 const SECTION_A_FIELDS = [
@@ -70,24 +198,27 @@ const SECTION_A_FIELDS = [
   'investigation_date',
 ] as const;
 
-/**
- * How the load hands a saved section back: the server's own shape. A section without a shape
- * of its own comes back flat, its first row id as `id`.
- */
-type Shape = (saved: Flat, rowIds: Record<string, string>) => Record<string, unknown>;
-const flatWithId =
-  (idField: string): Shape =>
-  (saved, rowIds) => {
-    const out: Record<string, unknown> = { ...saved, id: rowIds[idField] ?? '0' };
-    delete out[idField];
-    return out;
-  };
-const SHAPES: Record<string, Shape> = {
-  a: (saved) => ({ ...saved }),
-  c: flatWithId('aefi_cif_sec_c_id'),
-  f: flatWithId('section_f_id'),
-  i: flatWithId('section_i_id'),
-};
+/** A saved section as the load gives it: the server's own shape, each row with its `id`. */
+function shapeOf(key: string, saved: Saved, rowIds: Record<string, string>): Saved {
+  if (key === 'a') return { ...saved };
+  const spec = SECTIONS[key as SectionKey];
+  const out: Saved = {};
+  const idFields = new Set(spec.parts.map((part) => part.idField));
+  for (const part of spec.parts) {
+    const id = rowIds[part.idField] ?? '0';
+    if (part.name === undefined) {
+      for (const [field, value] of Object.entries(saved))
+        if (!idFields.has(field)) out[field] = value;
+      out.id = id;
+      continue;
+    }
+    const row: Saved = {};
+    for (const field of part.fields ?? []) if (field in saved) row[field] = saved[field];
+    out[part.name] = { ...row, id };
+  }
+  for (const list of spec.lists ?? []) out[list.loaded] = saved[list.field] ?? [];
+  return out;
+}
 
 /** The posted form's text parts; undefined when a part is a file (the forms carry text only). */
 function textForm(body: unknown): Flat | undefined {
@@ -125,8 +256,7 @@ function hitOf(crf: CrfCase) {
 function loadData(cif: StoredCif): Record<string, unknown> {
   const data: Record<string, unknown> = {};
   for (const [key, saved] of Object.entries(cif.sections)) {
-    const shape = SHAPES[key] ?? ((flat: Flat) => ({ ...flat }));
-    data[`section_${key}`] = shape(saved, cif.rowIds);
+    data[`section_${key}`] = shapeOf(key, saved, cif.rowIds);
   }
   return data;
 }
@@ -169,13 +299,38 @@ function saveSectionA(form: Flat) {
   return ok('CIF saved', { aefi_cif_id: cif.aefi_cif_id });
 }
 
+/** A posted sub-record list: JSON text of an array of objects; rows "0" get an id of their own. */
+function listOf(text: string | undefined): Saved[] | undefined {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text ?? '');
+  } catch {
+    return undefined;
+  }
+  if (!Array.isArray(parsed)) return undefined;
+  if (!parsed.every((row) => row !== null && typeof row === 'object' && !Array.isArray(row))) {
+    return undefined;
+  }
+  return (parsed as Saved[]).map((row) =>
+    row.id === undefined || row.id === '' || row.id === '0' || row.id === 0
+      ? { ...row, id: String(seed.nextRowId++) }
+      : row,
+  );
+}
+
 function saveSection(key: SectionKey, form: Flat) {
-  const { cifField, rowIds } = SECTIONS[key];
-  const cif = findCif(form[cifField]);
+  const spec = SECTIONS[key];
+  const cif = findCif(form[spec.cifField]);
   if (!cif) return refuse('Please save Section A first');
+  const saved: Saved = { ...form };
+  for (const { field } of spec.lists ?? []) {
+    const rows = listOf(form[field]);
+    if (!rows) return refuse(`${field} must be a JSON list`);
+    saved[field] = rows;
+  }
   // One row per CIF and part: a post with "0" fills the row the CIF already has.
-  for (const field of rowIds) cif.rowIds[field] ??= String(seed.nextRowId++);
-  cif.sections[key] = { ...form };
+  for (const part of spec.parts) cif.rowIds[part.idField] ??= String(seed.nextRowId++);
+  cif.sections[key] = saved;
   return ok(`Section ${key.toUpperCase()} saved`);
 }
 

@@ -8,12 +8,6 @@ interface SectionProps {
   onNext?: (record: unknown) => void;
 }
 
-export const SectionC = (_props: SectionProps & { sectionCDetails?: unknown }) => (
-  <Placeholder name="cif::SectionC" />
-);
-export const SectionD = (_props: SectionProps & { sectionDDetails?: unknown }) => (
-  <Placeholder name="cif::SectionD" />
-);
 export const SectionE = (_props: SectionProps & { sectionEDetails?: unknown }) => (
   <Placeholder name="cif::SectionE" />
 );
@@ -29,3 +23,5 @@ export const SectionI = (_props: {
 
 export { SectionB } from './SectionB';
 export { SectionF } from './SectionF';
+export { SectionD } from './SectionD';
+export { SectionC } from './SectionC';

@@ -1,5 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { postedEntries, resetBackend, shown, signedIn, type FormEntry } from './helpers';
+import {
+  forceFault,
+  postedEntries,
+  resetBackend,
+  shown,
+  signedIn,
+  type FormEntry,
+} from './helpers';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 
@@ -165,4 +172,76 @@ test('section D: sub-records through their sheets, ticks and the cluster answer 
     'false',
   );
   await expect(shown(page, 'cif-d-cluster_same_vial-shown')).toHaveText('Yes');
+});
+
+test('sections B, C, E and F save in turn; C keeps its ticks; a failed save of C keeps its values', async ({
+  page,
+  request,
+}) => {
+  await newCif(page);
+  const pick = async (field: string, index: number) => {
+    await shown(page, field).click();
+    await shown(page, `${field}-item-${index}`).click();
+  };
+  await pick('cif-b-drug_allergy_history', 1);
+  await shown(page, 'cif-b-drug_allergy_history_detail').fill('Penicillin');
+  await pick('cif-b-birth_place', 3);
+  await shown(page, 'cif-b-save').click();
+  await expect(page.getByText('SectionB data saved successfully!..')).toBeVisible();
+
+  await expect(shown(page, 'cif-c')).toBeVisible();
+  await shown(page, 'cif-c-source-MQ==').click();
+  await shown(page, 'cif-c-source-Ng==').click();
+  await shown(page, 'cif-c-pulse').fill('88');
+  await forceFault(request, 'aefi_cif/saveAEFI_CIF_Form_SecC', { kind: 'status500' });
+  await shown(page, 'cif-c-save').click();
+  await expect(page.getByText(/^No reply from the server/)).toBeVisible();
+  await expect(shown(page, 'cif-c-pulse')).toHaveValue('88');
+  await expect(shown(page, 'cif-c-source-Ng==')).toHaveAttribute('aria-checked', 'true');
+  await shown(page, 'cif-c-save').click();
+  await expect(page.getByText('SectionC data saved successfully!..')).toBeVisible();
+
+  await expect(shown(page, 'cif-d')).toBeVisible();
+  await shown(page, 'cif-tab-e').click();
+  const chooser = page.waitForEvent('filechooser');
+  await shown(page, 'cif-e-monitoring_documents').click();
+  await (
+    await chooser
+  ).setFiles({ name: 'ilr-log.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') });
+  await expect(shown(page, 'cif-e-monitoring_documents')).toContainText('blob:');
+  await pick('cif-e-vaccine_carrier', 1);
+  await shown(page, 'cif-e-save').click();
+  await expect(page.getByText('SectionE data saved successfully!..')).toBeVisible();
+
+  await expect(shown(page, 'cif-f')).toBeVisible();
+  await pick('cif-f-similar_events', 1);
+  await shown(page, 'cif-f-how_many_events').fill('3, children');
+  await shown(page, 'cif-f-save').click();
+  await expect(page.getByText('SectionF data saved successfully!..')).toBeVisible();
+  await expect(shown(page, 'cif-tab-g')).toHaveAttribute('aria-selected', 'true');
+
+  const last = async (letter: string) => {
+    const posts = await postedEntries(request, `aefi_cif/saveAEFI_CIF_Form_Sec${letter}`);
+    return posts[posts.length - 1];
+  };
+  const b = await last('B');
+  expect(b.map((e) => e.name)).toHaveLength(36);
+  expect(valueOf(b, 'drug_allergy_history_detail')).toBe('Penicillin');
+  expect(valueOf(b, 'birth_place')).toBe('Mw==');
+  expect(valueOf(b, 'hid_aefi_cif_secB')).toBe('1203');
+  const c = await last('C');
+  expect(c).toHaveLength(20);
+  expect(valueOf(c, 'information_source')).toBe('["MQ==","Ng=="]');
+  const e = await last('E');
+  expect(valueOf(e, 'monitoring_documents')).toMatch(/^blob:/);
+  expect(valueOf(e, 'vaccine_carrier')).toBe('4-icepacks');
+  const f = await last('F');
+  expect(f.map((x) => x.name).slice(-3)).toEqual(['section_f_id', 'aefi_cif_id', 'thw_id']);
+  expect(valueOf(f, 'similar_events')).toBe('Yes');
+
+  // Back on C, the handed-back record shows its ticks.
+  await shown(page, 'cif-tab-c').click();
+  await expect(shown(page, 'cif-c-source-MQ==')).toHaveAttribute('aria-checked', 'true');
+  await expect(shown(page, 'cif-c-source-Ng==')).toHaveAttribute('aria-checked', 'true');
+  await expect(shown(page, 'cif-c-source-Mg==')).toHaveAttribute('aria-checked', 'false');
 });

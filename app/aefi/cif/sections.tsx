@@ -8,9 +8,6 @@ interface SectionProps {
   onNext?: (record: unknown) => void;
 }
 
-export const SectionE = (_props: SectionProps & { sectionEDetails?: unknown }) => (
-  <Placeholder name="cif::SectionE" />
-);
 export const SectionG = (_props: SectionProps & { sectionGDetails?: unknown }) => (
   <Placeholder name="cif::SectionG" />
 );
@@ -25,3 +22,4 @@ export { SectionB } from './SectionB';
 export { SectionF } from './SectionF';
 export { SectionD } from './SectionD';
 export { SectionC } from './SectionC';
+export { SectionE } from './SectionE';

@@ -194,3 +194,14 @@ describe('section shapes', () => {
     }
   });
 });
+
+describe('section I seed', () => {
+  it('points at pictures the stand-in serves', async () => {
+    const i = (await load('1201')).formData.editViewData.Data.section_i;
+    expect(i).toMatchObject({ id: '4110', officer_signature: 'files/upload/cif-1201-sign.png' });
+    for (const path of [i.officer_signature, i.seal_upload]) {
+      const reply = await app.inject({ method: 'GET', url: `/${path}` });
+      expect([reply.statusCode, reply.headers['content-type']]).toEqual([200, 'image/png']);
+    }
+  });
+});

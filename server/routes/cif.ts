@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { loadFixture, onReset } from '../store';
 import { workerRandomId } from './account';
 import { beneficiaryStore } from '../records/beneficiaries';
+import { keepFile } from '../records/files';
 import { ok, refuse } from '../records/form';
 import { recordKinds } from '../records/kinds';
 import { encodeId } from './lookups';
@@ -28,6 +29,8 @@ interface StoredCif {
 
 interface CifSeed {
   crfCases: CrfCase[];
+  /** Pictures the seeded sections point at, served under /files/. */
+  pictures: Array<{ folder: string; name: string; png: string }>;
   nextRowId: number;
   cifs: StoredCif[];
 }
@@ -35,6 +38,9 @@ interface CifSeed {
 let seed: CifSeed;
 onReset(() => {
   seed = loadFixture<CifSeed>('cif');
+  for (const picture of seed.pictures) {
+    keepFile(picture.folder, picture.name, Buffer.from(picture.png, 'base64'), 'image/png');
+  }
 });
 
 export type SectionKey = 'b' | 'c' | 'd' | 'e' | 'f' | 'g' | 'i';

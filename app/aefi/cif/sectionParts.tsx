@@ -99,6 +99,8 @@ export interface SectionFrameProps {
   /** The section's test ids start with it: `<prefix>-save`, `<prefix>-saving`. */
   prefix: string;
   children: React.ReactNode;
+  /** The button's text key and icon; "Save & Next" with a forward arrow unless given. */
+  button?: { title: string; icon: 'done' | 'arrow-forward' };
 }
 
 /** A section's title card above its scrolling body, which ends with "Save & Next". */
@@ -108,6 +110,7 @@ export function SectionFrame({
   onNextPress,
   prefix,
   children,
+  button = { title: 'val.save_next', icon: 'arrow-forward' },
 }: SectionFrameProps) {
   return (
     <View style={AppStyles.container} testID={prefix}>
@@ -129,8 +132,8 @@ export function SectionFrame({
             />
           ) : (
             <AppButton
-              title={t('val.save_next')}
-              name="arrow-forward"
+              title={t(button.title)}
+              name={button.icon}
               onPress={onNextPress}
               testID={`${prefix}-save`}
             />

@@ -11,15 +11,10 @@ interface SectionProps {
 export const SectionG = (_props: SectionProps & { sectionGDetails?: unknown }) => (
   <Placeholder name="cif::SectionG" />
 );
-export const SectionI = (_props: {
-  thw_id: unknown;
-  aefi_cif_id: unknown;
-  sectionIDetails?: unknown;
-  onSubmit: () => void;
-}) => <Placeholder name="cif::SectionI" />;
 
 export { SectionB } from './SectionB';
 export { SectionF } from './SectionF';
 export { SectionD } from './SectionD';
 export { SectionC } from './SectionC';
 export { SectionE } from './SectionE';
+export { SectionI } from './SectionI';

@@ -64,9 +64,8 @@ test('a worker opens the whole record and goes on to edit it in the enrolment', 
   await expect(shown(page, 'add-title')).toHaveText('Beneficiary Registration');
   await expect(shown(page, 'add-subtitle')).toHaveText('Personal Details');
   await expect(shown(page, 'add-counter')).toHaveText('1/8');
-  const flow = shown(page, 'placeholder-AddPrevaccination');
-  await expect(flow).toBeVisible();
-  await expect(flow).toContainText('pm_id 101');
+  // The enrolment opens on the personal details of the record.
+  await expect(shown(page, 'placeholder-InfoForm')).toBeVisible();
 });
 
 test('the sparse record shows what it has', async ({ page }) => {

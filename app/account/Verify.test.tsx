@@ -43,11 +43,12 @@ describe('Verify, sign-up', () => {
     typeCode('123');
     expect(authService.verifyOtp).not.toHaveBeenCalled();
     typeCode('1234');
-    expect(authService.verifyOtp).toHaveBeenCalledWith({
-      email_id: 'new@morvel.test',
-      password: 'pw',
-      otp: '1234',
-    });
+    // The fields go in the posted order: e-mail, code, password.
+    expect(Object.entries(vi.mocked(authService.verifyOtp).mock.calls[0][0])).toEqual([
+      ['email_id', 'new@morvel.test'],
+      ['otp', '1234'],
+      ['password', 'pw'],
+    ]);
     // An accepted sign-up code signs the worker in with the same password.
     await waitFor(() =>
       expect(authService.login).toHaveBeenCalledWith({
@@ -103,11 +104,11 @@ describe('Verify, recovery', () => {
     vi.mocked(authService.verifyForgotOtp).mockResolvedValue(reply({ status: true, msg: 'OK' }));
     renderWithStore(<Verify email="worker@morvel.test" password="ignored" isForgot />);
     typeCode('4321');
-    expect(authService.verifyForgotOtp).toHaveBeenCalledWith({
-      email_id: 'worker@morvel.test',
-      password: '',
-      otp: '4321',
-    });
+    expect(Object.entries(vi.mocked(authService.verifyForgotOtp).mock.calls[0][0])).toEqual([
+      ['email_id', 'worker@morvel.test'],
+      ['otp', '4321'],
+      ['password', ''],
+    ]);
     expect(await screen.findByTestId('reset-page')).toBeInTheDocument();
     expect(screen.getByTestId('reset-email')).toHaveValue('worker@morvel.test');
     expect(authService.login).not.toHaveBeenCalled();

@@ -2,7 +2,7 @@ import React, { memo } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Appcolor } from '../kit/Appcolor';
 import { AppStyles } from '../kit/AppStyles';
-import type { ListPageKind } from '../kit/PatientList';
+import type { ListPageKind } from './listKinds';
 import { MaterialIcon } from '../platform/icons';
 import { openAddress } from '../platform/openAddress';
 import { Actions } from '../shell/Actions';

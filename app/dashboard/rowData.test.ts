@@ -1,27 +1,9 @@
 import dayjs from 'dayjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { ListPageKind } from '../kit/PatientList';
-import { ageInYears, cachedRowView, rowView, setEditItem, setSubTitle, setTitle } from './rowData';
+import type { ListPageKind } from './listKinds';
+import { cachedRowView, rowView, setEditItem, setSubTitle, setTitle } from './rowData';
 
 const NOW = dayjs('2026-03-15T10:00:00');
-
-describe('ageInYears', () => {
-  it.each([
-    ['2016-03-16', 9, 'tenth birthday tomorrow'],
-    ['2016-03-15', 10, 'tenth birthday today'],
-    ['2016-03-14', 10, 'a day after'],
-    ['2025-12-01', 0, 'a baby'],
-  ])('%s gives %i (%s)', (dob, years) => {
-    expect(ageInYears(dob, NOW)).toBe(years);
-  });
-
-  it.each([[undefined], [null], [''], ['not a date'], [19860412], ['2030-01-01']])(
-    '%j gives no age',
-    (dob) => {
-      expect(ageInYears(dob, NOW)).toBeNull();
-    },
-  );
-});
 
 describe('rowView', () => {
   const full = {

@@ -1,6 +1,7 @@
-import dayjs, { type Dayjs } from 'dayjs';
+import type { Dayjs } from 'dayjs';
 import { AppConstant } from '../kit/AppConstant';
-import { listTitle, type ListPageKind } from '../kit/PatientList';
+import { ageInYears } from '../kit/dates';
+import { listTitle, type ListPageKind } from './listKinds';
 import type { DashRecord } from './dashTypes';
 
 /** A field as text: texts and numbers as they came, anything else (absent, null, objects) as "". */
@@ -25,15 +26,6 @@ const NAME_FIELDS: Record<ListPageKind, readonly [string, string]> = {
 
 /** The first-name field of a page kind's rows. */
 export const firstNameField = (page: ListPageKind): string => NAME_FIELDS[page][0];
-
-/** Whole years from a "YYYY-MM-DD" birth date to `now`; null when it cannot be read. */
-export function ageInYears(dob: unknown, now: Dayjs = dayjs()): number | null {
-  if (typeof dob !== 'string' || dob === '') return null;
-  const born = dayjs(dob);
-  if (!born.isValid()) return null;
-  const years = now.diff(born, 'year');
-  return years >= 0 ? years : null;
-}
 
 export interface RowView {
   /** "" leaves the element out. */

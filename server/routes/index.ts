@@ -6,6 +6,7 @@ import { registerConfigRoutes } from './config';
 import { registerCowinRoutes } from './cowin';
 import { registerCrfRoutes } from './crf';
 import { registerDashboardRoutes } from './dashboard';
+import { registerEnrolmentRoutes } from './enrolment';
 import { registerLookupRoutes } from './lookups';
 
 /** One route file per feature, all under /api. */
@@ -17,6 +18,7 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
   registerCowinRoutes(app);
   registerBeneficiaryRoutes(app);
   registerCrfRoutes(app);
+  registerEnrolmentRoutes(app);
   registerCifRoutes(app);
 }
 

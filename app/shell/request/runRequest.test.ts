@@ -159,6 +159,18 @@ describe('toast texts', () => {
     expect(actions.at(-1)).toEqual({ type: 'SAVE_FAILED', payload: FIXED });
     expect((await run({ empty: true }, 'status', { toasts: own })).toasts.at(-1)?.text).toBe(FIXED);
   });
+
+  it('the own message may go as JSON text; a reply that cannot be read keeps the fixed text', async () => {
+    const json = {
+      ...plan('status').toasts,
+      failure: { color: RED, bottom: true, own: 'json' as const },
+    };
+    const { toasts } = await run({ network: true }, 'status', { toasts: json });
+    expect(toasts.map((t) => t.text)).toEqual([`"${FAILURE_NO_REPLY}"`]);
+    expect((await run({ empty: true }, 'status', { toasts: json })).toasts.at(-1)?.text).toBe(
+      FIXED,
+    );
+  });
 });
 
 describe('payloads', () => {

@@ -48,8 +48,11 @@ export interface RequestPlan<D extends (action: AppAction) => unknown> {
     success?: ToastPlace & { field: 'msg' | 'message'; fallback?: string };
     /** The reply's text, or the fixed failure text when the reply has none. */
     refusal: ToastPlace & { field?: 'msg' | 'message' };
-    /** The fixed failure text, or with `own` the failure's own message. */
-    failure: ToastPlace & { own?: boolean };
+    /**
+     * The fixed failure text, or with `own` the failure's own message ("json": written as JSON
+     * text, between double quotes).
+     */
+    failure: ToastPlace & { own?: boolean | 'json' };
   };
   /** A call whose ticket was superseded by a later one ends with no action and no toast. */
   ticket?: Ticket;
@@ -81,7 +84,8 @@ export async function runRequest<D extends (action: AppAction) => unknown>(
     const { failure } = plan.toasts;
     const payload = plan.failurePayload ? plan.failurePayload(plan.failureText) : plan.failureText;
     send(plan.types.failure, payload);
-    toast(failure.own ? shown(message, plan.failureText) : plan.failureText, failure);
+    const text = failure.own ? shown(message, plan.failureText) : plan.failureText;
+    toast(failure.own === 'json' && !isBlank(message) ? JSON.stringify(text) : text, failure);
     return 'failed';
   };
 

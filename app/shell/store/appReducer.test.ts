@@ -31,7 +31,7 @@ function busyState(): RootState {
       isPatientInformedConsentSaved: true,
       patientDetails: { p: 1 },
       dataDetails: 'd',
-      exsistsDetails: true,
+      exsistsDetails: { result: { pm_id: '1' } },
       issubmit: true,
     },
   };

@@ -245,3 +245,108 @@ test('sections B, C, E and F save in turn; C keeps its ticks; a failed save of C
   await expect(shown(page, 'cif-c-source-Ng==')).toHaveAttribute('aria-checked', 'true');
   await expect(shown(page, 'cif-c-source-Mg==')).toHaveAttribute('aria-checked', 'false');
 });
+
+/** Draws a short stroke on the open signature pad and confirms it. */
+async function sign(page: Page) {
+  const canvas = shown(page, 'signature-pad-canvas');
+  await expect(canvas).toBeVisible();
+  const box = await canvas.boundingBox();
+  if (!box) throw new Error('no signature pad');
+  await page.mouse.move(box.x + 20, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(box.x + 120, box.y + 60, { steps: 8 });
+  await page.mouse.move(box.x + 200, box.y + 30, { steps: 8 });
+  await page.mouse.up();
+  await shown(page, 'signature-pad-confirm').click();
+  await expect(shown(page, 'signature-sheet')).toHaveCount(0);
+}
+
+test('a whole CIF through G and I ends on the CIF list; G card 6 and I signature post as they should', async ({
+  page,
+  request,
+}) => {
+  await newCif(page);
+  for (const letter of ['b', 'c', 'd', 'e', 'f']) {
+    await shown(page, `cif-${letter}-save`).click();
+    await expect(
+      page.getByText(`Section${letter.toUpperCase()} data saved successfully!..`),
+    ).toBeVisible();
+  }
+  await expect(shown(page, 'cif-g')).toBeVisible();
+  await shown(page, 'cif-g-vaccines-add').click();
+  await shown(page, 'vaccine-modal-vaccine_name').fill('Covishield');
+  await shown(page, 'vaccine-modal-submit').click();
+  await shown(page, 'cif-g-syringes-add').click();
+  await shown(page, 'syringe-modal-syringes_type').fill('AD 0.5 ml');
+  await shown(page, 'syringe-modal-submit').click();
+  await shown(page, 'cif-g-card-6-final_post_mortem_pending').fill('Awaited from the hospital');
+  await shown(page, 'cif-g-members-add').click();
+  await shown(page, 'commitee-modal-member_name').fill('Dr. K. Raman');
+  await shown(page, 'commitee-modal-signature').click();
+  await sign(page);
+  await expect(shown(page, 'commitee-modal-signature-image')).toBeVisible();
+  await shown(page, 'commitee-modal-submit').click();
+  await expect(shown(page, 'cif-g-members-row-0-text')).toHaveText('Dr. K. Raman');
+  await shown(page, 'cif-g-save').click();
+  await expect(page.getByText('SectionG data saved successfully!..')).toBeVisible();
+
+  const [g] = await postedEntries(request, 'aefi_cif/saveAEFI_CIF_Form_SecG');
+  expect(g).toHaveLength(81);
+  expect(valueOf(g, 'final_post_mortem_pending')).toBe('Awaited from the hospital');
+  expect(valueOf(g, 'preliminary_post_mortem_pending')).toBe('');
+  const members = JSON.parse(valueOf(g, 'aefiCommitteeMembers') ?? '[]');
+  expect(members[0]).toMatchObject({ id: '0', member_name: 'Dr. K. Raman' });
+  expect(members[0].member_signature).toMatch(/^data:image\/png;base64,/);
+  expect(JSON.parse(valueOf(g, 'vaccineDetails') ?? '[]')[0]).toMatchObject({
+    vaccine_name: 'Covishield',
+    used_vial_qty: '0',
+  });
+  expect(valueOf(g, 'member_signature')).toBe('');
+
+  await expect(shown(page, 'cif-i')).toBeVisible();
+  await shown(page, 'cif-i-officer_name').fill('Dr. Selvi');
+  await shown(page, 'cif-i-officer_designation').fill('DIO');
+  await shown(page, 'cif-i-officer_mobile_no').fill('9444098765');
+  await shown(page, 'cif-i-officer_email').fill('selvi@dio.example.in');
+  await shown(page, 'cif-i-signature').click();
+  await sign(page);
+  const chooser = page.waitForEvent('filechooser');
+  await shown(page, 'cif-i-seal').click();
+  await (
+    await chooser
+  ).setFiles({ name: 'seal.png', mimeType: 'image/png', buffer: Buffer.from('PNG') });
+  await expect(shown(page, 'cif-i-seal-image')).toBeVisible();
+  await shown(page, 'cif-i-save').click();
+  await expect(shown(page, 'list-cif')).toBeVisible();
+  await expect(shown(page, 'list-cif').getByTestId('row-2-name')).toHaveText('Priya');
+
+  const [i] = await postedEntries(request, 'aefi_cif/saveAEFI_CIF_Form_SecI');
+  expect(valueOf(i, 'officer_signature')).toMatch(/^data:image\/png;base64,/);
+  expect(valueOf(i, 'seal_upload')).toMatch(/^blob:/);
+  expect(valueOf(i, 'aefi_cif_id')).toBe('1203');
+});
+
+test('CIF 1201 from the list: section I shows its server signature and posts its path', async ({
+  page,
+  request,
+}) => {
+  await signedIn(page);
+  await shown(page, 'tab-cif').click();
+  await shown(page, 'list-cif').getByTestId('row-0-edit').click();
+  await expect(shown(page, 'cif-a-lead_investigator')).toHaveValue('Dr. Meera Iyer');
+  await shown(page, 'cif-tab-i').click();
+  const picture = shown(page, 'cif-i-signature-image');
+  await expect(picture).toBeVisible();
+  const served = await page.evaluate(() =>
+    [...document.images].map((img) => img.src).find((src) => src.includes('cif-1201-sign')),
+  );
+  expect(served).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/files\/upload\/cif-1201-sign\.png$/);
+  const reply = await request.get(served ?? '');
+  expect(reply.headers()['content-type']).toBe('image/png');
+  await shown(page, 'cif-i-save').click();
+  await expect(shown(page, 'list-cif')).toBeVisible();
+  const [i] = await postedEntries(request, 'aefi_cif/saveAEFI_CIF_Form_SecI');
+  expect(valueOf(i, 'officer_signature')).toBe('files/upload/cif-1201-sign.png');
+  expect(valueOf(i, 'seal_upload')).toBe('files/upload/cif-1201-seal.png');
+  expect(valueOf(i, 'section_i_id')).toBe('4110');
+});

@@ -205,3 +205,18 @@ describe('section I seed', () => {
     }
   });
 });
+
+describe('section G', () => {
+  it('loads 1201 in its groups with its three lists', async () => {
+    const g = (await load('1201')).formData.editViewData.Data.section_g;
+    expect(g.section_g_diagnosis).toMatchObject({
+      id: '4111',
+      vaccine_samples_quality_testing: 'Yes',
+    });
+    expect(Object.keys(g.section_g_investigation)).toHaveLength(17);
+    expect(g.section_g_attached_reports).toMatchObject({ id: '4113', crf_submitted: 'Yes' });
+    expect(g.section_g_aefi_committee[0].member_signature).toMatch(/^data:image\/png;base64,/);
+    expect(g.section_g_vaccine_details).toHaveLength(1);
+    expect(g.section_g_syringe_details).toHaveLength(1);
+  });
+});

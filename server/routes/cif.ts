@@ -81,6 +81,43 @@ const B_BIRTH = [
   'antenatal_complications',
 ];
 
+const G_DIAGNOSIS = [
+  'diagnosis',
+  'clinical_findings',
+  'biological_product_for_testing',
+  'vaccine_samples_quality_testing',
+  'local_drug_inspector_involved',
+  'other_investigation',
+];
+const G_INVESTIGATION = [
+  'quality_defect',
+  'prescribing_error',
+  'vaccine_administration_unsterile',
+  'vaccine_abnormal',
+  'vaccine_reconstitution_err',
+  'vaccine_handling_err',
+  'vaccine_administered_incorrectly',
+  'stress_response',
+].flatMap((answer) => [answer, `${answer}_remark`]);
+const G_REPORTS = [
+  ['crf', 'crf'],
+  ['patient_treatment', 'treatment'],
+  ['prescription', 'prescription'],
+  ['lab_report', 'lab_report'],
+  ['preliminary_post_mortem', 'preliminary_post_mortem'],
+  ['final_post_mortem', 'final_post_mortem'],
+  ['autopsy', 'autopsy'],
+  ['vaccine_result', 'vaccine_result'],
+  ['syringes_result', 'syringes_result'],
+  ['other_document', 'other_document'],
+].flatMap(([own, shared]) => [
+  `${own}_submitted`,
+  `${own}_pending`,
+  `${shared}_not_applicable`,
+  `${shared}_not_available`,
+  `${own}_remarks`,
+]);
+
 const SECTIONS: Record<SectionKey, SectionSpec> = {
   b: {
     cifField: 'hid_aefi_cif_secB',
@@ -185,9 +222,22 @@ const SECTIONS: Record<SectionKey, SectionSpec> = {
   g: {
     cifField: 'aefi_cif_id',
     parts: [
-      { name: 'section_g_diagnosis', idField: 'section_g_diagnosis_id' },
-      { name: 'section_g_investigation', idField: 'section_g_investigation_id' },
-      { name: 'section_g_attached_reports', idField: 'section_g_attached_reports_id' },
+      { name: 'section_g_diagnosis', idField: 'section_g_diagnosis_id', fields: G_DIAGNOSIS },
+      {
+        name: 'section_g_investigation',
+        idField: 'section_g_investigation_id',
+        fields: G_INVESTIGATION,
+      },
+      {
+        name: 'section_g_attached_reports',
+        idField: 'section_g_attached_reports_id',
+        fields: G_REPORTS,
+      },
+    ],
+    lists: [
+      { field: 'aefiCommitteeMembers', loaded: 'section_g_aefi_committee' },
+      { field: 'vaccineDetails', loaded: 'section_g_vaccine_details' },
+      { field: 'syringeDetails', loaded: 'section_g_syringe_details' },
     ],
   },
   i: { cifField: 'aefi_cif_id', parts: [{ idField: 'section_i_id' }] },

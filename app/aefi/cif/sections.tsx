@@ -1,20 +1,8 @@
-// Sections still to come stand in as placeholders with the inputs the frame gives them.
-import React from 'react';
-import { Placeholder } from '../../shell/Placeholder';
-
-interface SectionProps {
-  thw_id: unknown;
-  aefi_cif_id?: unknown;
-  onNext?: (record: unknown) => void;
-}
-
-export const SectionG = (_props: SectionProps & { sectionGDetails?: unknown }) => (
-  <Placeholder name="cif::SectionG" />
-);
-
+// The sections the frame shows, one module each.
 export { SectionB } from './SectionB';
-export { SectionF } from './SectionF';
-export { SectionD } from './SectionD';
 export { SectionC } from './SectionC';
+export { SectionD } from './SectionD';
 export { SectionE } from './SectionE';
+export { SectionF } from './SectionF';
+export { SectionG } from './SectionG';
 export { SectionI } from './SectionI';

@@ -118,6 +118,11 @@ export function workerRandomId(thwId: unknown): string | undefined {
   return wanted === '' ? undefined : workers.find((w) => w.thw_id === wanted)?.random_id;
 }
 
+/** The `thw_id` of the worker whose `random_id` is given. */
+export function workerThwId(randomId: string): string | undefined {
+  return workers.find((w) => w.random_id === randomId)?.thw_id;
+}
+
 /** Forgets the unconfirmed sign-ups older than their lifetime, with their codes. */
 function dropStaleSignUps(now = Date.now()): void {
   const stale = (w: WorkerRecord) =>

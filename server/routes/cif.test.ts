@@ -220,3 +220,27 @@ describe('section G', () => {
     expect(g.section_g_syringe_details).toHaveLength(1);
   });
 });
+
+describe('case reports from the CRF stand-in', () => {
+  it('a CRF saved now is found by the search and starts a CIF', async () => {
+    const saved = await post('aefi_crf/saveAEFI_CRF_Form', {
+      reporter_doctor: 'Dr. X',
+      id: '0',
+      tpv_id: '804',
+    });
+    expect(saved).toMatchObject({ status: true });
+    const crfId = String(saved.crf_id);
+    const phone = (await get('patients/getPatientDetails?id=104')).Data.phone_no;
+    const hits = (
+      await get(`aefi_cif/searchPatientDetailsByPhoneNo?phone_code=91&phone_no=${phone}`)
+    ).Data;
+    expect(hits.find((h: { crf_id: string }) => h.crf_id === crfId)).toMatchObject({
+      patientFirstName: 'Anand',
+      thw_id: 'MQ==',
+      dose: '',
+    });
+    expect(await post('aefi_cif/saveAEFI_CIF_Form', sectionA({ crf_id: crfId }))).toMatchObject({
+      status: true,
+    });
+  });
+});

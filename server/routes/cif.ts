@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { loadFixture, onReset } from '../store';
-import { workerRandomId } from './account';
+import { workerRandomId, workerThwId } from './account';
 import { beneficiaryStore } from '../records/beneficiaries';
 import { keepFile } from '../records/files';
 import { ok, refuse } from '../records/form';
@@ -10,12 +10,13 @@ import { encodeId } from './lookups';
 type Flat = Record<string, string>;
 type Saved = Record<string, unknown>;
 
-/** A saved case report the investigation can start from; its beneficiary by `pm_pid`. */
+/** A saved case report the investigation can start from: a row of the CRF lists. */
 interface CrfCase {
   crf_id: string;
-  thw_id: string;
   pm_pid: string;
-  dose: string;
+  /** The worker whose CRF list holds it. */
+  owner: string;
+  row: Saved;
 }
 
 /** One investigation as the stand-in keeps it: each section's flat post and its row ids. */
@@ -28,7 +29,8 @@ interface StoredCif {
 }
 
 interface CifSeed {
-  crfCases: CrfCase[];
+  /** The dose each seeded case report was about; the CRF lists do not say. */
+  caseDoses: Record<string, string>;
   /** Pictures the seeded sections point at, served under /files/. */
   pictures: Array<{ folder: string; name: string; png: string }>;
   nextRowId: number;
@@ -292,20 +294,33 @@ const findCif = (id: unknown) =>
     ? seed.cifs.find((cif) => cif.aefi_cif_id === id)
     : undefined;
 
-const findCase = (crfId: string) => seed.crfCases.find((c) => c.crf_id === crfId);
+const idOf = (value: unknown) => (typeof value === 'string' ? value : String(value ?? ''));
+
+/** The saved case reports, as the CRF stand-in lists them for their workers. */
+function savedCrfs(): CrfCase[] {
+  return recordKinds.crf
+    .all()
+    .map(({ owner, row }) => ({ crf_id: idOf(row.crf_id), pm_pid: idOf(row.pm_pid), owner, row }))
+    .filter((crf) => crf.crf_id !== '' && crf.crf_id !== '0');
+}
+
+const findCase = (crfId: string) => savedCrfs().find((c) => c.crf_id === crfId);
+
+const personOf = (crf: CrfCase) =>
+  beneficiaryStore.get(crf.row.pm_id) ?? beneficiaryStore.byUniqueNumber(crf.pm_pid);
 
 /** A search hit: the case report with its beneficiary's names and the worker id in base64. */
 function hitOf(crf: CrfCase) {
-  const person = beneficiaryStore.byUniqueNumber(crf.pm_pid);
+  const person = personOf(crf);
   const name = (field: string) => (typeof person?.[field] === 'string' ? person[field] : '');
   return {
     pm_pid: crf.pm_pid,
     patientFirstName: name('first_name'),
     patientLastName: name('last_name'),
     gender: name('gender'),
-    dose: crf.dose,
+    dose: seed.caseDoses[crf.crf_id] ?? '',
     crf_id: crf.crf_id,
-    thw_id: encodeId(crf.thw_id),
+    thw_id: encodeId(workerThwId(crf.owner) ?? ''),
   };
 }
 
@@ -398,8 +413,8 @@ export function registerCifRoutes(app: FastifyInstance): void {
   app.get('/aefi_cif/searchPatientDetailsByPhoneNo', async (request: Search) => {
     const phone = request.query.phone_no ?? '';
     if (!/^\d{10}$/.test(phone)) return refuse('Invalid Mobile No');
-    const hits = seed.crfCases
-      .filter((c) => beneficiaryStore.byUniqueNumber(c.pm_pid)?.phone_no === phone)
+    const hits = savedCrfs()
+      .filter((crf) => personOf(crf)?.phone_no === phone)
       .map(hitOf);
     if (hits.length === 0) return refuse('No reported case found for this number');
     return ok('Reported cases', { Data: hits });

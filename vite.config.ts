@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { readBuildConfig } from './scripts/config.mjs';
 import { iconFonts } from './scripts/iconFonts.mjs';
 import { inlineAsset } from './scripts/inlineAssets.mjs';
+import { precompress } from './scripts/precompress.mjs';
 import { FEATHER_GLYPHS, MATERIAL_GLYPHS } from './app/platform/iconGlyphs.ts';
 
 const webExtensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.web.mjs'];
@@ -35,6 +36,7 @@ export default defineConfig(({ mode }) => {
         glyphs: { material: MATERIAL_GLYPHS, feather: FEATHER_GLYPHS },
         cacheDir: 'node_modules/.cache/icon-fonts',
       }),
+      precompress(),
     ],
     resolve: {
       alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],

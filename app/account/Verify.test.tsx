@@ -73,6 +73,13 @@ describe('Verify, sign-up', () => {
     expect(vi.mocked(authService.verifyOtp).mock.calls[1][0]).toMatchObject({ otp: '1111' });
   });
 
+  it('a four-character code of letters and digits is sent as typed', () => {
+    vi.mocked(authService.verifyOtp).mockResolvedValue(reply({ status: false, msg: 'No' }));
+    renderWithStore(<Verify email="new@morvel.test" password="pw" />);
+    typeCode('A7x9');
+    expect(vi.mocked(authService.verifyOtp).mock.calls[0][0]).toMatchObject({ otp: 'A7x9' });
+  });
+
   it('asks for the sign-up code again with the e-mail and password', () => {
     vi.mocked(authService.resendOtp).mockResolvedValue(reply({ status: true }));
     renderWithStore(<Verify email="new@morvel.test" password="pw" />);

@@ -108,7 +108,7 @@ describe('DashboardPage', () => {
     await openDash({ pageName: 'cif' });
     expect(title()).toBe('AEFI CIF List');
     // The lists are chunks of their own: the page shows once its code has loaded.
-    expect(await screen.findByTestId('list-cif')).toBeInTheDocument();
+    expect(await screen.findByTestId('list-cif', {}, { timeout: 5000 })).toBeInTheDocument();
     await waitFor(() => expect(selected()).toEqual(['tab-cif']));
     // The list loads itself; the home page's counts are not asked for.
     const urls = get.mock.calls.map((call: unknown[]) => String(call[0]));

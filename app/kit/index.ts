@@ -34,6 +34,7 @@ export {
   type AddMedicalmodalProps,
   type MedicalTestRecord,
 } from './AddMedicalmodal';
+export { Badge, type BadgeProps } from './Badge';
 export { InfoComponent, type InfoComponentProps } from './InfoComponent';
 export {
   ListModal,
@@ -51,7 +52,7 @@ export {
   type ChronicListItem,
   type ChronicMedicalData,
 } from './ChronicModal';
-export { OtpInput, otpDigits, type OtpInputProps } from './OtpInput';
+export { OtpInput, otpCode, type OtpInputProps } from './OtpInput';
 export { CheckBox, type CheckBoxProps } from './CheckBox';
 export { MultiSelect, type MultiSelectProps, type MultiKey } from './MultiSelect';
-export { debounce, type Debounced } from './debounce';
+export { debounce, useDebounced, type Debounced } from './debounce';

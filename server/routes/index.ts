@@ -8,6 +8,9 @@ import { registerCrfRoutes } from './crf';
 import { registerDashboardRoutes } from './dashboard';
 import { registerEnrolmentRoutes } from './enrolment';
 import { registerLookupRoutes } from './lookups';
+import { registerPostVaccinationRoutes } from './postVaccination';
+import { registerPrivateHealthcareRoutes } from './privateHealthcare';
+import { registerVaccinationRoutes } from './vaccination';
 
 /** One route file per feature, all under /api. */
 export async function registerRoutes(app: FastifyInstance): Promise<void> {
@@ -17,6 +20,9 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
   registerDashboardRoutes(app);
   registerCowinRoutes(app);
   registerBeneficiaryRoutes(app);
+  registerVaccinationRoutes(app);
+  registerPostVaccinationRoutes(app);
+  registerPrivateHealthcareRoutes(app);
   registerCrfRoutes(app);
   registerEnrolmentRoutes(app);
   registerCifRoutes(app);

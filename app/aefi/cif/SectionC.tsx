@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { t } from '../../i18n/AppI18n';
+import type { TranslationKey } from '../../i18n/translationTypes';
 import { Appcolor } from '../../kit/Appcolor';
 import { CheckBox } from '../../kit/CheckBox';
 import { toId64 } from '../../shell/http/read';
@@ -30,7 +31,12 @@ export const skinData = numbered('Rash', 'Cyanosis', 'Petechiae', 'Pallor', 'Jau
 export const findingData = wordList('Y', 'N');
 
 const C = 'cif.section_c.';
-const text = (name: string, label: string): FieldRow => ({
+const INSTRUCTIONS = [
+  'in_case_of_unexplained_death',
+  'if_patient_has_taken_medical_care',
+  'if_patient_has_not_taken_medical_care',
+] as const;
+const text = (name: string, label: TranslationKey): FieldRow => ({
   kind: 'text',
   name,
   label,
@@ -115,11 +121,7 @@ export function SectionC({ thw_id, aefi_cif_id, sectionCDetails, onNext }: Secti
       prefix="cif-c"
     >
       <SectionCard header={`${C}instructions`}>
-        {[
-          'in_case_of_unexplained_death',
-          'if_patient_has_taken_medical_care',
-          'if_patient_has_not_taken_medical_care',
-        ].map((key) => (
+        {INSTRUCTIONS.map((key) => (
           <Text key={key} style={styles.instruction}>
             {t(`${C}${key}`)}
           </Text>

@@ -1,6 +1,7 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { t } from '../../i18n/AppI18n';
+import type { TranslationKey } from '../../i18n/translationTypes';
 import { Appcolor } from '../../kit/Appcolor';
 import { AppStyles } from '../../kit/AppStyles';
 import { CheckBox } from '../../kit/CheckBox';
@@ -108,7 +109,7 @@ const HANDLING: FieldRow[] = [
   pick('vaccine_administration_err', `${D}error_in_vaccine_administration`),
   text('vaccine_handling_key_finding', `${D}specific_key_findings_additional`),
 ];
-const CHECK_LABELS: Record<(typeof CHECK_FIELDS)[number], string> = {
+const CHECK_LABELS: Record<(typeof CHECK_FIELDS)[number], TranslationKey> = {
   vaccination_day_session_site: `${D}session_site_on_day_of_vaccination`,
   multi_dose_vaccine_vial: `${D}multi_dose_vaccine_vial`,
 };

@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { t } from '../../i18n/AppI18n';
+import type { TranslationKey } from '../../i18n/translationTypes';
 import { Appcolor } from '../../kit/Appcolor';
 import { pickDocument } from '../../platform/documentPicker';
 import { storage } from '../../platform/storage';
@@ -32,13 +33,17 @@ export const findingData = wordList('Yes', 'No', 'Unknown');
 export const vcData = wordList('4-icepacks', '2-icepacks', 'other');
 
 const E = 'cif.section_e.';
-const pick = (name: string, title: string, items: readonly Choice[] = findingData): FieldRow => ({
+const pick = (
+  name: string,
+  title: TranslationKey,
+  items: readonly Choice[] = findingData,
+): FieldRow => ({
   kind: 'pick',
   name,
   title,
   items,
 });
-const text = (name: string, label: string, placeholder: string): FieldRow => ({
+const text = (name: string, label: TranslationKey, placeholder: string): FieldRow => ({
   kind: 'text',
   name,
   label,

@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { t } from '../../i18n/AppI18n';
+import type { TranslationKey } from '../../i18n/translationTypes';
 import { Appcolor } from '../../kit/Appcolor';
 import { AppStyles } from '../../kit/AppStyles';
 import { useEntries } from '../../kit/entries';
@@ -44,13 +45,13 @@ export const defaultData = wordList('Yes', 'No');
 export const unableData = wordList('Yes', 'No', 'Unable to assess');
 
 const G = 'cif.section_g.';
-const text = (name: string, label: string): FieldRow => ({
+const text = (name: string, label: TranslationKey): FieldRow => ({
   kind: 'text',
   name,
   label,
   placeholder: { text: '...' },
 });
-const pick = (name: string, title: string, items: readonly Choice[]): FieldRow => ({
+const pick = (name: string, title: TranslationKey, items: readonly Choice[]): FieldRow => ({
   kind: 'pick',
   name,
   title,

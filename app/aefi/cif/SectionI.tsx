@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { t } from '../../i18n/AppI18n';
+import type { TranslationKey } from '../../i18n/translationTypes';
 import { Appcolor } from '../../kit/Appcolor';
 import { AppInput } from '../../kit/AppInput';
 import { pickDocument } from '../../platform/documentPicker';
@@ -117,7 +118,7 @@ export function SectionI({ aefi_cif_id, thw_id, sectionIDetails, onSubmit }: Sec
     void save(post, () => onSubmit());
   };
 
-  const field = (name: SectionIRequired, label: string, numberPad = false) => (
+  const field = (name: SectionIRequired, label: TranslationKey, numberPad = false) => (
     <AppInput
       iText={t(label)}
       placeholder="..."

@@ -110,6 +110,7 @@ export function Tabview({ aefi_cif_id, thw_id, crf_id, onSearchClick }: TabviewP
                   key={tab}
                   tabText={tab.toUpperCase()}
                   isSelcted={state.tab === tab}
+                  accessibilityRole="tab"
                   onClick={() => changePage(tab)}
                   testID={`cif-tab-${tab}`}
                 />

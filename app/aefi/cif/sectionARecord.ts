@@ -1,4 +1,5 @@
 import { AppI18n } from '../../i18n/AppI18n';
+import type { TranslationKey } from '../../i18n/translationTypes';
 import { firstPresent, isMissing } from './sectionRecord';
 
 /** The fields the worker fills, in the order of the checks and of the screen. */
@@ -23,7 +24,7 @@ export interface SectionARecord {
 }
 
 /** Label keys; the date's message uses its label, as no table has a text of its own for it. */
-export const SECTION_A_LABELS: Record<SectionAInput, string> = {
+export const SECTION_A_LABELS: Record<SectionAInput, TranslationKey> = {
   lead_investigator: 'cif.section_a.name_of_the_lead_investigator',
   lead_investigator_phone_no: 'cif.section_a.contact_phone_number',
   lead_investigator_email: 'cif.section_a.email',

@@ -26,8 +26,8 @@ export type SectionIRequired = (typeof SECTION_I_REQUIRED)[number][0];
 
 /** The label's text and " is required", the label's own star kept. */
 export function sectionIMessage(field: SectionIRequired): string {
-  const key = SECTION_I_REQUIRED.find(([name]) => name === field)?.[1] ?? '';
-  return `${AppConstant.setiText(key)} is required`;
+  const key = SECTION_I_REQUIRED.find(([name]) => name === field)?.[1];
+  return `${key ? AppConstant.setiText(key) : field} is required`;
 }
 
 const UPLOADED = 'upload/';

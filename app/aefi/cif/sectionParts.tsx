@@ -9,10 +9,11 @@ import { AppInput } from '../../kit/AppInput';
 import { AppStyles } from '../../kit/AppStyles';
 import { LabelPicker } from '../../kit/LabelPicker';
 import { t } from '../../i18n/AppI18n';
+import type { TranslationKey } from '../../i18n/translationTypes';
 import { textOf } from '../../shell/http/read';
 
 /** A translation key, a text of its own that no table holds, or a text put together when drawn. */
-export type Label = string | { text: string } | (() => string);
+export type Label = TranslationKey | { text: string } | (() => string);
 export const labelText = (label: Label): string =>
   typeof label === 'string' ? t(label) : typeof label === 'function' ? label() : label.text;
 
@@ -100,7 +101,7 @@ export interface SectionFrameProps {
   prefix: string;
   children: React.ReactNode;
   /** The button's text key and icon; "Save & Next" with a forward arrow unless given. */
-  button?: { title: string; icon: 'done' | 'arrow-forward' };
+  button?: { title: TranslationKey; icon: 'done' | 'arrow-forward' };
 }
 
 /** A section's title card above its scrolling body, which ends with "Save & Next". */

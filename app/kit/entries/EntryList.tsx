@@ -14,11 +14,11 @@ export interface EntryListProps<E> {
   addImage?: ImageSourcePropType;
   /** An icon after the add row's text, in place of an image. */
   addIcon?: MaterialIconName;
-  /** Whether a row offers edit and delete; every row does unless given. */
-  canChange?: (row: E, index: number) => boolean;
   /** Whether the add row shows (a list may be full). */
   showAdd?: boolean;
   onAdd?: () => void;
+  /** Whether a row offers edit and delete; every row does unless given (stored rows may not). */
+  canChange?: (row: E, index: number) => boolean;
   testID?: string;
 }
 
@@ -31,9 +31,9 @@ export function EntryList<E>({
   addText,
   addImage,
   addIcon,
-  canChange,
   showAdd = true,
   onAdd,
+  canChange,
   testID = 'entries',
 }: EntryListProps<E>) {
   return (

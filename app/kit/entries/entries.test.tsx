@@ -128,6 +128,33 @@ describe('entry list with its sheet', () => {
     expect(list.rows).toEqual([]);
   });
 
+  it('a field tells its owner of each change, and the form keeps it too', () => {
+    const told: [unknown, number][] = [];
+    const picker: SheetField<Test> = {
+      ...fields[0],
+      onChange: (value, index) => told.push([value, index]),
+    };
+    const text: SheetField<Test> = { ...fields[1], onChange: (value) => told.push([value, -1]) };
+    render(
+      <EntrySheet<Test>
+        title="Add Test"
+        initial={NEW}
+        fields={[picker, text]}
+        submitTitle="Submit"
+        onDone={() => undefined}
+        testID="sheet"
+      />,
+    );
+    choose(2);
+    type('clear');
+    expect(told).toEqual([
+      ['Mg==', 2],
+      ['clear', -1],
+    ]);
+    expect(screen.getByTestId('sheet-kind-shown')).toHaveTextContent('Urine');
+    expect(screen.getByTestId('sheet-result')).toHaveValue('clear');
+  });
+
   it('the back key closes the sheet without changing the rows', () => {
     render(<Owner start={[{ kind: 'MQ==', name: 'Blood', result: 'high' }]} />);
     tap('tests-row-0-edit');
@@ -140,24 +167,39 @@ describe('entry list with its sheet', () => {
   });
 });
 
-describe('EntryList options', () => {
-  it('a row that may not change offers neither edit nor delete; the add row may carry an icon', () => {
+describe('rows that may not change', () => {
+  it('show their text without edit and delete', () => {
     render(
       <EntryList
-        rows={['named', '']}
+        rows={['stored', 'new']}
         rowText={(row) => row}
-        canChange={(row) => row !== ''}
+        onEdit={() => undefined}
+        onRemove={() => undefined}
+        canChange={(row) => row !== 'stored'}
+        testID="rows"
+      />,
+    );
+    expect(screen.getByTestId('rows-row-0-text')).toHaveTextContent('stored');
+    expect(screen.queryByTestId('rows-row-0-edit')).toBeNull();
+    expect(screen.queryByTestId('rows-row-0-remove')).toBeNull();
+    expect(screen.getByTestId('rows-row-1-edit')).toBeTruthy();
+    expect(screen.getByTestId('rows-row-1-remove')).toBeTruthy();
+  });
+});
+
+describe('the add row', () => {
+  it('may carry an icon after its text', () => {
+    render(
+      <EntryList
+        rows={[]}
+        rowText={(row: string) => row}
         onEdit={() => undefined}
         onRemove={() => undefined}
         addText="Add"
         addIcon="add"
-        testID="named"
+        testID="icons"
       />,
     );
-    expect(screen.getByTestId('named-row-0-edit')).toBeInTheDocument();
-    expect(screen.getByTestId('named-row-0-remove')).toBeInTheDocument();
-    expect(screen.queryByTestId('named-row-1-edit')).toBeNull();
-    expect(screen.queryByTestId('named-row-1-remove')).toBeNull();
-    expect(screen.getByTestId('named-add')).toHaveTextContent('Add');
+    expect(screen.getByTestId('icons-add')).toHaveTextContent('Add');
   });
 });

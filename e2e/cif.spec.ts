@@ -84,7 +84,7 @@ test('a CIF started from a reported case saves A, lists it and reopens with its 
   ]);
 
   // Back on A, a second save posts the id the first one gave.
-  await shown(page, 'cif-tab-a').click();
+  await shown(page, 'cif-frame-tab-a').click();
   await expect(shown(page, 'cif-a-lead_investigator')).toHaveValue('Dr. Rao');
   await shown(page, 'cif-a-save').click();
   await expect(shown(page, 'cif-b')).toBeVisible();
@@ -108,7 +108,7 @@ test('section D: sub-records through their sheets, ticks and the cluster answer 
   request,
 }) => {
   await newCif(page);
-  await shown(page, 'cif-tab-d').click();
+  await shown(page, 'cif-frame-tab-d').click();
   const sheetAdd = async (name: string, doses: string) => {
     await shown(page, 'cif-d-immunized-add').click();
     await shown(page, 'record-modal-vaccine_name').fill(name);
@@ -131,7 +131,7 @@ test('section D: sub-records through their sheets, ticks and the cluster answer 
   await shown(page, 'cif-d-cluster_same_vial-item-1').click();
   await shown(page, 'cif-d-save').click();
   await expect(page.getByText('SectionD data saved successfully!..')).toBeVisible();
-  await expect(shown(page, 'cif-tab-e')).toHaveAttribute('aria-selected', 'true');
+  await expect(shown(page, 'cif-frame-tab-e')).toHaveAttribute('aria-selected', 'true');
 
   const [posted] = await postedEntries(request, 'aefi_cif/saveAEFI_CIF_Form_SecD');
   expect(JSON.parse(valueOf(posted, 'numImmunizedDetails') ?? '')).toEqual([
@@ -160,7 +160,7 @@ test('section D: sub-records through their sheets, ticks and the cluster answer 
     'immunized_attachment_0',
   ]);
 
-  await shown(page, 'cif-tab-d').click();
+  await shown(page, 'cif-frame-tab-d').click();
   await expect(shown(page, 'cif-d-immunized-row-0-text')).toHaveText('Covaxin');
   await expect(shown(page, 'cif-d-multidose-row-0-text')).toHaveText('Covaxin 22B');
   await expect(shown(page, 'cif-d-vaccination_day_session_site-1')).toHaveAttribute(
@@ -202,7 +202,7 @@ test('sections B, C, E and F save in turn; C keeps its ticks; a failed save of C
   await expect(page.getByText('SectionC data saved successfully!..')).toBeVisible();
 
   await expect(shown(page, 'cif-d')).toBeVisible();
-  await shown(page, 'cif-tab-e').click();
+  await shown(page, 'cif-frame-tab-e').click();
   const chooser = page.waitForEvent('filechooser');
   await shown(page, 'cif-e-monitoring_documents').click();
   await (
@@ -218,7 +218,7 @@ test('sections B, C, E and F save in turn; C keeps its ticks; a failed save of C
   await shown(page, 'cif-f-how_many_events').fill('3, children');
   await shown(page, 'cif-f-save').click();
   await expect(page.getByText('SectionF data saved successfully!..')).toBeVisible();
-  await expect(shown(page, 'cif-tab-g')).toHaveAttribute('aria-selected', 'true');
+  await expect(shown(page, 'cif-frame-tab-g')).toHaveAttribute('aria-selected', 'true');
 
   const last = async (letter: string) => {
     const posts = await postedEntries(request, `aefi_cif/saveAEFI_CIF_Form_Sec${letter}`);
@@ -240,7 +240,7 @@ test('sections B, C, E and F save in turn; C keeps its ticks; a failed save of C
   expect(valueOf(f, 'similar_events')).toBe('Yes');
 
   // Back on C, the handed-back record shows its ticks.
-  await shown(page, 'cif-tab-c').click();
+  await shown(page, 'cif-frame-tab-c').click();
   await expect(shown(page, 'cif-c-source-MQ==')).toHaveAttribute('aria-checked', 'true');
   await expect(shown(page, 'cif-c-source-Ng==')).toHaveAttribute('aria-checked', 'true');
   await expect(shown(page, 'cif-c-source-Mg==')).toHaveAttribute('aria-checked', 'false');
@@ -334,7 +334,7 @@ test('CIF 1201 from the list: section I shows its server signature and posts its
   await shown(page, 'tab-cif').click();
   await shown(page, 'list-cif').getByTestId('row-0-edit').click();
   await expect(shown(page, 'cif-a-lead_investigator')).toHaveValue('Dr. Meera Iyer');
-  await shown(page, 'cif-tab-i').click();
+  await shown(page, 'cif-frame-tab-i').click();
   const picture = shown(page, 'cif-i-signature-image');
   await expect(picture).toBeVisible();
   const served = await page.evaluate(() =>

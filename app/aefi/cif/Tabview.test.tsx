@@ -113,7 +113,7 @@ describe('CIF frame opening', () => {
     expect(backend.posted(SAVE)[0]).toEqual(['thw_id', posted]);
     // The id of A's reply reaches B; A reopens with the saved values.
     await waitFor(() => expect(screen.getByTestId('cif-b')).toBeInTheDocument());
-    fireEvent.click(screen.getByTestId('cif-tab-a'));
+    fireEvent.click(screen.getByTestId('cif-frame-tab-a'));
     expect(value('lead_investigator')).toBe('X');
   });
 
@@ -159,8 +159,8 @@ describe('CIF frame opening', () => {
       .spyOn(cifService, 'editCif')
       .mockImplementation(() => new Promise((resolve) => (answer = resolve as typeof answer)));
     const { onSearchClick, unmount } = await open({ aefi_cif_id: '1201' }, { thw_id: '7' });
-    await waitFor(() => expect(screen.getByTestId('cif-loading')).toBeInTheDocument());
-    fireEvent.click(screen.getByTestId('cif-search-card'));
+    await waitFor(() => expect(screen.getByTestId('cif-frame-loader')).toBeInTheDocument());
+    fireEvent.click(screen.getByTestId('cif-frame-search'));
     expect(onSearchClick).toHaveBeenCalledTimes(1);
     unmount();
     answer({ data: { status: false, msg: 'gone' } });
@@ -172,9 +172,10 @@ describe('CIF frame opening', () => {
   it('any tab any time; each section gets the frame ids', async () => {
     await open({ aefi_cif_id: '0', thw_id: 1 }, { thw_id: '7' });
     await loaded();
-    for (const tab of ['i', 'c', 'b', 'a']) fireEvent.click(screen.getByTestId(`cif-tab-${tab}`));
+    for (const tab of ['i', 'c', 'b', 'a'])
+      fireEvent.click(screen.getByTestId(`cif-frame-tab-${tab}`));
     expect(screen.getByTestId('cif-a-save')).toBeInTheDocument();
-    expect(screen.getByTestId('cif-tab-a')).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByTestId('cif-frame-tab-a')).toHaveAttribute('aria-selected', 'true');
   });
 
   it.each([
@@ -184,8 +185,8 @@ describe('CIF frame opening', () => {
     keyboard.shown = shown;
     await open({ aefi_cif_id: '0', thw_id: 1 }, { thw_id: '7' });
     await loaded();
-    expect(screen.queryAllByTestId('cif-search-card')).toHaveLength(count);
-    expect(screen.queryAllByTestId('cif-tab-i')).toHaveLength(count);
+    expect(screen.queryAllByTestId('cif-frame-search')).toHaveLength(count);
+    expect(screen.queryAllByTestId('cif-frame-tab-i')).toHaveLength(count);
     keyboard.shown = false;
   });
 });

@@ -1,13 +1,9 @@
-import React, { useEffect, useReducer } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useMemo, useReducer } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { Appcolor } from '../../kit/Appcolor';
-import { AppStyles } from '../../kit/AppStyles';
-import { BottomIcon } from '../../kit/BottomIcon';
-import { Loader } from '../../kit/Loader';
 import { Toast } from '../../kit/Toast';
-import { t } from '../../i18n/AppI18n';
-import { MaterialIcon } from '../../platform/icons';
-import { useKeyboardShown } from '../../platform/useKeyboardShown';
+import type { Wizard } from '../../kit/wizard';
+import { TabFrame, type FrameTab } from '../TabFrame';
 import { Actions } from '../../shell/Actions';
 import { FAILURE_REFUSED } from '../../shell/http/interceptors';
 import { isRecord, textOf } from '../../shell/http/read';
@@ -33,6 +29,10 @@ export interface TabviewProps {
   onSearchClick: () => void;
 }
 
+const TABS: FrameTab<CifTab>[] = CIF_TABS.map((key) => ({ key, label: key.toUpperCase() }));
+// No tile is ever disabled: any tab may be chosen at any time.
+const always = () => true;
+
 const notice = (text: string) => Toast.showToaster(text, Appcolor.PRIMARY_COLOR, 0);
 
 /** The loaded sections, or undefined when the reply holds no saved CIF. */
@@ -51,8 +51,6 @@ export function Tabview({ aefi_cif_id, thw_id, crf_id, onSearchClick }: TabviewP
     initialFrame,
   );
   const latest = useLatest();
-  // The search card and the tab bar give way to the on-screen keyboard.
-  const showSearch = !useKeyboardShown();
 
   useEffect(() => {
     const getEditDeails = (id: string) =>
@@ -81,43 +79,32 @@ export function Tabview({ aefi_cif_id, thw_id, crf_id, onSearchClick }: TabviewP
     });
   }, [aefi_cif_id, latest]);
 
-  const changePage = (tab: CifTab) => dispatch({ type: 'page', tab });
+  // The shared tab frame reads the frame's state through the wizard's shape.
+  const wizard = useMemo<Wizard<CifTab, CifFrameState>>(
+    () => ({
+      page: state.tab,
+      data: state,
+      visit: state.visit,
+      go: (tab) => dispatch({ type: 'page', tab }),
+      store: () => undefined,
+      back: () => false,
+    }),
+    [state],
+  );
 
   return (
     <CifSaveBlock.Provider value={state.saveBlock}>
       <View style={styles.frame} testID="cif-tabview">
-        <View style={AppStyles.container}>
-          {state.isLoading ? (
-            <Loader style={styles.loader} testID="cif-loading" />
-          ) : (
-            <CurrentSection key={state.build} state={state} dispatch={dispatch} />
-          )}
-        </View>
-        {showSearch ? (
-          <>
-            <Pressable
-              style={[AppStyles.card, styles.search]}
-              accessibilityRole="button"
-              onPress={onSearchClick}
-              testID="cif-search-card"
-            >
-              <MaterialIcon name="search" size={16} color={Appcolor.PRIMARY_COLOR} />
-              <Text style={styles.searchText}>{t('Search')}</Text>
-            </Pressable>
-            <View style={styles.bar} accessibilityRole="tablist">
-              {CIF_TABS.map((tab) => (
-                <BottomIcon
-                  key={tab}
-                  tabText={tab.toUpperCase()}
-                  isSelcted={state.tab === tab}
-                  accessibilityRole="tab"
-                  onClick={() => changePage(tab)}
-                  testID={`cif-tab-${tab}`}
-                />
-              ))}
-            </View>
-          </>
-        ) : null}
+        <TabFrame
+          wizard={wizard}
+          tabs={TABS}
+          enabled={always}
+          renderSection={() => <CurrentSection state={state} dispatch={dispatch} />}
+          busy={state.isLoading}
+          onSearchClick={onSearchClick}
+          watchKeyboard
+          testID="cif-frame"
+        />
       </View>
     </CifSaveBlock.Provider>
   );
@@ -219,22 +206,4 @@ function CurrentSection({
 
 const styles = StyleSheet.create({
   frame: { flex: 1, margin: '5%' },
-  loader: { marginTop: '15%' },
-  search: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderColor: Appcolor.PRIMARY_DARK_COLOR,
-  },
-  searchText: { color: Appcolor.PRIMARY_COLOR, marginLeft: 6 },
-  bar: {
-    height: '10%',
-    minHeight: 48,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-evenly',
-    backgroundColor: Appcolor.WHITE,
-    borderWidth: 1,
-    borderColor: Appcolor.PRIMARY_COLOR,
-  },
 });

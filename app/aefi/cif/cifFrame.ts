@@ -14,8 +14,8 @@ export interface CifFrameState {
   crf_id: unknown;
   sections: Partial<Record<CifTab, unknown>>;
   isLoading: boolean;
-  /** Counts the load's ends: the shown section is built again from what the load brought. */
-  build: number;
+  /** Counts the moves and the load's end: each makes the shown section anew. */
+  visit: number;
   /** "" while the sections may save; else why they may not. */
   saveBlock: string;
 }
@@ -47,7 +47,7 @@ export function initialFrame(input: CifFrameInput): CifFrameState {
     crf_id: input.crf_id,
     sections: {},
     isLoading: false,
-    build: 0,
+    visit: 0,
     saveBlock: '',
   };
 }
@@ -68,24 +68,26 @@ export function cifFrameReducer(state: CifFrameState, event: CifFrameEvent): Cif
       if (event.sections) {
         const sections: Partial<Record<CifTab, unknown>> = {};
         for (const tab of CIF_TABS) sections[tab] = event.sections[`section_${tab}`];
-        return { ...state, isLoading: false, build: state.build + 1, sections };
+        return { ...state, isLoading: false, visit: state.visit + 1, sections };
       }
       // A new CIF has nothing to load; a saved one that did not load must not be overwritten.
       const saveBlock = state.aefi_cif_id === '0' ? '' : CIF_NOT_LOADED;
-      return { ...state, isLoading: false, build: state.build + 1, saveBlock };
+      return { ...state, isLoading: false, visit: state.visit + 1, saveBlock };
     }
     case 'page':
-      return { ...state, tab: event.tab };
+      return { ...state, tab: event.tab, visit: state.visit + 1 };
     case 'handBack':
       return {
         ...state,
         tab: nextTab(event.tab),
+        visit: state.visit + 1,
         sections: { ...state.sections, [event.tab]: event.record },
       };
     case 'handBackA':
       return {
         ...state,
         tab: 'b',
+        visit: state.visit + 1,
         aefi_cif_id: event.aefi_cif_id,
         sections: { ...state.sections, a: event.sectionADetails },
       };

@@ -7,6 +7,7 @@ import { Languvage } from '../i18n/Languvage';
 import { exitApp } from '../platform/backHandler';
 import { useBackKey } from '../shell/useBackKey';
 import { storage } from '../platform/storage';
+import { useLatest } from '../shell/request/useLatest';
 import { Forgot } from './Forgot';
 import { Login } from './Login';
 import { LoginOtp } from './LoginOtp';
@@ -46,20 +47,19 @@ export function AuthPage() {
     return true;
   });
 
+  const langRead = useLatest();
   useEffect(() => {
-    let live = true;
+    const ticket = langRead.take();
     const settle = (stored: string | null) => {
-      if (!live) return;
+      if (!ticket.isCurrent()) return;
       const hasLang = Boolean(stored);
       setFlags({ ...pageFlags(''), isLogin: hasLang });
       setIsLanguvage(!hasLang);
       setLoading(false);
     };
     storage.getItem('lang').then(settle, () => settle(null));
-    return () => {
-      live = false;
-    };
-  }, []);
+    return () => langRead.drop();
+  }, [langRead]);
 
   const onPageChage = (key: string) => setFlags(pageFlags(key));
 

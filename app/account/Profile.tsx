@@ -13,11 +13,11 @@ import { AppI18n } from '../i18n/AppI18n';
 import { ChangeLanguvageModal } from '../i18n/ChangeLanguvageModal';
 import { addBackHandler } from '../platform/backHandler';
 import { MaterialIcon } from '../platform/icons';
-import { storage } from '../platform/storage';
 import { Actions } from '../shell/Actions';
+import { useLatest } from '../shell/request/useLatest';
+import { readWorker, type HealthWorker } from '../shell/session';
 import { useAppDispatch } from '../shell/store/hooks';
 import { LogoutAction } from './authActions';
-import type { HealthWorker } from './authTypes';
 import { ChangePasswordModal } from './ChangePasswordModal';
 
 /** The card's name line: a missing part shows nothing, so no record shows a lone blank. */
@@ -33,17 +33,6 @@ export function profilePhone(user: HealthWorker | ''): string {
   return `${code} ${number}`;
 }
 
-async function storedWorker(): Promise<HealthWorker | ''> {
-  try {
-    const text = await storage.getItem('user');
-    if (!text) return '';
-    const worker: unknown = JSON.parse(text);
-    return worker !== null && typeof worker === 'object' ? (worker as HealthWorker) : '';
-  } catch {
-    return '';
-  }
-}
-
 /** The signed-in worker's card with password change, profile edit, language, private list and logout. */
 export function Profile() {
   const dispatch = useAppDispatch();
@@ -51,6 +40,7 @@ export function Profile() {
   const [user, setUser] = useState<HealthWorker | ''>('');
   const [isChangePassword, setIsChangePassword] = useState(false);
   const [isChangeLang, setIsChangeLang] = useState(false);
+  const workerRead = useLatest();
 
   useEffect(() => {
     // Registered after the dashboard's, so it also answers on the scenes opened from here.
@@ -59,13 +49,12 @@ export function Profile() {
       return true;
     };
     const remove = addBackHandler(handleBackButton);
-    let live = true;
-    storedWorker().then((worker) => live && setUser(worker));
+    void workerRead.run(readWorker, (worker) => setUser(worker ?? ''));
     return () => {
-      live = false;
+      workerRead.drop();
       remove();
     };
-  }, []);
+  }, [workerRead]);
 
   const imageSize = width / 3;
   const email = user && typeof user.email === 'string' ? user.email : '';

@@ -1,6 +1,7 @@
 import { entryValue, type PickListItem, type PickValue } from '../kit/pickList';
 import type { PlaceDetails, PlacesQuery } from '../platform/places.types';
 import { replyBody, type ApiReply } from '../shell/http/api';
+import { isRecord, pickItems } from '../shell/http/read';
 
 export const TIME_ZONE = 'Asia/Calcutta';
 
@@ -48,13 +49,11 @@ export interface AddressView {
 
 type Source = Record<string, unknown>;
 
-const isRecord = (value: unknown): value is Source =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
 const isSet = (value: unknown): boolean =>
   value !== undefined && value !== null && value !== '' && value !== 0 && value !== false;
 
-const textOf = (value: unknown): string => (isSet(value) ? String(value) : '');
+/** A prefilled value as text; an unset one (0 and false too) starts the field empty. */
+const filledText = (value: unknown): string => (isSet(value) ? String(value) : '');
 const idOf = (value: unknown): PickValue => (isSet(value) ? (value as PickValue) : '');
 
 /** The mall answer of a stored record: true, "true", "1" tick the box; most else does not. */
@@ -73,19 +72,19 @@ export function isMallFrom(value: unknown): boolean {
 export function startRecord(addressData: unknown): AddressRecord {
   const source: Source = isRecord(addressData) ? addressData : {};
   return {
-    address: textOf(source.address),
-    town_village: textOf(source.town_village),
-    pincode: textOf(source.pincode),
+    address: filledText(source.address),
+    town_village: filledText(source.town_village),
+    pincode: filledText(source.pincode),
     country_id: idOf(source.country_id),
     state_id: idOf(source.state_id),
     city_id: idOf(source.city_id),
-    landmark: textOf(source.landmark),
+    landmark: filledText(source.landmark),
     is_mall: isMallFrom(source.is_mall),
-    floor_no: textOf(source.floor_no),
-    mall_name: textOf(source.mall_name),
+    floor_no: filledText(source.floor_no),
+    mall_name: filledText(source.mall_name),
     language_id: isSet(source.language_id) ? source.language_id : '',
-    latitude: textOf(source.latitude),
-    longitude: textOf(source.longitude),
+    latitude: filledText(source.latitude),
+    longitude: filledText(source.longitude),
     tZone: TIME_ZONE,
   };
 }
@@ -118,9 +117,6 @@ export function chooseFrom(
   }
   return list.length ? entryValue(list[0]) : '';
 }
-
-const listOf = (data: unknown): PickListItem[] =>
-  Array.isArray(data) ? data.filter(isRecord).map((item) => item as PickListItem) : [];
 
 /**
  * The address step's working state and its list loads (country, then state, then city),
@@ -219,7 +215,7 @@ export class AddressForm {
     }
     const body = replyBody(reply);
     if (!body || this.disposed) return;
-    const countries = listOf(body.Data);
+    const countries = pickItems(body.Data);
     const chosen = isSet(this.startCountryId)
       ? this.startCountryId
       : countries.length
@@ -246,7 +242,7 @@ export class AddressForm {
       this.update({ stateLoading: false });
       return;
     }
-    const states = listOf(body.Data);
+    const states = pickItems(body.Data);
     const chosen = chooseFrom(states, atStart ? this.startStateId : '', this.rememberedState);
     this.update({ states, stateLoading: false }, { state_id: chosen });
     await this.loadCities(chosen, atStart);
@@ -268,7 +264,7 @@ export class AddressForm {
       this.update({ cityLoading: false });
       return;
     }
-    const cities = listOf(body.Data);
+    const cities = pickItems(body.Data);
     const chosen = chooseFrom(cities, atStart ? this.startCityId : '', this.rememberedCity);
     this.update({ cities, cityLoading: false }, { city_id: chosen });
   }
@@ -300,7 +296,7 @@ export class AddressForm {
   async pickPlace(details: PlaceDetails): Promise<void> {
     const location = details.geometry?.location;
     if (location) {
-      this.update({}, { latitude: textOf(location.lat), longitude: textOf(location.lng) });
+      this.update({}, { latitude: filledText(location.lat), longitude: filledText(location.lng) });
     }
     const formatted = details.formatted_address;
     if (typeof formatted !== 'string' || formatted === '') return;

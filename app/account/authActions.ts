@@ -7,6 +7,7 @@ import { replyBody, type ApiReply, type ApiResponse } from '../shell/http/api';
 import { isRecord, textOf } from '../shell/http/read';
 import { runRequest, type RequestTypes } from '../shell/request/runRequest';
 import { withoutSecrets } from '../shell/request/secrets';
+import { WORKER_KEY } from '../shell/session';
 import { performLogout } from '../shell/logout';
 import { authService } from './authService';
 import * as T from './authTypes';
@@ -125,13 +126,13 @@ async function storeLogin(body: ApiResponse, dispatch: T.AuthDispatch): Promise<
   const clean = withoutSecrets(body);
   try {
     await Promise.all([
-      storage.setItem('user', JSON.stringify(clean.Data)),
+      storage.setItem(WORKER_KEY, JSON.stringify(clean.Data)),
       storage.setItem('lang_content', JSON.stringify(clean.language_content ?? null)),
       storage.setItem('lang_access', JSON.stringify(clean.appLanguageAccessLists ?? null)),
     ]);
   } catch {
     // Half a sign-in must not open the dashboard at the next start.
-    storage.removeItem('user').catch(() => undefined);
+    storage.removeItem(WORKER_KEY).catch(() => undefined);
     dispatch(LoginUserFailed(LOGIN_FAILED_TEXT));
     toastRefusal(LOGIN_FAILED_TEXT);
     return;

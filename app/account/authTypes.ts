@@ -48,45 +48,6 @@ export interface VerifyResponsePayload {
   isForgot: boolean;
 }
 
-/** Menu entry of the server menu; nested entries of "Add" carry a `url`. */
-export interface MenuEntry {
-  name?: string;
-  menu_icon?: string;
-  url?: string;
-  submenu?: MenuEntry[];
-  [extra: string]: unknown;
-}
-
-/** The signed-in worker's record, as the login reply's `Data` holds it. */
-export interface HealthWorker {
-  HealthCare?: string;
-  admin_id?: unknown;
-  city_id?: unknown;
-  country_id?: unknown;
-  designation_id?: unknown;
-  designation?: string;
-  contact_no?: string;
-  email?: string;
-  facility_type_id?: string;
-  first_name?: string;
-  healthcare_id?: string;
-  id?: unknown;
-  language_id?: unknown;
-  last_name?: string;
-  phone_code?: string;
-  phone_no?: string;
-  pincode?: string;
-  random_id?: string;
-  roleCode?: string;
-  roleName?: string;
-  role_id?: unknown;
-  state_id?: unknown;
-  thw_id?: unknown;
-  user_id?: unknown;
-  accessMenuList?: MenuEntry[];
-  [extra: string]: unknown;
-}
-
 export interface LoginRequest {
   email_id: string;
   password: string;

@@ -1,6 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Dimensions, Keyboard, StyleSheet, Text, View } from 'react-native';
-import type { MenuEntry } from '../account/authTypes';
 import { Appcolor } from '../kit/Appcolor';
 import { AppStyles } from '../kit/AppStyles';
 import { BottomIcon } from '../kit/BottomIcon';
@@ -8,7 +7,8 @@ import { ListModal } from '../kit/ListModal';
 import { Toast, useSnackbarAnchor } from '../kit/Toast';
 import { exitApp } from '../platform/backHandler';
 import { fetchState, subscribe } from '../platform/network';
-import { storage } from '../platform/storage';
+import { useLatest } from '../shell/request/useLatest';
+import { readWorker, type MenuEntry } from '../shell/session';
 import { useBackKey } from '../shell/useBackKey';
 import { Home } from './Home';
 import { Adverse, CifList, CrfList, Patient, PrivateHealthcare, Vaccination } from './listPages';
@@ -43,14 +43,6 @@ function changedTo(key: string): PageView {
   };
 }
 
-function parseWorker(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return null;
-  }
-}
-
 export interface DashboardPageProps {
   /** The page to open on; read only when the dashboard is created. */
   pageName?: string;
@@ -75,35 +67,29 @@ export function DashboardPage({ pageName }: DashboardPageProps) {
   const changePage = useCallback((key: string) => setView(changedTo(key)), []);
 
   // The menu and the role come from the stored worker; they never change the page shown.
+  const workerRead = useLatest();
   useEffect(() => {
-    let alive = true;
-    storage.getItem('user').then(
-      (text) => {
-        if (!alive || !text) return;
-        const worker = parseWorker(text);
-        const menu = parseMenu(worker);
-        if (menu) {
-          setMenus(menu.menus);
-          setAddPages(menu.addPages);
-        }
-        const roleName = (worker as { roleName?: unknown } | null)?.roleName;
-        setRole(typeof roleName === 'string' ? roleName : '');
-      },
-      () => undefined,
-    );
-    return () => {
-      alive = false;
-    };
-  }, []);
+    void workerRead.run(readWorker, (worker) => {
+      if (!worker) return;
+      const menu = parseMenu(worker);
+      if (menu) {
+        setMenus(menu.menus);
+        setAddPages(menu.addPages);
+      }
+      setRole(typeof worker.roleName === 'string' ? worker.roleName : '');
+    });
+  }, [workerRead]);
 
+  const networkRead = useLatest();
   useEffect(() => {
-    let alive = true;
+    const ticket = networkRead.take();
     fetchState().then(
       (state) => {
-        if (alive) setIsConnected((known) => (known === null ? state.isConnected : known));
+        if (ticket.isCurrent())
+          setIsConnected((known) => (known === null ? state.isConnected : known));
       },
       () => {
-        if (alive) setIsConnected((known) => (known === null ? false : known));
+        if (ticket.isCurrent()) setIsConnected((known) => (known === null ? false : known));
       },
     );
     const unsubscribe = subscribe((state) => {
@@ -112,10 +98,10 @@ export function DashboardPage({ pageName }: DashboardPageProps) {
       else Toast.showSnackBar(NETWORK_CLOSED_TEXT, false);
     });
     return () => {
-      alive = false;
+      networkRead.drop();
       unsubscribe();
     };
-  }, []);
+  }, [networkRead]);
 
   useEffect(() => {
     const shown = Keyboard.addListener('keyboardDidShow', () => setShowTab(false));

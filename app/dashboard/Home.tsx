@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { Dimensions, Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appcolor } from '../kit/Appcolor';
 import { AppConstant } from '../kit/AppConstant';
@@ -6,6 +6,7 @@ import { AppStyles } from '../kit/AppStyles';
 import { Loader } from '../kit/Loader';
 import { buildConfig } from '../platform/config';
 import { WebFrame } from '../platform/webFrame';
+import { useLoadOnceOnline } from '../shell/request/useLoadOnceOnline';
 import { useAppDispatch, useAppSelector } from '../shell/store/hooks';
 import { getDashboard } from './dashActions';
 import type { TodayCounts } from './dashTypes';
@@ -44,10 +45,7 @@ export function Home({ isConnected, role }: HomeProps) {
   const countDetails = useAppSelector((state) => state.dash.countDetails);
 
   // Only a page created while online fetches; a returning network does not refetch.
-  const [connectedAtStart] = useState(isConnected);
-  useEffect(() => {
-    if (connectedAtStart) void dispatch(getDashboard('home'));
-  }, [connectedAtStart, dispatch]);
+  useLoadOnceOnline(isConnected, () => void dispatch(getDashboard('home')));
 
   if (role === SUPERADMIN) {
     return (

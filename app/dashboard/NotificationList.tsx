@@ -1,8 +1,9 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appcolor } from '../kit/Appcolor';
 import { AppConstant } from '../kit/AppConstant';
 import { AppStyles } from '../kit/AppStyles';
+import { useLoadOnceOnline } from '../shell/request/useLoadOnceOnline';
 import { useAppDispatch } from '../shell/store/hooks';
 import { getDashboard } from './dashActions';
 
@@ -23,11 +24,7 @@ export function NotificationList({ isConnected }: NotificationListProps) {
   const dispatch = useAppDispatch();
   const [data1] = useState(() => items(2));
   const [data] = useState(() => items(9));
-  const [connectedAtStart] = useState(isConnected === true);
-
-  useEffect(() => {
-    if (connectedAtStart) void dispatch(getDashboard('adverse'));
-  }, [connectedAtStart, dispatch]);
+  useLoadOnceOnline(isConnected, () => void dispatch(getDashboard('adverse')));
 
   return (
     <ScrollView style={AppStyles.container} contentContainerStyle={styles.content}>

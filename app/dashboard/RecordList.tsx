@@ -1,10 +1,11 @@
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { AppConstant } from '../kit/AppConstant';
 import { AppSearch } from '../kit/AppSearch';
 import { AppStyles } from '../kit/AppStyles';
 import { PatientList, type ListPageKind } from '../kit/PatientList';
 import { Actions } from '../shell/Actions';
+import { useLoadOnceOnline } from '../shell/request/useLoadOnceOnline';
 import { useAppDispatch, useAppSelector } from '../shell/store/hooks';
 import { getDashboard } from './dashActions';
 import type { DashRecord } from './dashTypes';
@@ -33,10 +34,7 @@ export function RecordList({ settings, isConnected }: RecordListProps) {
   const [search, setSearch] = useState('');
 
   // Only a screen created while online fetches; a returning network does not refetch.
-  const [connectedAtStart] = useState(Boolean(isConnected));
-  useEffect(() => {
-    if (connectedAtStart) void dispatch(getDashboard(settings.key));
-  }, [connectedAtStart, dispatch, settings.key]);
+  useLoadOnceOnline(isConnected, () => void dispatch(getDashboard(settings.key)), settings.key);
 
   const updateSearch = useCallback(
     (text: string) => {

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { ActivityIndicator, FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { AppButton } from '../kit/AppButton';
 import { Appcolor } from '../kit/Appcolor';
@@ -9,6 +9,8 @@ import type { PickValue } from '../kit/pickList';
 import { Toast } from '../kit/Toast';
 import { t } from '../i18n/AppI18n';
 import { Actions } from '../shell/Actions';
+import { useLatest } from '../shell/request/useLatest';
+import { useSubmit } from '../shell/request/useSubmit';
 import type { Row } from './beneficiaryLines';
 import { loadBeneficiary, searchBeneficiaries } from './beneficiaryRequests';
 import { BeneficiaryView } from './BeneficiaryView';
@@ -34,23 +36,14 @@ export function SearchBenificiery() {
   const [filter_by_err, setFilterByErr] = useState('');
   const [search_text, setSearchText] = useState('');
   const [search_text_err, setSearchTextErr] = useState('');
-  const [isLoading, setLoading] = useState(false);
   const [searchData, setSearchData] = useState<Row[]>([]);
   const [isViewed, setViewed] = useState(false);
 
-  // Replies can arrive out of order: only the newest request's reply may show.
-  const latest = useRef(0);
-  const searching = useRef(false);
-  const nextTicket = () => ++latest.current;
-  const isLatest = (ticket: number) => ticket === latest.current;
-
-  useEffect(
-    () => () => {
-      // Nothing shows once the page has gone.
-      latest.current += 1;
-    },
-    [],
-  );
+  // Replies can arrive out of order: only the newest request's reply may show, and nothing
+  // once the page has gone.
+  const latest = useLatest();
+  // A second tap before the spinner is drawn sends nothing more.
+  const { submit, busy: isLoading } = useSubmit();
 
   const chooseFilter = (value: PickValue) => {
     const chosen = typeof value === 'string' ? value : '';
@@ -71,27 +64,20 @@ export function SearchBenificiery() {
       else setSearchTextErr(check.text);
       return;
     }
-    // A second tap before the spinner is drawn sends nothing more.
-    if (searching.current) return;
-    searching.current = true;
-    const ticket = nextTicket();
-    setLoading(true);
-    try {
+    // The spinner ends whatever became of the request.
+    await submit(async () => {
+      const ticket = latest.take();
       const outcome = await searchBeneficiaries(filter_by, search_text);
-      if (!isLatest(ticket)) return;
+      if (!ticket.isCurrent()) return;
       if (outcome.kind === 'hits') setSearchData(outcome.hits);
       else showRefusal(outcome.text);
-    } finally {
-      // The spinner ends whatever became of the request.
-      searching.current = false;
-      setLoading(false);
-    }
+    });
   };
 
   const viewBenificiery = async (pm_id: unknown) => {
-    const ticket = nextTicket();
+    const ticket = latest.take();
     const outcome = await loadBeneficiary(pm_id);
-    if (!isLatest(ticket)) return;
+    if (!ticket.isCurrent()) return;
     if (outcome.kind === 'record') {
       setSearchData([outcome.record]);
       setViewed(true);
@@ -102,7 +88,7 @@ export function SearchBenificiery() {
 
   const backToSearch = () => {
     // A record still on its way must not replace the form.
-    nextTicket();
+    latest.drop();
     setSearchData([]);
     setViewed(false);
   };

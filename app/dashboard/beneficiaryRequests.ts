@@ -1,6 +1,7 @@
 // The two requests of the beneficiary search, their replies read into one outcome each.
-import { replyBody, type ApiReply } from '../shell/http/api';
-import { asRow, fieldText, type Row } from './beneficiaryLines';
+import { isRecord, listOf } from '../shell/http/read';
+import { outcomeOf } from '../shell/request/outcome';
+import { asRow, type Row } from './beneficiaryLines';
 import { dashService } from './dashService';
 
 export const SEARCH_FAILED_TEXT = 'Beneficiary search failed. Please try again.';
@@ -11,38 +12,32 @@ export type SearchOutcome = { kind: 'hits'; hits: Row[] } | { kind: 'refused'; t
 export type RecordOutcome =
   { kind: 'record'; record: Row } | { kind: 'refused'; text: string } | { kind: 'failed' };
 
-const isRecord = (value: unknown): boolean =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
-/** The text to show: the reply's own, else ours, so a toast is never blank. */
-const shownText = (value: unknown, fallback: string): string => fieldText(value) || fallback;
-
 export async function searchBeneficiaries(
   filter_by: string,
   search_text: string,
 ): Promise<SearchOutcome> {
-  let reply: ApiReply;
-  try {
-    reply = await dashService.searchBeneficiery(filter_by, search_text);
-  } catch (failure) {
-    // The shared client turns every failure into one text.
-    return { kind: 'refused', text: shownText(failure, SEARCH_FAILED_TEXT) };
-  }
-  const body = replyBody(reply);
-  if (!body?.status) return { kind: 'refused', text: shownText(body?.msg, SEARCH_FAILED_TEXT) };
-  return { kind: 'hits', hits: Array.isArray(body.Data) ? body.Data.map(asRow) : [] };
+  const outcome = await outcomeOf(() => dashService.searchBeneficiery(filter_by, search_text), {
+    decide: 'status',
+    failureText: SEARCH_FAILED_TEXT,
+    read: (body) => listOf(body.Data).map(asRow),
+  });
+  if (outcome.kind === 'ok') return { kind: 'hits', hits: outcome.value };
+  // Every failure says something: the failure's own text, else ours.
+  if (outcome.kind === 'failed') return { kind: 'refused', text: outcome.cause || outcome.text };
+  return { kind: 'refused', text: outcome.text };
 }
 
 export async function loadBeneficiary(pm_id: unknown): Promise<RecordOutcome> {
-  let reply: ApiReply;
-  try {
-    reply = await dashService.getPatient(pm_id);
-  } catch {
-    return { kind: 'failed' };
+  const outcome = await outcomeOf(() => dashService.getPatient(pm_id), {
+    decide: 'status',
+    failureText: RECORD_FAILED_TEXT,
+    read: (body) => (isRecord(body.Data) ? asRow(body.Data) : undefined),
+    unusable: 'refused',
+  });
+  if (outcome.kind === 'ok') return { kind: 'record', record: outcome.value };
+  // A request without any reply changes nothing; a reply that cannot be read says so.
+  if (outcome.kind === 'failed') {
+    return outcome.replied ? { kind: 'refused', text: outcome.text } : { kind: 'failed' };
   }
-  const body = replyBody(reply);
-  if (!body?.status || !isRecord(body.Data)) {
-    return { kind: 'refused', text: shownText(body?.status ? '' : body?.msg, RECORD_FAILED_TEXT) };
-  }
-  return { kind: 'record', record: asRow(body.Data) };
+  return { kind: 'refused', text: outcome.text };
 }

@@ -1,5 +1,5 @@
 import type { ImageSourcePropType } from 'react-native';
-import type { MenuEntry } from '../account/authTypes';
+import type { MenuEntry } from '../shell/session';
 import { AppConstant } from '../kit/AppConstant';
 import type { DashPageKey } from '../shell/sceneTypes';
 

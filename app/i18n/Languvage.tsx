@@ -19,15 +19,12 @@ export function Languvage({ onLangPress }: LanguvageProps) {
   const [languvage] = useState(languageList);
   const [selected, setSelected] = useState('');
 
+  // Read once; a reply after the chooser closed sets nothing that is still shown.
   useEffect(() => {
-    let live = true;
     storage.getItem('lang').then(
-      (stored) => live && setSelected(stored ?? ''),
+      (stored) => setSelected(stored ?? ''),
       () => undefined,
     );
-    return () => {
-      live = false;
-    };
   }, []);
 
   // The table comes first, so the host draws in the new language when called back.

@@ -10,8 +10,10 @@ function type(field: string, text: string) {
 
 function pickDate(text: string) {
   fireEvent.click(screen.getByTestId('medical-sheet-date'));
-  fireEvent.change(screen.getByTestId('medical-sheet-picker-input'), { target: { value: text } });
-  fireEvent.click(screen.getByTestId('medical-sheet-picker-confirm'));
+  fireEvent.change(screen.getByTestId('medical-sheet-date-picker-input'), {
+    target: { value: text },
+  });
+  fireEvent.click(screen.getByTestId('medical-sheet-date-picker-confirm'));
 }
 
 const submit = () => fireEvent.click(screen.getByTestId('medical-sheet-submit'));
@@ -58,7 +60,10 @@ describe('AddMedicalmodal', () => {
   it('offers no date after today', () => {
     render(<AddMedicalmodal isShow onBack={vi.fn()} />);
     fireEvent.click(screen.getByTestId('medical-sheet-date'));
-    expect(screen.getByTestId('medical-sheet-picker-input')).toHaveAttribute('max', '2021-06-20');
+    expect(screen.getByTestId('medical-sheet-date-picker-input')).toHaveAttribute(
+      'max',
+      '2021-06-20',
+    );
   });
 
   it('a date picked after the date message leaves the message until the next reset', () => {

@@ -1,12 +1,7 @@
-import React, { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
-import dayjs from 'dayjs';
-import { AppStyles } from './AppStyles';
+import React, { useState } from 'react';
 import { AppConstant } from './AppConstant';
-import { AppInput } from './AppInput';
-import { AppButton } from './AppButton';
-import { BottomSheet } from './BottomSheet';
-import { DateTimePickerModal } from '../platform/datePicker';
+import { EntrySheet, type SheetField } from './entries';
+import type { FieldRules, FormCheck } from './form';
 
 export interface MedicalTestRecord {
   medical_test: string;
@@ -22,8 +17,23 @@ export interface AddMedicalmodalProps {
   testID?: string;
 }
 
-const EMPTY: MedicalTestRecord = { medical_test: '', laboratory_results: '', date: '' };
-const NO_ERRORS: MedicalTestRecord = { medical_test: '', laboratory_results: '', date: '' };
+const checks: FormCheck<MedicalTestRecord>[] = [
+  { field: 'medical_test', fails: (f) => f.medical_test === '', text: 'Medical test is required' },
+  {
+    field: 'laboratory_results',
+    fails: (f) => f.laboratory_results === '',
+    text: 'Laboratory results is required',
+  },
+  { field: 'date', fails: (f) => f.date === '', text: 'Date is required' },
+];
+
+const required = (text: string) => ({ live: (value: string) => (value === '' ? text : '') });
+
+// A picked date leaves the date's message in place until the next reset.
+const rules: FieldRules<MedicalTestRecord> = {
+  medical_test: required('Medical test is required'),
+  laboratory_results: required('Laboratory results is required'),
+};
 
 /** A sheet for one medical test of a post-vaccination report. */
 export function AddMedicalmodal({
@@ -32,122 +42,47 @@ export function AddMedicalmodal({
   onBack,
   testID = 'medical-sheet',
 }: AddMedicalmodalProps) {
-  const [form, setForm] = useState<MedicalTestRecord>(EMPTY);
-  const [errors, setErrors] = useState<MedicalTestRecord>(NO_ERRORS);
-  const [picking, setPicking] = useState(false);
-  // Whether the edited record has been taken since the last reset.
-  const [tookEdit, setTookEdit] = useState(false);
+  // Filled once from the edited record; every hand-over and close returns to it.
+  const [start] = useState<MedicalTestRecord>(() => ({
+    medical_test: isEdit?.medical_test ?? '',
+    laboratory_results: isEdit?.laboratory_results ?? '',
+    date: isEdit?.date ?? '',
+  }));
   const t = AppConstant.setiText;
 
-  useEffect(() => {
-    if (!isEdit || tookEdit) return;
-    setTookEdit(true);
-    setForm({
-      medical_test: isEdit.medical_test ?? '',
-      laboratory_results: isEdit.laboratory_results ?? '',
-      date: isEdit.date ?? '',
-    });
-  }, [isEdit, tookEdit]);
-
-  const reset = () => {
-    setForm(EMPTY);
-    setErrors(NO_ERRORS);
-    setPicking(false);
-    setTookEdit(false);
-  };
-
-  const close = () => {
-    onBack();
-    reset();
-  };
-
-  const medicalSubmit = () => {
-    if (form.medical_test === '') {
-      setErrors((e) => ({ ...e, medical_test: 'Medical test is required' }));
-    } else if (form.laboratory_results === '') {
-      setErrors((e) => ({ ...e, laboratory_results: 'Laboratory results is required' }));
-    } else if (form.date === '') {
-      setErrors((e) => ({ ...e, date: 'Date is required' }));
-    } else {
-      onBack({ ...form });
-      reset();
-    }
-  };
+  const fields: SheetField<MedicalTestRecord>[] = [
+    {
+      kind: 'text',
+      name: 'medical_test',
+      id: 'test',
+      placeholder: t('dash.post_vaccination.medical_test.name'),
+    },
+    {
+      kind: 'text',
+      name: 'laboratory_results',
+      id: 'results',
+      placeholder: t('dash.post_vaccination.medical_test.Laboratory_results'),
+    },
+    {
+      kind: 'date',
+      name: 'date',
+      placeholder: 'YYYY-MM-DD',
+      label: 'Date',
+      rightSource: AppConstant.Images.icon_date,
+    },
+  ];
 
   return (
-    <BottomSheet visible={isShow} onBackKey={close} testID={testID}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <Text style={[AppStyles.centerPrimaryText, styles.title]}>
-          {t('dash.post_vaccination.medical_test.title')}
-        </Text>
-        <AppInput
-          placeholder={t('dash.post_vaccination.medical_test.name')}
-          value={form.medical_test}
-          onChangeText={(medical_test) => {
-            setForm((f) => ({ ...f, medical_test }));
-            setErrors((e) => ({
-              ...e,
-              medical_test: medical_test === '' ? 'Medical test is required' : '',
-            }));
-          }}
-          errText={errors.medical_test}
-          top={10}
-          testID={`${testID}-test`}
-        />
-        <AppInput
-          placeholder={t('dash.post_vaccination.medical_test.Laboratory_results')}
-          value={form.laboratory_results}
-          onChangeText={(laboratory_results) => {
-            setForm((f) => ({ ...f, laboratory_results }));
-            setErrors((e) => ({
-              ...e,
-              laboratory_results: laboratory_results === '' ? 'Laboratory results is required' : '',
-            }));
-          }}
-          errText={errors.laboratory_results}
-          top={10}
-          testID={`${testID}-results`}
-        />
-        <Pressable
-          testID={`${testID}-date`}
-          accessibilityRole="button"
-          accessibilityLabel="Date"
-          onPress={() => setPicking(true)}
-        >
-          <AppInput
-            placeholder="YYYY-MM-DD"
-            value={form.date}
-            editable={false}
-            rightSource={AppConstant.Images.icon_date}
-            errText={errors.date}
-            top={10}
-            testID={`${testID}-date-field`}
-          />
-        </Pressable>
-        <AppButton
-          title={t('val.Submit')}
-          onPress={medicalSubmit}
-          btnStyle={styles.button}
-          testID={`${testID}-submit`}
-        />
-      </ScrollView>
-      <DateTimePickerModal
-        isVisible={picking}
-        mode="date"
-        maximumDate={new Date()}
-        onConfirm={(date) => {
-          setForm((f) => ({ ...f, date: dayjs(date).format('YYYY-MM-DD') }));
-          setPicking(false);
-        }}
-        onCancel={() => setPicking(false)}
-        testID={`${testID}-picker`}
-      />
-    </BottomSheet>
+    <EntrySheet<MedicalTestRecord>
+      visible={isShow}
+      title={t('dash.post_vaccination.medical_test.title')}
+      initial={start}
+      fields={fields}
+      rules={rules}
+      checks={checks}
+      submitTitle={t('val.Submit')}
+      onDone={(record) => (record ? onBack({ ...record }) : onBack())}
+      testID={testID}
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  content: { padding: 16, paddingBottom: 32 },
-  title: { fontWeight: 'bold', fontSize: 18 },
-  button: { marginTop: 20 },
-});

@@ -16,6 +16,8 @@ export interface AppDateProps {
   format?: string;
   /** The empty field's hint; "Date" or "Time" by default. */
   placeholder?: string;
+  /** What a screen reader calls the field; the label or the hint when absent. */
+  label?: string;
   rightSource?: ImageSourcePropType;
   /** A red line under the field when not empty. */
   errText?: string;
@@ -35,6 +37,7 @@ export function DateInput({
   mindate,
   format,
   placeholder,
+  label,
   rightSource,
   errText,
   top = 10,
@@ -55,7 +58,7 @@ export function DateInput({
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={iText || hint}
+        accessibilityLabel={label || iText || hint}
         onPress={() => setOpen(true)}
       >
         <AppInput

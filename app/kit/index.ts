@@ -37,7 +37,14 @@ export {
 export { InfoComponent, type InfoComponentProps } from './InfoComponent';
 export { ListModal, type ListModalProps, type AddPageEntry } from './ListModal';
 export { PatientList, listTitle, type PatientListProps, type ListPageKind } from './PatientList';
-export { ChronicModal, type ChronicModalProps } from './ChronicModal';
+export {
+  ChronicModal,
+  cumulativeDose,
+  type ChronicModalProps,
+  type ChronicDiseaseEntry,
+  type ChronicListItem,
+  type ChronicMedicalData,
+} from './ChronicModal';
 export { OtpInput, otpDigits, type OtpInputProps } from './OtpInput';
 export { CheckBox, type CheckBoxProps } from './CheckBox';
 export { MultiSelect, type MultiSelectProps, type MultiKey } from './MultiSelect';

@@ -14,10 +14,11 @@ import { hideSplash } from '../platform/splash';
 import { storage } from '../platform/storage';
 import { Actions } from './Actions';
 import { store, persistor } from './appStore';
+import { WORKER_KEY } from './session';
 
 /** Opens the first scene once it is known whether a worker is signed in. */
 export function openStartScene(): Promise<void> {
-  return storage.getItem('user').then(
+  return storage.getItem(WORKER_KEY).then(
     (user) => (user ? Actions.dash() : Actions.auth()),
     // A failed read leaves the initial scene with its sign-in page in front.
     () => undefined,

@@ -1,4 +1,7 @@
 // @vitest-environment node
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
@@ -204,11 +207,18 @@ describe('files', () => {
     );
   });
 
-  it('serves report PDFs outside test mode too', async () => {
-    const plain = await buildServer({ headerValue: 'k' });
+  it('serves report PDFs in normal mode beside the web app, which keeps its deep links', async () => {
+    const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'morvel-dist-'));
+    fs.writeFileSync(path.join(dist, 'index.html'), '<html>app</html>');
+    const plain = await buildServer({ headerValue: 'k', staticDir: dist });
     const reply = await plain.inject({ method: 'GET', url: '/files/aefi_crf/CRF-2026-0901.pdf' });
     expect(reply.statusCode).toBe(200);
+    expect(reply.headers['content-type']).toContain('application/pdf');
     expect(reply.body.startsWith('%PDF-')).toBe(true);
+    const missing = await plain.inject({ method: 'GET', url: '/files/aefi_cif/none.txt' });
+    expect(missing.statusCode).toBe(404);
+    expect((await plain.inject({ method: 'GET', url: '/dash' })).body).toBe('<html>app</html>');
     await plain.close();
+    fs.rmSync(dist, { recursive: true });
   });
 });

@@ -6,7 +6,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
 import { postForm } from '../testing';
-import { signUpLimits } from './account';
+import { RESET_WINDOW_MS, SIGNED_IN_MS, signUpLimits } from './account';
 
 let app: FastifyInstance;
 const key = { 'x-api-key': 'k' };
@@ -317,6 +317,7 @@ describe('password recovery and change', () => {
     ],
     ['an empty password', { password: '', confirm_password: '' }, 'Password is required'],
   ])('a reset with %s is refused in msg and message', async (_l, change, msg) => {
+    await post('health_worker/check_login', WORKER);
     const body = await post('health_worker/resetHealthWorkerPassword', {
       email,
       password: 'Fresh@999',
@@ -324,6 +325,57 @@ describe('password recovery and change', () => {
       ...change,
     });
     expect(body).toEqual({ status: false, msg, message: msg });
+  });
+
+  describe('who may set a new password', () => {
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+    const NEW = { email, password: 'Fresh@999', confirm_password: 'Fresh@999' };
+    const reset = () => post('health_worker/resetHealthWorkerPassword', NEW);
+    const refused = { status: false, msg: 'Please verify the code sent to your email first' };
+    async function verifyRecovery(forEmail = email) {
+      await post('health_worker/healthWorkerForgetPasswordOTP', { email_id: forEmail });
+      const { code } = await lastCode(forEmail);
+      await post('health_worker/verifyHealthWorkerPasswordOTP', {
+        email_id: forEmail,
+        otp: code,
+        password: '',
+      });
+    }
+    const later = (ms: number) => vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + ms + 1 });
+
+    it('nobody without a verified code or a sign-in', async () => {
+      expect(await reset()).toMatchObject(refused);
+      // A code sent but not verified allows nothing either.
+      await post('health_worker/healthWorkerForgetPasswordOTP', { email_id: email });
+      expect(await reset()).toMatchObject(refused);
+      expect((await post('health_worker/check_login', WORKER)).status).toBe(true);
+    });
+
+    it('a verified recovery code allows one reset', async () => {
+      await verifyRecovery();
+      expect((await reset()).status).toBe(true);
+      expect(await reset()).toMatchObject(refused);
+    });
+
+    it("a code verified for another e-mail does not allow this one's reset", async () => {
+      await verifyRecovery('admin@morvel.test');
+      expect(await reset()).toMatchObject(refused);
+    });
+
+    it('a verified code allows nothing once its window has passed', async () => {
+      await verifyRecovery();
+      later(RESET_WINDOW_MS);
+      expect(await reset()).toMatchObject(refused);
+    });
+
+    it('a signed-in worker changes the password from the profile, for a working day', async () => {
+      await post('health_worker/check_login', WORKER);
+      expect((await reset()).status).toBe(true);
+      later(SIGNED_IN_MS);
+      expect(await reset()).toMatchObject(refused);
+    });
   });
 
   it('a recovery code for an unknown e-mail is refused', async () => {

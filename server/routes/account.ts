@@ -65,6 +65,10 @@ interface PendingCode {
 export const CODE_LIFETIME_MS = 10 * 60 * 1000;
 const CODE_TRIES = 5;
 // Sign-ups nobody confirms must not fill the memory.
+// A verified recovery code allows one reset for a short while; a sign-in allows the profile's
+// password change, which sends the same form, for a working day.
+export const RESET_WINDOW_MS = CODE_LIFETIME_MS;
+export const SIGNED_IN_MS = 12 * 60 * 60 * 1000;
 export const signUpLimits = { lifetimeMs: 24 * 60 * 60 * 1000, waiting: 500 };
 
 let workers: WorkerRecord[] = [];
@@ -72,6 +76,8 @@ let roles: Role[] = [];
 let menu: unknown[] = [];
 const pending = new Map<string, PendingCode>();
 const lastSent = new Map<string, { code: string; purpose: Purpose }>();
+const resetsAllowed = new Map<string, number>();
+const signedIn = new Map<string, number>();
 
 onReset(() => {
   workers = loadFixture('healthWorkers');
@@ -79,6 +85,8 @@ onReset(() => {
   menu = loadFixture('accessMenu');
   pending.clear();
   lastSent.clear();
+  resetsAllowed.clear();
+  signedIn.clear();
 });
 
 // --- passwords ---------------------------------------------------------------
@@ -252,6 +260,7 @@ export function registerAccountRoutes(app: FastifyInstance): void {
       return refuse('Invalid email or password');
     }
     if (!worker.verified) return refuse('Please verify your email address before signing in');
+    signedIn.set(emailKey(worker.email), Date.now() + SIGNED_IN_MS);
     return {
       status: true,
       msg: 'Login Successfully',
@@ -349,20 +358,30 @@ export function registerAccountRoutes(app: FastifyInstance): void {
     if (!findByEmail(email) || !takeCode(email, 'recovery', text(form, 'otp'))) {
       return refuse('Invalid or expired code');
     }
+    resetsAllowed.set(emailKey(email), Date.now() + RESET_WINDOW_MS);
     return { status: true, msg: 'Code verified. Please set a new password' };
   });
 
-  // The reset after a recovery code and the profile's password change share this path.
+  // The reset after a recovery code and the profile's password change share this path and
+  // send the same form: a reset needs a recovery code verified for the e-mail (used once, within
+  // its window); otherwise only a worker signed in lately may change the password.
   app.post('/health_worker/resetHealthWorkerPassword', async (request) => {
     const form = formOf(request.body);
     const email = text(form, 'email');
     const password = text(form, 'password');
     const worker = findByEmail(email);
     if (!worker) return refuse('This email is not registered');
+    const key = emailKey(worker.email);
+    const now = Date.now();
+    const byCode = (resetsAllowed.get(key) ?? 0) > now;
+    if (!byCode && !((signedIn.get(key) ?? 0) > now)) {
+      return refuse('Please verify the code sent to your email first');
+    }
     if (!password) return refuse('Password is required');
     if (password !== text(form, 'confirm_password')) {
       return refuse('Password and Confirm Password do not match');
     }
+    resetsAllowed.delete(key);
     worker.password_hash = await hashPassword(password);
     return { status: true, msg: 'Password updated successfully', message: 'Password updated' };
   });

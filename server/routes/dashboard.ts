@@ -10,6 +10,9 @@ import {
   type ListKind,
 } from '../records/kinds';
 
+// Flows written against the list helper's first home keep finding it here.
+export { saveListRecord } from '../records/kinds';
+
 type Row = Record<string, unknown>;
 
 interface DashboardSeed {

@@ -3,6 +3,7 @@ import { registerAccountRoutes } from './account';
 import { registerBeneficiaryRoutes } from './beneficiaries';
 import { registerConfigRoutes } from './config';
 import { registerCowinRoutes } from './cowin';
+import { registerCrfRoutes } from './crf';
 import { registerDashboardRoutes } from './dashboard';
 import { registerEnrolmentRoutes } from './enrolment';
 import { registerLookupRoutes } from './lookups';
@@ -16,6 +17,7 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
   registerCowinRoutes(app);
   registerBeneficiaryRoutes(app);
   registerEnrolmentRoutes(app);
+  registerCrfRoutes(app);
 }
 
 // The maps provider's calls live outside /api (no x-api-key): the root instance registers them.

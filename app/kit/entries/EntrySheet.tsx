@@ -59,6 +59,8 @@ export interface DateField<V> extends FieldBase<V> {
   name: TextKey<V>;
   placeholder?: string;
   iText?: string;
+  /** What a screen reader calls the field; the label or the hint when absent. */
+  label?: string;
   format?: string;
   rightSource?: ImageSourcePropType;
   maxDate?: Date;
@@ -167,6 +169,7 @@ export function EntrySheet<V extends FormValues>({
             errText={bound.errText}
             placeholder={field.placeholder}
             iText={field.iText}
+            label={field.label}
             format={field.format}
             rightSource={field.rightSource}
             maxDate={field.maxDate}

@@ -44,7 +44,7 @@ export interface FormOptions<V extends FormValues> {
 
 type KeysOf<V, T> = { [K in keyof V]-?: V[K] extends T ? K : never }[keyof V] & string;
 
-export type TextKey<V> = KeysOf<V, string>;
+export type TextKey<V> = KeysOf<V, string | undefined>;
 export type PickKey<V> = KeysOf<V, PickValue>;
 
 export interface TextBinding {

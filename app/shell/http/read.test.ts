@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fromId64, idText, isBlank, isRecord, listOf, textOf, toId64 } from './read';
+import { fromId64, idText, isBlank, isRecord, listOf, pickItems, textOf, toId64 } from './read';
 
 describe('reply reader', () => {
   it.each([
@@ -33,6 +33,7 @@ describe('reply reader', () => {
     expect(listOf([1, 'a'])).toEqual([1, 'a']);
     expect(listOf([{ id: 1 }, 'a', null], isRecord)).toEqual([{ id: 1 }]);
     expect(listOf({ length: 1, 0: 'x' })).toEqual([]);
+    expect(pickItems([{ id: 'MQ==', name: 'A' }, 'B', null])).toEqual([{ id: 'MQ==', name: 'A' }]);
   });
 
   it.each([

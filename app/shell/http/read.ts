@@ -1,4 +1,5 @@
 // Reading reply bodies and stored records: one meaning per name.
+import type { PickListItem } from '../../kit/pickList';
 
 /** A plain record: an object that is not a list. */
 export function isRecord(value: unknown): value is Record<string, unknown> {
@@ -21,6 +22,11 @@ export function isBlank(value: unknown): boolean {
 export function listOf<T = unknown>(value: unknown, keep?: (item: unknown) => item is T): T[] {
   if (!Array.isArray(value)) return [];
   return keep ? value.filter(keep) : (value as T[]);
+}
+
+/** A choice list from a reply: its record entries, anything else left out. */
+export function pickItems(value: unknown): PickListItem[] {
+  return listOf(value, isRecord) as PickListItem[];
 }
 
 /** An id as it goes into a form: as text, "" when there is none (never "undefined"). */

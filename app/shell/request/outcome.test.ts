@@ -22,18 +22,18 @@ describe('outcomeOf', () => {
       reply({ status: false, msg: ' ' }),
       { kind: 'refused', text: 'Search failed' },
     ],
-    ['no body', reply(''), { kind: 'failed', text: 'Search failed', cause: '' }],
+    ['no body', reply(''), { kind: 'failed', text: 'Search failed', cause: '', replied: true }],
     ['not JSON', reply('<html>'), { kind: 'failed', text: 'Search failed', cause: '' }],
     ['unusable', reply({ status: true, Data: 'x' }), { kind: 'failed', text: 'Search failed' }],
     [
       'transport failure',
       () => Promise.reject('No reply'),
-      { kind: 'failed', text: 'Search failed', cause: 'No reply' },
+      { kind: 'failed', text: 'Search failed', cause: 'No reply', replied: false },
     ],
     [
       'a swallowed failure',
       () => Promise.resolve(undefined),
-      { kind: 'failed', text: 'Search failed' },
+      { kind: 'failed', text: 'Search failed', replied: false },
     ],
   ] as const)('%s', async (_l, answer, expected) => {
     expect(await outcomeOf(answer, rule)).toMatchObject(expected);

@@ -7,8 +7,11 @@ export type Outcome<T> =
   | { kind: 'ok'; value: T; body: ApiResponse }
   /** Refused by the backend: `text` is the reply's own, else the caller's fixed text. */
   | { kind: 'refused'; text: string; body: ApiResponse }
-  /** No usable reply: `text` is the caller's fixed text, `cause` the failure's own message. */
-  | { kind: 'failed'; text: string; cause: string };
+  /**
+   * No usable reply: `text` is the caller's fixed text, `cause` the failure's own message;
+   * `replied` when a reply came but could not be read or used.
+   */
+  | { kind: 'failed'; text: string; cause: string; replied: boolean };
 
 export interface OutcomeRule<T> {
   decide: Decider;
@@ -27,14 +30,19 @@ export async function outcomeOf<T>(
   call: () => Promise<ApiReply | undefined>,
   rule: OutcomeRule<T>,
 ): Promise<Outcome<T>> {
-  const failed = (cause: string): Outcome<T> => ({ kind: 'failed', text: rule.failureText, cause });
+  const failed = (cause: string, replied = true): Outcome<T> => ({
+    kind: 'failed',
+    text: rule.failureText,
+    cause,
+    replied,
+  });
   let reply: ApiReply | undefined;
   try {
     reply = await call();
   } catch (failure) {
-    return failed(typeof failure === 'string' ? failure : '');
+    return failed(typeof failure === 'string' ? failure : '', false);
   }
-  if (reply === undefined) return failed('');
+  if (reply === undefined) return failed('', false);
   const verdict = judgeReply(reply, rule.decide, rule.emptyBody);
   if (verdict.kind === 'unreadable') return failed('');
   const { body } = verdict;

@@ -1,0 +1,20 @@
+/** The kinds of file a pick may offer. */
+export type DocumentKind = 'images' | 'pdf';
+
+export interface PickedDocument {
+  /** The file's local address, as the platform hands it out; readable by `readFileBase64`. */
+  uri: string;
+  name: string | null;
+  type: string | null;
+}
+
+/** A pick the user closed without choosing a file; every other rejection is a failure. */
+export class PickCancelled extends Error {
+  constructor() {
+    super('The file choice was cancelled');
+    this.name = 'PickCancelled';
+  }
+}
+
+export const isPickCancelled = (error: unknown): error is PickCancelled =>
+  error instanceof PickCancelled;

@@ -53,7 +53,7 @@ test('an update from the list keeps page 8 after a failed save, then saves on "U
   await shown(page, 'tab-patient').click();
   await page.getByRole('button', { name: 'Edit Lakshmi Narayanan', exact: true }).click();
   await expect(shown(page, 'add-counter')).toHaveText('1/8');
-  await expect(shown(page, 'placeholder-InfoForm')).toBeVisible();
+  await expect(shown(page, 'info-form')).toBeVisible();
   await expect(shown(page, 'enrol-next')).toContainText('Next');
 
   await shown(page, 'enrol-next').click();

@@ -7,7 +7,8 @@ import { ToastRoot } from '../kit/Toast';
 import type { AppAction } from '../shell/actionTypes';
 import { appReducer, type RootState } from '../shell/store/appReducer';
 import { cowinService } from './cowinService';
-import { LoginOtp, formatCount, mobileCheck } from './LoginOtp';
+import { formatCount, mobileCheck } from '../kit/otpResend';
+import { LoginOtp } from './LoginOtp';
 
 vi.mock('./cowinService', () => ({
   cowinService: { sentOtp: vi.fn(), verifyOtp: vi.fn() },

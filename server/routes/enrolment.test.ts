@@ -143,6 +143,23 @@ describe('enrolment form data', () => {
   });
 });
 
+describe('age lookup', () => {
+  it('gives the group of a date of birth with base64 ids', async () => {
+    const body = await get('age_group/findAgeGroupAndUnitThroughDOB?dob=1990-02-01');
+    expect(body.status).toBe(true);
+    expect(body.Data[0]).toEqual({
+      age_group_id: 'Mw==',
+      ageGroupName: '18-44 Years',
+      age_unit_id: 'MQ==',
+      ageUnitName: 'Years',
+    });
+  });
+
+  it.each([['2026-02-30'], ['not a date'], [''], ['2999-01-01']])('refuses %j', async (dob) => {
+    expect((await get(`age_group/findAgeGroupAndUnitThroughDOB?dob=${dob}`)).status).toBe(false);
+  });
+});
+
 describe('phone check', () => {
   it('a number in use gives the main beneficiary and the family', async () => {
     const body = await post('patients/checkExistingPatientByPhoneNumber', {

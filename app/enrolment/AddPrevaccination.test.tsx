@@ -84,7 +84,7 @@ const settle = () =>
 const shownPage = () =>
   screen
     .queryAllByTestId(
-      /^(placeholder-|consent-page|info-page|address-step|enrol-load-failed)$|^placeholder-/,
+      /^(placeholder-|consent-page|info-page|covin-page|allergy-page|adverse-page|illness-page|address-step|enrol-load-failed)$|^placeholder-/,
     )
     .map((e) => e.getAttribute('data-testid'));
 
@@ -168,7 +168,7 @@ describe('enrolment wizard', () => {
     expect(screen.queryByTestId('address-back')).toBeNull();
     press('address-save');
     for (let page = 4; page < 8; page += 1) await forward();
-    expect(shownPage()).toEqual(['placeholder-OtherillForm']);
+    expect(shownPage()).toEqual(['illness-page']);
     await forward();
     const posted = backend.posted(FINAL);
     expect(posted).toHaveLength(55);
@@ -183,7 +183,7 @@ describe('enrolment wizard', () => {
     await forward();
     press('address-save');
     await forward();
-    expect(shownPage()).toEqual(['placeholder-AllergieForm']);
+    expect(shownPage()).toEqual(['allergy-page']);
     press('enrol-back');
     expect(shownPage()).toEqual(['placeholder-ChronicForm']);
     await forward();
@@ -265,7 +265,7 @@ describe('enrolment wizard', () => {
     await forward();
     press('address-save');
     for (let page = 4; page <= 8; page += 1) await forward();
-    expect(shownPage()).toEqual(['placeholder-OtherillForm']);
+    expect(shownPage()).toEqual(['illness-page']);
     expect(vi.mocked(Toast.showToaster)).toHaveBeenLastCalledWith(
       `"${FAILURE}"`,
       expect.any(String),
@@ -301,7 +301,7 @@ describe('enrolment wizard', () => {
   it('the source "Agree" shows the Co-WIN import, whose back arrow returns to page 1', async () => {
     const onPageChange = await open();
     await consent('Agree');
-    expect(shownPage()).toEqual(['placeholder-AddCovin']);
+    expect(shownPage()).toEqual(['covin-page']);
     press('covin-back');
     expect(shownPage()).toEqual(['consent-page']);
     expect(onPageChange.mock.calls.map(([page]) => page)).toEqual([2, 1]);

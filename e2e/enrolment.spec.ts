@@ -60,10 +60,10 @@ test('an update from the list keeps page 8 after a failed save, then saves on "U
   await expect(shown(page, 'address-line')).toHaveValue(/Pillaiyar Koil Street/);
   await shown(page, 'address-save').click();
   for (const [id, counter] of [
-    ['placeholder-ChronicForm', '4/8'],
+    ['chronic-page', '4/8'],
     ['allergy-page', '5/8'],
     ['adverse-page', '6/8'],
-    ['placeholder-AffectedForm', '7/8'],
+    ['affected-page', '7/8'],
   ]) {
     await expect(shown(page, id)).toBeVisible();
     await expect(shown(page, 'add-counter')).toHaveText(counter);

@@ -84,7 +84,7 @@ const settle = () =>
 const shownPage = () =>
   screen
     .queryAllByTestId(
-      /^(placeholder-|consent-page|info-page|covin-page|allergy-page|adverse-page|illness-page|address-step|enrol-load-failed)$|^placeholder-/,
+      /^(placeholder-|consent-page|info-page|covin-page|chronic-page|affected-page|allergy-page|adverse-page|illness-page|address-step|enrol-load-failed)$|^placeholder-/,
     )
     .map((e) => e.getAttribute('data-testid'));
 
@@ -185,7 +185,7 @@ describe('enrolment wizard', () => {
     await forward();
     expect(shownPage()).toEqual(['allergy-page']);
     press('enrol-back');
-    expect(shownPage()).toEqual(['placeholder-ChronicForm']);
+    expect(shownPage()).toEqual(['chronic-page']);
     await forward();
     await forward();
     await forward();

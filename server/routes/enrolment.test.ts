@@ -152,6 +152,27 @@ describe('enrolment form data', () => {
   });
 });
 
+describe('medical-history lists', () => {
+  it('gives the five lists with base64 ids and numeric day counts', async () => {
+    const body = await get('patients/getPatientMedicalHistoryFormData');
+    for (const list of [
+      'chronicDieseasesList',
+      'actionTakenList',
+      'durationList',
+      'doseIntervalList',
+      'routeList',
+    ]) {
+      expect(body[list].result[0].id).toBe('MQ==');
+    }
+    expect(body.durationList.result.map((d: { num_days: number }) => d.num_days)).toEqual([
+      1, 7, 30, 365,
+    ]);
+    expect(
+      body.chronicDieseasesList.result.filter((d: { name: string }) => d.name === 'Others'),
+    ).toHaveLength(1);
+  });
+});
+
 describe('age lookup', () => {
   it('gives the group of a date of birth with base64 ids', async () => {
     const body = await get('age_group/findAgeGroupAndUnitThroughDOB?dob=1990-02-01');

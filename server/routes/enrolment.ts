@@ -197,6 +197,10 @@ export function registerEnrolmentRoutes(app: FastifyInstance): void {
     };
   });
 
+  app.get('/patients/getPatientMedicalHistoryFormData', async () =>
+    ok('Medical history form data', structuredClone(seed.medical)),
+  );
+
   app.get('/age_group/findAgeGroupAndUnitThroughDOB', async (request: Query) => {
     const dob = text(request.query, 'dob');
     const [y, m, d] = DATE.test(dob) ? dob.split('-').map(Number) : [NaN, NaN, NaN];

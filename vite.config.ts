@@ -1,6 +1,10 @@
 import { defineConfig, transformWithOxc, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readBuildConfig } from './scripts/config.mjs';
+import { iconFonts } from './scripts/iconFonts.mjs';
+import { inlineAsset } from './scripts/inlineAssets.mjs';
+import { precompress } from './scripts/precompress.mjs';
+import { FEATHER_GLYPHS, MATERIAL_GLYPHS } from './app/platform/iconGlyphs.ts';
 
 const webExtensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.web.mjs'];
 const extensions = [...webExtensions, '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'];
@@ -25,7 +29,15 @@ function jsxInJs(): Plugin {
 export default defineConfig(({ mode }) => {
   const appConfig = readBuildConfig();
   return {
-    plugins: [jsxInJs(), react()],
+    plugins: [
+      jsxInJs(),
+      react(),
+      iconFonts({
+        glyphs: { material: MATERIAL_GLYPHS, feather: FEATHER_GLYPHS },
+        cacheDir: 'node_modules/.cache/icon-fonts',
+      }),
+      precompress(),
+    ],
     resolve: {
       alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
       extensions,
@@ -42,6 +54,10 @@ export default defineConfig(({ mode }) => {
         resolve: { extensions },
       },
     },
-    build: { outDir: 'dist', chunkSizeWarningLimit: 2000 },
+    build: {
+      outDir: 'dist',
+      chunkSizeWarningLimit: 2000,
+      assetsInlineLimit: inlineAsset,
+    },
   };
 });

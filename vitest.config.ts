@@ -1,5 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { iconFonts } from './scripts/iconFonts.mjs';
+import { FEATHER_GLYPHS, MATERIAL_GLYPHS } from './app/platform/iconGlyphs.ts';
 
 const webExtensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.web.mjs'];
 const mainFields = ['module', 'jsnext:main', 'jsnext', 'main'];
@@ -21,7 +23,13 @@ const testConfig = {
 };
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [
+    react(),
+    iconFonts({
+      glyphs: { material: MATERIAL_GLYPHS, feather: FEATHER_GLYPHS },
+      cacheDir: 'node_modules/.cache/icon-fonts',
+    }),
+  ],
   resolve: {
     alias: [{ find: /^react-native$/, replacement: 'react-native-web' }],
     extensions: [...webExtensions, '.tsx', '.ts', '.jsx', '.js', '.mjs', '.json'],

@@ -90,7 +90,7 @@ test('a Superadmin sees the published report instead of the counts', async ({ pa
   await signedIn(page, demoUser('admin@morvel.test', 'Superadmin'));
   const frame = page.locator('iframe[data-testid="home-report"]');
   await expect(frame).toBeVisible();
-  await expect(frame).toHaveAttribute('srcdoc', /title="Morvel Internal Dashboard V1"/);
+  await expect(frame).toHaveAttribute('src', /title%3D%22Morvel%20Internal%20Dashboard%20V1%22/);
   await expect(shown(page, 'home-counts')).toHaveCount(0);
   await expect(
     page
@@ -99,4 +99,17 @@ test('a Superadmin sees the published report instead of the counts', async ({ pa
       .getByText('Stub report'),
   ).toBeVisible();
   expect(asked).toBe('https://report.example/view?r=demo-report-token&pageName=ReportSection');
+  // The frame runs in an origin of its own: it cannot read the app's storage.
+  const outer = page.frames().find((f) => f.url().startsWith('data:'));
+  expect(outer).toBeDefined();
+  const seen = await outer!.evaluate(() => {
+    let parentStorage = 'blocked';
+    try {
+      parentStorage = String(window.parent.localStorage.getItem('user'));
+    } catch {
+      // a frame of another origin may not look
+    }
+    return { origin: window.origin, parentStorage };
+  });
+  expect(seen).toEqual({ origin: 'null', parentStorage: 'blocked' });
 });

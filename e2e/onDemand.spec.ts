@@ -74,3 +74,17 @@ test('a language chosen at first start draws its texts from the first frame afte
     await page.evaluate(() => (window as unknown as { __seen: { english: boolean } }).__seen),
   ).toEqual({ english: false });
 });
+
+test('the icon font cut to the app glyphs loads where the list draws its icons', async ({
+  page,
+}) => {
+  await signedIn(page);
+  await shown(page, 'tab-patient').click();
+  await expect(shown(page, 'row-0-edit')).toBeVisible();
+  await page.waitForFunction(() =>
+    [...document.fonts].some(
+      (face) =>
+        face.family.replace(/"/g, '') === 'MaterialIcons-Regular' && face.status === 'loaded',
+    ),
+  );
+});

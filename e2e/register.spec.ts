@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { freshDevice, resetBackend, seenRequests, shown } from './helpers';
+import { freshDevice, postedEntries, resetBackend, seenRequests, shown } from './helpers';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 
@@ -57,7 +57,8 @@ test('a new worker signs up with an address, confirms the e-mail and lands signe
   await shown(page, 'address-save').click();
 
   await expect(shown(page, 'verify-email')).toHaveText(email);
-  await shown(page, 'verify-code').fill(await lastCode(request, email));
+  const code = await lastCode(request, email);
+  await shown(page, 'verify-code').fill(code);
 
   await expect(shown(page, 'nav-logout')).toBeVisible();
   const user = JSON.parse(
@@ -72,6 +73,13 @@ test('a new worker signs up with an address, confirms the e-mail and lands signe
       'health_worker/check_login',
     ]),
   );
+  expect(await postedEntries(request, 'health_worker/verifyHealthWorkerEmail')).toEqual([
+    [
+      { name: 'email_id', value: email },
+      { name: 'otp', value: code },
+      { name: 'password', value: 'Meena@2024' },
+    ],
+  ]);
 });
 
 test('a forgotten password is recovered by code and the new one signs in', async ({
@@ -88,7 +96,8 @@ test('a forgotten password is recovered by code and the new one signs in', async
   await shown(page, 'forgot-submit').click();
 
   await expect(shown(page, 'verify-email')).toHaveText(email);
-  await shown(page, 'verify-code').fill(await lastCode(request, email));
+  const code = await lastCode(request, email);
+  await shown(page, 'verify-code').fill(code);
 
   await expect(shown(page, 'reset-email')).toHaveValue(email);
   await shown(page, 'reset-password').fill('Renewed@2024');
@@ -103,6 +112,32 @@ test('a forgotten password is recovered by code and the new one signs in', async
   await shown(page, 'login-password').fill('Renewed@2024');
   await shown(page, 'login-submit').click();
   await expect(shown(page, 'nav-logout')).toBeVisible();
+
+  // Each of the three posts carries its fields in the order of its form.
+  const posts = await Promise.all(
+    [
+      'health_worker/healthWorkerForgetPasswordOTP',
+      'health_worker/verifyHealthWorkerPasswordOTP',
+      'health_worker/resetHealthWorkerPassword',
+    ].map((path) => postedEntries(request, path)),
+  );
+  expect(posts).toEqual([
+    [[{ name: 'email_id', value: email }]],
+    [
+      [
+        { name: 'email_id', value: email },
+        { name: 'otp', value: code },
+        { name: 'password', value: '' },
+      ],
+    ],
+    [
+      [
+        { name: 'email', value: email },
+        { name: 'password', value: 'Renewed@2024' },
+        { name: 'confirm_password', value: 'Renewed@2024' },
+      ],
+    ],
+  ]);
 });
 
 test('the address step fills itself from a searched place', async ({ page }) => {

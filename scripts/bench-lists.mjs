@@ -1,7 +1,7 @@
 // Benchmark of the record lists: 5,000 generated beneficiaries in the real list, in headless
 // Chromium. Reports the time from a keystroke in the search field to the filtered rows laid
 // out (and to the next frame), and the page's DOM node count.
-//   npm run bench:lists [-- --rounds N]
+//   npm run bench:lists [-- --rounds N]   (BENCH_PORT picks the port)
 // The probe and the checks below run inside the page.
 /* global window, document, requestAnimationFrame */
 import { spawn } from 'node:child_process';
@@ -12,7 +12,7 @@ import { chromium } from 'playwright-core';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const PORT = 8199;
+const PORT = Number(process.env.BENCH_PORT ?? 8199);
 const ORIGIN = `http://127.0.0.1:${PORT}`;
 const RECORDS = 5000;
 const WORKER = 'bench-lists-5000';

@@ -34,7 +34,21 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   const staticDir = options.staticDir;
   if (staticDir && fs.existsSync(path.join(staticDir, 'index.html'))) {
-    await app.register(fastifyStatic, { root: staticDir, prefix: '/' });
+    const assetsDir = path.join(staticDir, 'assets') + path.sep;
+    await app.register(fastifyStatic, {
+      root: staticDir,
+      prefix: '/',
+      // The build writes brotli and gzip copies of the text assets; each browser gets one.
+      preCompressed: true,
+      // Hashed assets never change under their name; the page itself is asked for anew.
+      cacheControl: false,
+      setHeaders: (reply, filePath) => {
+        reply.header(
+          'cache-control',
+          filePath.startsWith(assetsDir) ? 'public, max-age=31536000, immutable' : 'no-cache',
+        );
+      },
+    });
     // Deep links of the web app land on the app itself.
     app.setNotFoundHandler(async (request, reply) => {
       if (request.method === 'GET' && !request.url.startsWith('/api/')) {

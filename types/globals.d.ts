@@ -14,3 +14,8 @@ declare module '*.ttf' {
   const url: string;
   export default url;
 }
+// The icon fonts cut to the glyphs the app draws (scripts/iconFonts.mjs).
+declare module 'virtual:icon-fonts' {
+  export const materialFont: string;
+  export const featherFont: string;
+}

@@ -53,7 +53,8 @@ describe('AuthPage', () => {
   it('the translate button on registration shows the chooser, then the login page', async () => {
     await open('en');
     fireEvent.click(screen.getByTestId('stub-login'));
-    expect(screen.getByTestId('stub-register')).toBeInTheDocument();
+    // Registration loads its code when first opened.
+    expect(await screen.findByTestId('stub-register')).toBeInTheDocument();
     fireEvent.click(screen.getByTestId('translate-button'));
     expect(screen.queryByTestId('stub-register')).toBeNull();
     fireEvent.click(screen.getByTestId('lang-sp'));

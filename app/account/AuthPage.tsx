@@ -7,12 +7,15 @@ import { Languvage } from '../i18n/Languvage';
 import { exitApp } from '../platform/backHandler';
 import { useBackKey } from '../shell/useBackKey';
 import { storage } from '../platform/storage';
+import { lazyScreen } from '../shell/lazyScreen';
 import { useLatest } from '../shell/request/useLatest';
-import { Forgot } from './Forgot';
 import { Login } from './Login';
-import { LoginOtp } from './LoginOtp';
-import { Register } from './Register';
-import { ResetPassword } from './ResetPassword';
+
+// The first screen is the chooser or the login; the other sub-pages load when opened.
+const Forgot = lazyScreen(() => import('./Forgot').then((m) => m.Forgot));
+const LoginOtp = lazyScreen(() => import('./LoginOtp').then((m) => m.LoginOtp));
+const Register = lazyScreen(() => import('./Register').then((m) => m.Register));
+const ResetPassword = lazyScreen(() => import('./ResetPassword').then((m) => m.ResetPassword));
 
 export type SubPageKey = 'login' | 'register' | 'forgot' | 'loginotp' | 'resetpassword' | 'lang';
 

@@ -43,11 +43,12 @@ describe('Verify, sign-up', () => {
     typeCode('123');
     expect(authService.verifyOtp).not.toHaveBeenCalled();
     typeCode('1234');
-    expect(authService.verifyOtp).toHaveBeenCalledWith({
-      email_id: 'new@morvel.test',
-      password: 'pw',
-      otp: '1234',
-    });
+    // The fields go in the posted order: e-mail, code, password.
+    expect(Object.entries(vi.mocked(authService.verifyOtp).mock.calls[0][0])).toEqual([
+      ['email_id', 'new@morvel.test'],
+      ['otp', '1234'],
+      ['password', 'pw'],
+    ]);
     // An accepted sign-up code signs the worker in with the same password.
     await waitFor(() =>
       expect(authService.login).toHaveBeenCalledWith({
@@ -70,6 +71,13 @@ describe('Verify, sign-up', () => {
     expect(authService.login).not.toHaveBeenCalled();
     typeCode('1111');
     expect(vi.mocked(authService.verifyOtp).mock.calls[1][0]).toMatchObject({ otp: '1111' });
+  });
+
+  it('a four-character code of letters and digits is sent as typed', () => {
+    vi.mocked(authService.verifyOtp).mockResolvedValue(reply({ status: false, msg: 'No' }));
+    renderWithStore(<Verify email="new@morvel.test" password="pw" />);
+    typeCode('A7x9');
+    expect(vi.mocked(authService.verifyOtp).mock.calls[0][0]).toMatchObject({ otp: 'A7x9' });
   });
 
   it('asks for the sign-up code again with the e-mail and password', () => {
@@ -103,11 +111,11 @@ describe('Verify, recovery', () => {
     vi.mocked(authService.verifyForgotOtp).mockResolvedValue(reply({ status: true, msg: 'OK' }));
     renderWithStore(<Verify email="worker@morvel.test" password="ignored" isForgot />);
     typeCode('4321');
-    expect(authService.verifyForgotOtp).toHaveBeenCalledWith({
-      email_id: 'worker@morvel.test',
-      password: '',
-      otp: '4321',
-    });
+    expect(Object.entries(vi.mocked(authService.verifyForgotOtp).mock.calls[0][0])).toEqual([
+      ['email_id', 'worker@morvel.test'],
+      ['otp', '4321'],
+      ['password', ''],
+    ]);
     expect(await screen.findByTestId('reset-page')).toBeInTheDocument();
     expect(screen.getByTestId('reset-email')).toHaveValue('worker@morvel.test');
     expect(authService.login).not.toHaveBeenCalled();

@@ -41,7 +41,9 @@ export function Verify({ email, password = '', isForgot = false }: VerifyProps) 
     setCode(text);
     if (text.length !== CODE_LENGTH) return;
     setSent(true);
-    dispatch(VerifyAction('verify', { ...request, otp: text }, isForgot));
+    // Posted in this order: e-mail, code, password.
+    const verify = { email_id: request.email_id, otp: text, password: request.password };
+    dispatch(VerifyAction('verify', verify, isForgot));
   };
 
   const resendOtp = () => {

@@ -6,6 +6,8 @@ import * as T from './authTypes';
 
 const emptyList = { status: false, Data: [], msg: '' };
 const body = { status: true, msg: 'ok', Data: [{ id: 1, name: 'x' }] };
+// A reply kept from before, so each case shows which fields it replaces.
+const OLD = { msg: 'old' };
 
 // Every flag set, so each case shows which ones it clears and which it leaves.
 const busy: AuthState = {
@@ -20,13 +22,13 @@ const busy: AuthState = {
   isOtpSend: true,
   isVerifyLoading: true,
   isResetPassword: true,
-  activateEmailDetails: 'old',
-  allergiesDetails: 'old',
-  destinationList: 'old',
-  countrydetails: 'old',
-  stateDetails: 'old',
-  citydetails: 'old',
-  healthCardDetails: 'old',
+  activateEmailDetails: OLD,
+  allergiesDetails: [OLD],
+  destinationList: OLD,
+  countrydetails: OLD,
+  stateDetails: OLD,
+  citydetails: OLD,
+  healthCardDetails: OLD,
 };
 
 const threeOff = {
@@ -267,8 +269,8 @@ describe('authReducer', () => {
       isResetPasswordFetching: true,
       isChangePasswordFetching: true,
       isVerifyLoading: true,
-      destinationList: 'old',
-      stateDetails: 'old',
+      destinationList: OLD,
+      stateDetails: OLD,
     });
   });
 });

@@ -1,12 +1,17 @@
 import type { AppAction } from '../shell/actionTypes';
+import type { ApiResponse } from '../shell/http/api';
+import { isRecord } from '../shell/http/read';
 import * as T from './authTypes';
 
 export interface ListReply {
   status: unknown;
   Data: unknown;
-  msg: unknown;
+  msg: string;
   [extra: string]: unknown;
 }
+
+/** The allergies of one type, renumbered from 1; "" before a reply, absent when it had none. */
+export type AllergyList = readonly Record<string, unknown>[] | '' | undefined;
 
 const emptyList = (): ListReply => ({ status: false, Data: [], msg: '' });
 
@@ -45,34 +50,68 @@ export const emptyLoginReply = () => ({
 const emptyDetails = () => ({ message: '', success: 0 });
 const emptyWorkerDetails = () => ({ message: '', success: 0, thw_id: 0 });
 
-export const initialAuthState = {
+export interface AuthState {
+  isFetching: boolean;
+  error: string;
+  /** The last reply body of each request, or its placeholder. */
+  userDetails: ApiResponse;
+  forgotDetails: ApiResponse;
+  ResetPasswordDetails: ApiResponse;
+  ChangePasswordDetails: ApiResponse;
+  registerDetails: ApiResponse;
+  editprofileDetails: ApiResponse;
+  isForgotFetching: boolean;
+  isResetPasswordFetching: boolean;
+  isChangePasswordFetching: boolean;
+  isEditProfileFetching: boolean;
+  isRegisterFetching: boolean;
+  citydetails: ApiResponse;
+  countrydetails: ApiResponse;
+  stateDetails: ApiResponse;
+  healthCardDetails: ApiResponse;
+  isOtpSend: boolean;
+  /** The confirmed code's reply; "" before one. */
+  activateEmailDetails: ApiResponse | '';
+  resentEmailDetails: ApiResponse;
+  isVerifyLoading: boolean;
+  allergiesDetails: AllergyList;
+  /** The designation list reply; "" when there is none, so the sign-up uses its own list. */
+  destinationList: ApiResponse | '';
+  isResetPassword: boolean;
+}
+
+/** A reply body as the action functions hand it on; anything else reads as an empty body. */
+const bodyOf = (payload: unknown): ApiResponse => (isRecord(payload) ? payload : {});
+const bodyOr = (payload: unknown): ApiResponse | '' => (isRecord(payload) ? payload : '');
+const allergiesOf = (payload: unknown): AllergyList =>
+  Array.isArray(payload) ? payload.filter(isRecord) : payload === undefined ? undefined : '';
+
+export const initialAuthState: AuthState = {
   isFetching: false,
-  error: '' as string,
-  userDetails: emptyLoginReply() as unknown,
-  forgotDetails: emptyDetails() as unknown,
-  ResetPasswordDetails: emptyDetails() as unknown,
-  ChangePasswordDetails: emptyDetails() as unknown,
-  registerDetails: emptyWorkerDetails() as unknown,
-  editprofileDetails: emptyWorkerDetails() as unknown,
+  error: '',
+  userDetails: emptyLoginReply(),
+  forgotDetails: emptyDetails(),
+  ResetPasswordDetails: emptyDetails(),
+  ChangePasswordDetails: emptyDetails(),
+  registerDetails: emptyWorkerDetails(),
+  editprofileDetails: emptyWorkerDetails(),
   isForgotFetching: false,
   isResetPasswordFetching: false,
   isChangePasswordFetching: false,
   isEditProfileFetching: false,
   isRegisterFetching: false,
-  citydetails: emptyList() as unknown,
-  countrydetails: emptyList() as unknown,
-  stateDetails: emptyList() as unknown,
-  healthCardDetails: emptyList() as unknown,
+  citydetails: emptyList(),
+  countrydetails: emptyList(),
+  stateDetails: emptyList(),
+  healthCardDetails: emptyList(),
   isOtpSend: false,
-  activateEmailDetails: '' as unknown,
-  resentEmailDetails: { msg: '', status: false } as unknown,
+  activateEmailDetails: '',
+  resentEmailDetails: { msg: '', status: false },
   isVerifyLoading: false,
-  allergiesDetails: '' as unknown,
-  destinationList: '' as unknown,
+  allergiesDetails: '',
+  destinationList: '',
   isResetPassword: false,
 };
-
-export type AuthState = typeof initialAuthState;
 
 const threeFlagsOff = {
   isForgotFetching: false,
@@ -92,7 +131,7 @@ export function authReducer(state: AuthState = initialAuthState, action: AppActi
     case T.LOGIN_USER_SUCCESS:
       return {
         ...state,
-        userDetails: action.payload,
+        userDetails: bodyOf(action.payload),
         isFetching: false,
         error: '',
         ...threeFlagsOff,
@@ -118,7 +157,7 @@ export function authReducer(state: AuthState = initialAuthState, action: AppActi
     case T.REGISTER_USER_SUCCESS:
       return {
         ...state,
-        registerDetails: action.payload,
+        registerDetails: bodyOf(action.payload),
         isFetching: false,
         error: '',
         ...threeFlagsOff,
@@ -145,7 +184,7 @@ export function authReducer(state: AuthState = initialAuthState, action: AppActi
     case T.FORGOT_USER_SUCCESS:
       return {
         ...state,
-        forgotDetails: action.payload,
+        forgotDetails: bodyOf(action.payload),
         isFetching: false,
         error: '',
         ...threeFlagsOff,
@@ -166,7 +205,7 @@ export function authReducer(state: AuthState = initialAuthState, action: AppActi
     case T.RESET_PASSWORD_USER_SUCCESS:
       return {
         ...state,
-        ResetPasswordDetails: action.payload,
+        ResetPasswordDetails: bodyOf(action.payload),
         isFetching: false,
         error: '',
         isResetPasswordFetching: false,
@@ -185,7 +224,7 @@ export function authReducer(state: AuthState = initialAuthState, action: AppActi
     case T.CHANGE_PASSWORD_USER_SUCCESS:
       return {
         ...state,
-        ChangePasswordDetails: action.payload,
+        ChangePasswordDetails: bodyOf(action.payload),
         isFetching: false,
         error: '',
         isChangePasswordFetching: false,
@@ -204,7 +243,7 @@ export function authReducer(state: AuthState = initialAuthState, action: AppActi
     case T.EDIT_PROFILE_USER_SUCCESS:
       return {
         ...state,
-        editprofileDetails: action.payload,
+        editprofileDetails: bodyOf(action.payload),
         isFetching: false,
         error: '',
         isEditProfileFetching: false,
@@ -224,27 +263,27 @@ export function authReducer(state: AuthState = initialAuthState, action: AppActi
     case T.GET_COUNTRY:
       return { ...state, countrydetails: emptyList() };
     case T.GET_COUNTRY_RESPONSE:
-      return { ...state, countrydetails: action.payload };
+      return { ...state, countrydetails: bodyOf(action.payload) };
     case T.GET_STATE:
       return { ...state, stateDetails: emptyList() };
     case T.GET_STATE_RESPONSE:
-      return { ...state, stateDetails: action.payload };
+      return { ...state, stateDetails: bodyOf(action.payload) };
     case T.GET_CITY:
       return { ...state, citydetails: emptyList() };
     case T.GET_CITY_RESPONSE:
-      return { ...state, citydetails: action.payload };
+      return { ...state, citydetails: bodyOf(action.payload) };
     case T.GET_HEALTH_CARE:
       return { ...state, healthCardDetails: emptyList() };
     case T.GET_HEALTH_CARE_RESPONSE:
-      return { ...state, healthCardDetails: action.payload };
+      return { ...state, healthCardDetails: bodyOf(action.payload) };
     case T.GET_ALLERGIES:
       return { ...state, allergiesDetails: '' };
     case T.GET_ALLERGIES_RESPONSE:
-      return { ...state, allergiesDetails: action.payload };
+      return { ...state, allergiesDetails: allergiesOf(action.payload) };
     case T.GET_DESTINATION:
       return { ...state, destinationList: '' };
     case T.GET_DESTINATION_RESPONSE:
-      return { ...state, destinationList: action.payload };
+      return { ...state, destinationList: bodyOr(action.payload) };
 
     case T.ACTIVATE_HEALTH_CARE:
       return { ...state, activateEmailDetails: '', isVerifyLoading: true };
@@ -252,7 +291,7 @@ export function authReducer(state: AuthState = initialAuthState, action: AppActi
       const payload = action.payload as Partial<T.VerifyResponsePayload> | undefined;
       return {
         ...state,
-        activateEmailDetails: payload?.data,
+        activateEmailDetails: bodyOr(payload?.data),
         isVerifyLoading: false,
         isResetPassword: payload?.isForgot === true,
       };
@@ -260,7 +299,7 @@ export function authReducer(state: AuthState = initialAuthState, action: AppActi
     case T.RESENT_EMAIL:
       return { ...state, resentEmailDetails: { msg: '', status: false }, isVerifyLoading: true };
     case T.RESENT_EMAIL_RESPONSE:
-      return { ...state, resentEmailDetails: action.payload, isVerifyLoading: false };
+      return { ...state, resentEmailDetails: bodyOf(action.payload), isVerifyLoading: false };
     case T.GET_DATA_CLEAR:
       return { ...state, isVerifyLoading: false };
 

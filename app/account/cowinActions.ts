@@ -10,7 +10,7 @@ import {
   type SendOtpForm,
   type VerifyOtpForm,
 } from './cowinService';
-import type { FormRecord } from '../kit/formData';
+import type { FormRecord } from '../shell/http/formData';
 import {
   GET_BENEFICIARY,
   GET_BENEFICIARY_ERROR,

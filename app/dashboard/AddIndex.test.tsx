@@ -42,10 +42,11 @@ vi.mock('../aefi/crf/AddCrf', () => ({ AddCrf: flow('AddCrf') }));
 vi.mock('../aefi/cif/AddCif', () => ({ AddCif: flow('AddCif') }));
 vi.mock('./SearchBenificiery', () => ({ SearchBenificiery: flow('SearchBenificiery') }));
 
-function open(params: AddSceneParams) {
+// Loose on purpose: the host must also cope with a page or data it does not know.
+function open(params: { page: string; title?: string; subtitle?: string; data?: unknown }) {
   render(
     <ToastRoot>
-      <AddIndex {...params} />
+      <AddIndex {...(params as AddSceneParams)} />
       <AlertHost />
     </ToastRoot>,
   );
@@ -86,6 +87,19 @@ describe('AddIndex', () => {
     // Each flow is its own chunk: it shows once its code has loaded.
     expect((await screen.findByTestId(`flow-${flowName}`)).textContent).toBe(given);
     expect(screen.getAllByTestId(/^flow-/)).toHaveLength(1);
+  });
+
+  it('scene parameters are checked by page key when the code is type-checked', () => {
+    const fine: AddSceneParams[] = [
+      { page: 'cif', data: { data: { aefi_cif_id: '4', crf_id: '2' } } },
+      { page: 'vaccinate', data: { mobile: '9876543210' } },
+      { page: 'search' },
+    ];
+    // @ts-expect-error not a page key
+    const unknownPage: AddSceneParams = { page: 'nothing' };
+    // @ts-expect-error a CIF opens with {data: {aefi_cif_id, crf_id}}, not a beneficiary id
+    const wrongData: AddSceneParams = { page: 'cif', data: { pm_id: '1' } };
+    expect([...fine, unknownPage, wrongData]).toHaveLength(5);
   });
 
   it('a key outside the table shows the header, 1/8 and no flow', () => {

@@ -1,6 +1,5 @@
 import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { Keyboard } from 'react-native';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { exitApp, pressBack } from '../platform/backHandler';
 import type { NetworkListener } from '../platform/network.types';
@@ -210,17 +209,23 @@ describe('DashboardPage', () => {
   });
 
   it('the keyboard hides the icons while it is up', async () => {
-    const handlers: Record<string, () => void> = {};
-    vi.spyOn(Keyboard, 'addListener').mockImplementation(((event: string, h: () => void) => {
-      handlers[event] = h;
-      return { remove: () => undefined };
-    }) as unknown as typeof Keyboard.addListener);
-    await openDash({ pageName: 'patient' });
-    await waitFor(() => expect(screen.getAllByTestId(/^tab-/)).toHaveLength(5));
-    act(() => handlers.keyboardDidShow());
-    expect(screen.queryAllByTestId(/^tab-/)).toHaveLength(0);
-    act(() => handlers.keyboardDidHide());
-    expect(screen.getAllByTestId(/^tab-/)).toHaveLength(5);
+    // The browser tells of its keyboard only by the visual viewport shrinking.
+    const viewport = Object.assign(new EventTarget(), { height: 800, width: 400, scale: 1 });
+    Object.defineProperty(window, 'visualViewport', { value: viewport, configurable: true });
+    const resize = (height: number) => {
+      viewport.height = height;
+      viewport.dispatchEvent(new Event('resize'));
+    };
+    try {
+      await openDash({ pageName: 'patient' });
+      await waitFor(() => expect(screen.getAllByTestId(/^tab-/)).toHaveLength(5));
+      act(() => resize(420));
+      expect(screen.queryAllByTestId(/^tab-/)).toHaveLength(0);
+      act(() => resize(800));
+      expect(screen.getAllByTestId(/^tab-/)).toHaveLength(5);
+    } finally {
+      Object.defineProperty(window, 'visualViewport', { value: undefined, configurable: true });
+    }
   });
 });
 

@@ -1,12 +1,14 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Dimensions, Keyboard, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, StyleSheet, Text, View } from 'react-native';
 import { Appcolor } from '../kit/Appcolor';
 import { AppStyles } from '../kit/AppStyles';
 import { BottomIcon } from '../kit/BottomIcon';
 import { ListModal } from '../kit/ListModal';
 import { Toast, useSnackbarAnchor } from '../kit/Toast';
 import { exitApp } from '../platform/backHandler';
+import { addKeyboardListener } from '../platform/keyboard';
 import { fetchState, subscribe } from '../platform/network';
+import { Actions } from '../shell/Actions';
 import { useLatest } from '../shell/request/useLatest';
 import { readWorker, type MenuEntry } from '../shell/session';
 import { useBackKey } from '../shell/useBackKey';
@@ -103,14 +105,7 @@ export function DashboardPage({ pageName }: DashboardPageProps) {
     };
   }, [networkRead]);
 
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', () => setShowTab(false));
-    const hidden = Keyboard.addListener('keyboardDidHide', () => setShowTab(true));
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, []);
+  useEffect(() => addKeyboardListener((shown) => setShowTab(!shown)), []);
 
   useBackKey(() => {
     if (viewRef.current.content === 'home') exitApp();
@@ -153,7 +148,12 @@ export function DashboardPage({ pageName }: DashboardPageProps) {
           : null}
       </View>
       {view.isAdd && addPages.length > 0 ? (
-        <ListModal isShow addPages={addPages} onBack={onSheetBack} />
+        <ListModal
+          isShow
+          addPages={addPages}
+          onBack={onSheetBack}
+          onChoose={(choice) => Actions.add(choice)}
+        />
       ) : null}
     </View>
   );

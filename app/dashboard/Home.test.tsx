@@ -84,7 +84,10 @@ describe('Home', () => {
     const frame = screen.getByTestId('home-report') as HTMLIFrameElement;
     expect(screen.queryByTestId('home-counts')).toBeNull();
     await waitFor(() => expect(get).toHaveBeenCalledTimes(1));
-    const html = frame.getAttribute('srcdoc') ?? '';
+    const address = frame.getAttribute('src') ?? '';
+    expect(frame.hasAttribute('srcdoc')).toBe(false);
+    expect(address.startsWith('data:text/html;charset=utf-8,')).toBe(true);
+    const html = decodeURIComponent(address.slice(address.indexOf(',') + 1));
     expect(html).toMatch(/^<iframe title="Morvel Internal Dashboard V1" width="\d+" height="\d+"/);
     expect(html).toContain(
       'src="https://report.test/view?r=test-report-token&amp;pageName=ReportSection1"',

@@ -2,7 +2,8 @@ import React, { memo } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Appcolor } from '../kit/Appcolor';
 import { AppStyles } from '../kit/AppStyles';
-import type { ListPageKind } from '../kit/PatientList';
+import { Badge } from '../kit/Badge';
+import type { ListPageKind } from './listKinds';
 import { MaterialIcon } from '../platform/icons';
 import { openAddress } from '../platform/openAddress';
 import { Actions } from '../shell/Actions';
@@ -81,9 +82,7 @@ export const List = memo(function List({ index, item, bgColor, page }: ListProps
         ) : null}
       </View>
       {view.dose !== '' ? (
-        <View style={[styles.badge, colour.fill]} testID={`${id}-dose`}>
-          <Text style={styles.badgeText}>{view.dose}</Text>
-        </View>
+        <Badge text={view.dose} color={bgColor} style={styles.badge} testID={`${id}-dose`} />
       ) : null}
       {view.age !== '' ? (
         <Text style={[styles.age, colour.text]} testID={`${id}-age`}>
@@ -135,14 +134,7 @@ const styles = StyleSheet.create({
   name: { color: Appcolor.BLACK, fontWeight: 'bold', width: NAME_WIDTH },
   number: { fontSize: 12 },
   age: { fontSize: 12, marginLeft: 8 },
-  badge: {
-    minWidth: 22,
-    borderRadius: 11,
-    paddingHorizontal: 6,
-    paddingVertical: 2,
-    marginLeft: 8,
-  },
-  badgeText: { ...AppStyles.centerWhiteText, fontSize: 12 },
+  badge: { marginLeft: 8 },
   pdf: { padding: 6, margin: 0, marginTop: 0, marginLeft: 8 },
   edit: { padding: 4, marginLeft: 8 },
 });

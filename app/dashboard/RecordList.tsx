@@ -3,7 +3,8 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { AppConstant } from '../kit/AppConstant';
 import { AppSearch } from '../kit/AppSearch';
 import { AppStyles } from '../kit/AppStyles';
-import { PatientList, type ListPageKind } from '../kit/PatientList';
+import { PatientList } from '../kit/PatientList';
+import { listTitle, type ListPageKind } from './listKinds';
 import { Actions } from '../shell/Actions';
 import { useLoadOnceOnline } from '../shell/request/useLoadOnceOnline';
 import { useAppDispatch, useAppSelector } from '../shell/store/hooks';
@@ -74,6 +75,7 @@ export function RecordList({ settings, isConnected }: RecordListProps) {
         </Pressable>
       </View>
       <PatientList
+        title={listTitle(settings.page)}
         patientFetching={Boolean(fetching)}
         count={records.length}
         patientDetails={rows}

@@ -1,15 +1,16 @@
 // Which label, separator and field make each line of a beneficiary's card.
+import type { TranslationKey } from '../i18n/translationTypes';
 
 /** A beneficiary record, or one entry of one of its lists, as the backend sends it. */
 export type Row = Readonly<Record<string, unknown>>;
 
-export interface LineDef {
-  /** A translation key; with `fixed`, a text that already ends with its separator. */
-  label: string;
-  fixed?: true;
+/** A line's label: a translation key, or with `fixed` a text that already ends with its separator. */
+export type LineDef = (
+  { label: TranslationKey; fixed?: undefined } | { label: string; fixed: true }
+) & {
   separator: string;
   field: (row: Row) => string;
-}
+};
 
 /** A value as received, as text; a value that cannot be drawn as text shows nothing. */
 export function fieldText(value: unknown): string {
@@ -42,7 +43,7 @@ export const othersName =
   };
 
 const line = (
-  label: string,
+  label: TranslationKey,
   separator: string,
   read: string | ((row: Row) => string),
 ): LineDef => ({
@@ -90,13 +91,13 @@ export const ADDRESS_LINES: readonly LineDef[] = [
   line('timeZone', ' : ', 'timezone'),
 ];
 
-export interface ListSection {
+export type ListSection = (
+  { heading: TranslationKey; fixedHeading?: undefined } | { heading: string; fixedHeading: true }
+) & {
   /** The record's field holding the list {`status`, `Data`, `msg`}. */
   list: string;
-  heading: string;
-  fixedHeading?: true;
   lines: readonly LineDef[];
-}
+};
 
 export const LIST_SECTIONS: readonly ListSection[] = [
   {

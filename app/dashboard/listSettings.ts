@@ -1,5 +1,5 @@
 import { Appcolor } from '../kit/Appcolor';
-import type { ListPageKind } from '../kit/PatientList';
+import type { ListPageKind } from './listKinds';
 
 /** The dashboard pages that are record lists; each is also its `getDashboard` kind. */
 export type ListKey = 'patient' | 'private' | 'vaccinate' | 'adverse' | 'crf' | 'cif';

@@ -1,5 +1,5 @@
 import type { DashList, DashRecord } from './dashTypes';
-import { fieldText } from './rowData';
+import { textOf } from '../shell/http/read';
 
 const NONE: readonly DashRecord[] = [];
 
@@ -11,7 +11,7 @@ export function recordsOf(value: DashList): readonly DashRecord[] {
 /** The lower-cased name of every record, made once per list so a keystroke only compares. */
 export function searchKeys(records: readonly DashRecord[], nameField: string): string[] {
   return records.map((record) =>
-    record && typeof record === 'object' ? fieldText(record[nameField]).toLocaleLowerCase() : '',
+    record && typeof record === 'object' ? textOf(record[nameField]).toLocaleLowerCase() : '',
   );
 }
 

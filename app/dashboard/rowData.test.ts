@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { ListPageKind } from '../kit/PatientList';
+import type { ListPageKind } from './listKinds';
 import { cachedRowView, rowView, setEditItem, setSubTitle, setTitle } from './rowData';
 
 const NOW = dayjs('2026-03-15T10:00:00');

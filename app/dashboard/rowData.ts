@@ -1,18 +1,14 @@
 import type { Dayjs } from 'dayjs';
 import { AppConstant } from '../kit/AppConstant';
 import { ageInYears } from '../kit/dates';
-import { listTitle, type ListPageKind } from '../kit/PatientList';
+import { listTitle, type ListPageKind } from './listKinds';
+import { textOf } from '../shell/http/read';
+import type { AddPageData } from '../shell/sceneTypes';
 import type { DashRecord } from './dashTypes';
-
-/** A field as text: texts and numbers as they came, anything else (absent, null, objects) as "". */
-export function fieldText(value: unknown): string {
-  if (typeof value === 'string') return value;
-  return typeof value === 'number' && Number.isFinite(value) ? String(value) : '';
-}
 
 /** An id, number or address counts as set when it is present and not empty. */
 export function isSet(value: unknown): boolean {
-  return fieldText(value) !== '';
+  return textOf(value) !== '';
 }
 
 const NAME_FIELDS: Record<ListPageKind, readonly [string, string]> = {
@@ -46,7 +42,7 @@ function ageText(item: DashRecord, page: ListPageKind, now?: Dayjs): string {
     return years === null ? '' : `${years}${YEARS}`;
   }
   if (page === 'vaccinate') {
-    const given = fieldText(item.given_age_year);
+    const given = textOf(item.given_age_year);
     return given === '' ? '' : `${given}${YEARS}`;
   }
   return '';
@@ -55,16 +51,16 @@ function ageText(item: DashRecord, page: ListPageKind, now?: Dayjs): string {
 /** What one row shows; a record missing any of these fields still gives a row. */
 export function rowView(item: DashRecord, page: ListPageKind, now?: Dayjs): RowView {
   const [firstField, lastField] = NAME_FIELDS[page];
-  const first = fieldText(item[firstField]);
-  const last = fieldText(item[lastField]);
-  const crf = fieldText(item.reportCRF_download);
+  const first = textOf(item[firstField]);
+  const last = textOf(item[lastField]);
+  const crf = textOf(item.reportCRF_download);
   return {
     initial: first.charAt(0),
     name: first === '' ? '' : last === '' ? first : `${first} ${last}`,
-    uniqueNo: isSet(item.pm_pid) ? fieldText(item.pm_pid) : fieldText(item.patientUniqueId),
-    dose: page === 'vaccinate' ? fieldText(item.dose_number) : '',
+    uniqueNo: isSet(item.pm_pid) ? textOf(item.pm_pid) : textOf(item.patientUniqueId),
+    dose: page === 'vaccinate' ? textOf(item.dose_number) : '',
     age: ageText(item, page, now),
-    report: crf !== '' ? crf : fieldText(item.reportCIF_download),
+    report: crf !== '' ? crf : textOf(item.reportCIF_download),
   };
 }
 
@@ -110,7 +106,11 @@ const idOrEmpty = (value: unknown): unknown => (isSet(value) ? value : '');
  * The record ids handed to scene `add`. Post-vaccination and CRF rows carry both ids under
  * their own names: putting a `crf_id` under `tpv_id` would open and overwrite another record.
  */
-export function setEditItem(page: ListPageKind, item: DashRecord): Record<string, unknown> {
+export function setEditItem<K extends ListPageKind>(page: K, item: DashRecord): AddPageData[K] {
+  return editItem(page, item) as AddPageData[K];
+}
+
+function editItem(page: ListPageKind, item: DashRecord): AddPageData[ListPageKind] {
   switch (page) {
     case 'prevaccinate':
     case 'private':

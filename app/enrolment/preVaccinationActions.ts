@@ -2,7 +2,7 @@ import { Appcolor } from '../kit/Appcolor';
 import { showAlert } from '../platform/alert';
 import { Actions } from '../shell/Actions';
 import { RESET_PAGE, type AppAction } from '../shell/actionTypes';
-import type { FormRecord } from '../kit/formData';
+import type { FormRecord } from '../shell/http/formData';
 import {
   dispatchAction,
   latestTicket,

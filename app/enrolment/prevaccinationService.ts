@@ -1,6 +1,6 @@
 import { apiGet, apiPost, type ApiReply } from '../shell/http/api';
 import { apiHeaderInterceptor } from '../shell/http/interceptors';
-import type { FormRecord } from '../kit/formData';
+import type { FormRecord } from '../shell/http/formData';
 
 apiHeaderInterceptor();
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { getFormData } from '../kit/formData';
+import { getFormData } from '../shell/http/formData';
 import { emptyEnrolment, slotsFromCowin, slotsFromEdit, type EnrolmentData } from './pageData';
 import { finalBody, partialBody, workerNumber } from './saveBodies';
 

@@ -34,6 +34,15 @@ describe('AppI18n', () => {
     expect(AppI18n.t('Header.Dashboard')).toBe('Dashboard');
   });
 
+  it('a key outside the English table fails the type-check, and reads as its last name', async () => {
+    const { t } = await loadWith(null);
+    expect(t('auth.login.sign_in')).toBe('Sign In');
+    // @ts-expect-error no table holds this key
+    expect(t('auth.login.sign_on')).toBe('sign on');
+    // @ts-expect-error a section is not a text
+    expect(t('auth.login')).toBe('login');
+  });
+
   it('the older table takes the full table text for the consent statement it lacks', async () => {
     const { AppI18n, switchLocale } = await loadWith(null);
     const full = AppI18n.t('dash.consentQuestions.q5');

@@ -2,6 +2,7 @@ import { storage } from '../platform/storage';
 import { logger } from '../platform/logger';
 import { I18n } from './I18n';
 import { english, tableLoaders } from './registry';
+import type { TranslationKey } from './translationTypes';
 
 export const AppI18n = new I18n();
 AppI18n.fallbacks = true;
@@ -71,4 +72,5 @@ export const initialLocaleRead: Promise<void> = storage.getItem('lang').then(
 export const LANGUAGE_FAILED_TEXT =
   'The language could not be loaded. Check the network and try again.';
 
-export const t = (key: string): string => AppI18n.t(key);
+/** The text of a key in the current language, English where that table lacks it. */
+export const t = (key: TranslationKey): string => AppI18n.t(key);

@@ -5,9 +5,10 @@ import { DashboardPage } from '../dashboard/DashboardPage';
 import { renderWithStore } from '../test/renderWithStore';
 import { setLocale, switchLocale } from './AppI18n';
 import en from './tables/en';
+import type { TranslationTree } from './translationTypes';
 import hn from './tables/hn';
 
-const header = (table: typeof en) => table.Header as Record<string, string>;
+const header = (table: TranslationTree) => table.Header as Record<string, string>;
 
 beforeEach(async () => {
   window.localStorage.setItem('user', JSON.stringify({ accessMenuList: [] }));

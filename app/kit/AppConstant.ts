@@ -3,7 +3,6 @@ import { buildConfig } from '../platform/config';
 import { storage } from '../platform/storage';
 import { Images } from '../images';
 import { AppI18n } from '../i18n/AppI18n';
-import { getFormData } from './formData';
 
 const EMAIL_PATTERN = /\S+@\S+\.\S+/;
 
@@ -40,8 +39,6 @@ export class appConstant {
     b.value = b.value.add(days, 'day');
     return { years, months, days };
   };
-
-  getFormData = getFormData;
 }
 
 export const AppConstant = new appConstant();

@@ -3,10 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { ListModal } from './ListModal';
 import { AppConstant } from './AppConstant';
-import { Actions } from '../shell/Actions';
 import { pressBack } from '../platform/backHandler';
-
-vi.mock('../shell/Actions', () => ({ Actions: { add: vi.fn() } }));
 
 const t = AppConstant.setiText;
 
@@ -23,6 +20,7 @@ describe('ListModal', () => {
         isShow
         addPages={[{ url: 'cif' }, { url: 'unknown' }, { url: 'prevaccinate' }]}
         onBack={vi.fn()}
+        onChoose={vi.fn()}
       />,
     );
     expect(screen.getByText('Add Details')).toBeInTheDocument();
@@ -32,7 +30,7 @@ describe('ListModal', () => {
   it.each([[undefined], [[]], [[{ url: 'nothing' }]]])(
     'addPages %j: only the title',
     (addPages) => {
-      render(<ListModal isShow addPages={addPages} onBack={vi.fn()} />);
+      render(<ListModal isShow addPages={addPages} onBack={vi.fn()} onChoose={vi.fn()} />);
       expect(screen.getByText('Add Details')).toBeInTheDocument();
       expect(rowPages()).toEqual([]);
     },
@@ -41,11 +39,18 @@ describe('ListModal', () => {
   it('a row tap closes with false first, then opens scene add with page, title and subtitle', () => {
     const order: string[] = [];
     const onBack = vi.fn(() => order.push('onBack'));
-    vi.mocked(Actions.add).mockImplementation(() => order.push('add'));
-    render(<ListModal isShow addPages={[{ url: 'private' }, { url: 'crf' }]} onBack={onBack} />);
+    const onChoose = vi.fn(() => order.push('add'));
+    render(
+      <ListModal
+        isShow
+        addPages={[{ url: 'private' }, { url: 'crf' }]}
+        onBack={onBack}
+        onChoose={onChoose}
+      />,
+    );
     fireEvent.click(screen.getByTestId('add-sheet-private'));
     expect(onBack).toHaveBeenCalledExactlyOnceWith(false);
-    expect(Actions.add).toHaveBeenCalledExactlyOnceWith({
+    expect(onChoose).toHaveBeenCalledExactlyOnceWith({
       page: 'private',
       title: t('BeneficiaryRegistration'),
       subtitle: t('PersonalDetails'),
@@ -58,15 +63,16 @@ describe('ListModal', () => {
     ['the panel outside the rows', 'add-sheet-panel'],
   ])('a tap on %s closes with true', (_where, testId) => {
     const onBack = vi.fn();
-    render(<ListModal isShow addPages={[{ url: 'crf' }]} onBack={onBack} />);
+    const onChoose = vi.fn();
+    render(<ListModal isShow addPages={[{ url: 'crf' }]} onBack={onBack} onChoose={onChoose} />);
     fireEvent.click(screen.getByTestId(testId));
     expect(onBack).toHaveBeenCalledExactlyOnceWith(true);
-    expect(Actions.add).not.toHaveBeenCalled();
+    expect(onChoose).not.toHaveBeenCalled();
   });
 
   it('the back key closes with true while shown', () => {
     const onBack = vi.fn();
-    render(<ListModal isShow addPages={[{ url: 'crf' }]} onBack={onBack} />);
+    render(<ListModal isShow addPages={[{ url: 'crf' }]} onBack={onBack} onChoose={vi.fn()} />);
     let taken = false;
     act(() => {
       taken = pressBack();

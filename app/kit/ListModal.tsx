@@ -5,11 +5,21 @@ import { AppStyles } from './AppStyles';
 import { AppConstant } from './AppConstant';
 import { BottomSheet } from './BottomSheet';
 import { MaterialIcon } from '../platform/icons';
-import { Actions } from '../shell/Actions';
 
 /** An entry of the server's "Add" submenu; only its `url` matters here. */
 export interface AddPageEntry {
   url?: string | null;
+}
+
+/** The pages the sheet can offer. */
+export type AddSheetPage =
+  'prevaccinate' | 'vaccinate' | 'postvaccinate' | 'search' | 'crf' | 'cif' | 'private';
+
+/** A chosen row: the add page to open, with its title and subtitle. */
+export interface AddSheetChoice {
+  page: AddSheetPage;
+  title: string;
+  subtitle: string;
 }
 
 export interface ListModalProps {
@@ -17,6 +27,8 @@ export interface ListModalProps {
   addPages?: readonly AddPageEntry[] | null;
   /** true when the sheet closes without a choice, false after a row was chosen. */
   onBack: (keepPage: boolean) => void;
+  /** A row was chosen; called after `onBack(false)`. */
+  onChoose: (choice: AddSheetChoice) => void;
   testID?: string;
 }
 
@@ -24,7 +36,7 @@ interface AddPage {
   key: string;
   icon: ImageSourcePropType;
   text: string;
-  page: string;
+  page: AddSheetPage;
   subtitle: string;
 }
 
@@ -86,7 +98,13 @@ function fixedPages(): AddPage[] {
 }
 
 /** The dashboard's "Add Details" sheet: one row per offered add page. */
-export function ListModal({ isShow, addPages, onBack, testID = 'add-sheet' }: ListModalProps) {
+export function ListModal({
+  isShow,
+  addPages,
+  onBack,
+  onChoose,
+  testID = 'add-sheet',
+}: ListModalProps) {
   // Texts are looked up when the sheet is created, so they follow the language of each opening.
   const [pages] = useState(fixedPages);
   const urls = new Set((addPages ?? []).map((entry) => entry.url));
@@ -94,7 +112,7 @@ export function ListModal({ isShow, addPages, onBack, testID = 'add-sheet' }: Li
 
   const choose = (page: AddPage) => {
     onBack(false);
-    Actions.add({ page: page.page, title: page.text, subtitle: page.subtitle });
+    onChoose({ page: page.page, title: page.text, subtitle: page.subtitle });
   };
 
   return (

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { fireEvent, render, screen } from '@testing-library/react';
-import { OtpInput, otpDigits } from './OtpInput';
+import { OtpInput, otpCode } from './OtpInput';
 
 function Controlled({
   cells,
@@ -31,16 +31,18 @@ const type = (text: string) =>
   fireEvent.change(screen.getByTestId('code'), { target: { value: text } });
 const cellText = (index: number) => screen.getByTestId(`code-cell-${index}`).textContent;
 
-describe('otpDigits', () => {
+describe('otpCode', () => {
   it.each([
-    ['12a3', 4, '123'],
+    ['12a3', 4, '12a3'],
     ['1 2-3 4', 4, '1234'],
+    ['A7x9Q', 4, 'A7x9'],
     ['1234567', 6, '123456'],
     ['123456', 4, '1234'],
-    ['abc', 4, ''],
+    ['ab-c', 4, 'abc'],
+    ['é1ü2', 4, '12'],
     ['', 6, ''],
   ])('%j in %i cells gives %j', (text, cells, expected) => {
-    expect(otpDigits(text, cells)).toBe(expected);
+    expect(otpCode(text, cells)).toBe(expected);
   });
 });
 
@@ -50,12 +52,12 @@ describe('OtpInput', () => {
     expect(screen.getAllByTestId(/^code-cell-/)).toHaveLength(cells);
   });
 
-  it('reports digits only after every change and shows them one per cell', () => {
+  it('reports letters and digits only after every change and shows them one per cell', () => {
     const onChange = vi.fn();
     render(<Controlled cells={4} onChange={onChange} />);
-    type('1x2');
-    expect(onChange).toHaveBeenLastCalledWith('12');
-    expect([cellText(0), cellText(1), cellText(2)]).toEqual(['1', '2', '']);
+    type('1x-2');
+    expect(onChange).toHaveBeenLastCalledWith('1x2');
+    expect([cellText(0), cellText(1), cellText(2), cellText(3)]).toEqual(['1', 'x', '2', '']);
   });
 
   it('completes each time the last cell is filled, and not before', () => {

@@ -5,7 +5,7 @@ import { Appcolor } from './Appcolor';
 export interface OtpInputProps {
   cells: 4 | 6;
   value: string;
-  /** The whole code after every change: digits only, never longer than `cells`. */
+  /** The whole code after every change: letters and digits only, never longer than `cells`. */
   onChangeText: (code: string) => void;
   /** Called each time a change leaves every cell filled. */
   onComplete?: (code: string) => void;
@@ -14,9 +14,12 @@ export interface OtpInputProps {
   style?: StyleProp<ViewStyle>;
 }
 
-/** Keeps the digits of a typed or pasted text, cut to the number of cells. */
-export function otpDigits(text: string, cells: number): string {
-  return text.replace(/\D/g, '').slice(0, cells);
+/**
+ * Keeps the letters and digits of a typed or pasted text, cut to the number of cells: a code
+ * is four (or six) characters, not only digits, though the keyboard offered is the numeric one.
+ */
+export function otpCode(text: string, cells: number): string {
+  return text.replace(/[^0-9A-Za-z]/g, '').slice(0, cells);
 }
 
 /**
@@ -33,11 +36,11 @@ export function OtpInput({
   style,
 }: OtpInputProps) {
   const [focused, setFocused] = useState(false);
-  const code = otpDigits(value, cells);
+  const code = otpCode(value, cells);
   const active = Math.min(code.length, cells - 1);
 
   const change = (text: string) => {
-    const next = otpDigits(text, cells);
+    const next = otpCode(text, cells);
     onChangeText(next);
     if (next.length === cells) onComplete?.(next);
   };
@@ -67,6 +70,7 @@ export function OtpInput({
         textContentType="oneTimeCode"
         maxLength={cells}
         autoCorrect={false}
+        autoCapitalize="none"
         caretHidden
         style={styles.field}
       />

@@ -6,43 +6,24 @@ import { AppConstant } from './AppConstant';
 import { Loader } from './Loader';
 import { SheetStyles } from './sheetStyles';
 
-/** The page kinds of the record lists. */
-export type ListPageKind =
-  'prevaccinate' | 'private' | 'vaccinate' | 'postvaccinate' | 'crf' | 'cif';
-
-const TITLE_KEYS: Record<ListPageKind, string> = {
-  prevaccinate: 'Header.Beneficiary',
-  vaccinate: 'Header.Vaccination',
-  postvaccinate: 'Header.PostVaccination',
-  crf: 'Header.CRF',
-  cif: 'Header.CIF',
-  private: 'Header.PrivateHealthcare',
-};
-
-/** The translated title of a record list, by its page kind. */
-export function listTitle(page: ListPageKind): string {
-  return AppConstant.setiText(TITLE_KEYS[page]);
-}
-
-export interface PatientListProps<T> {
+export interface PatientListProps<T, P extends string = string> {
+  /** The list's title, put before its count. */
+  title: string;
   patientDetails?: readonly T[] | null;
   patientFetching?: boolean;
   count?: number | string | null;
   bgColor?: string;
-  page: ListPageKind;
+  /** Handed to each row as it is drawn. */
+  page: P;
   isEmpty?: boolean;
   /** Draws one record; the list hands over the row's position, page kind and colour. */
-  renderRow: (
-    item: T,
-    index: number,
-    page: ListPageKind,
-    bgColor: string,
-  ) => React.ReactElement | null;
+  renderRow: (item: T, index: number, page: P, bgColor: string) => React.ReactElement | null;
   testID?: string;
 }
 
 /** The body of a record list: a header card with the count, then the rows or the loader. */
-export function PatientList<T>({
+export function PatientList<T, P extends string = string>({
+  title,
   patientDetails,
   patientFetching = false,
   count,
@@ -51,8 +32,8 @@ export function PatientList<T>({
   isEmpty = false,
   renderRow,
   testID = 'patient-list',
-}: PatientListProps<T>) {
-  const countLine = `${listTitle(page)} ${AppConstant.setiText('Count')} :  ${count || 0}`;
+}: PatientListProps<T, P>) {
+  const countLine = `${title} ${AppConstant.setiText('Count')} :  ${count || 0}`;
   return (
     <View style={AppStyles.container} testID={testID}>
       <View style={[SheetStyles.box, styles.header]} testID={`${testID}-header`}>

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { debounce } from './debounce';
+import { renderHook } from '@testing-library/react';
+import { debounce, useDebounced } from './debounce';
 
 describe('debounce', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -42,5 +43,28 @@ describe('debounce', () => {
     later(2);
     vi.advanceTimersByTime(500);
     expect(run).toHaveBeenCalledExactlyOnceWith(2);
+  });
+});
+
+describe('useDebounced', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it('runs the latest handler, and drops a waiting call when the component goes', () => {
+    const seen: string[] = [];
+    const { result, rerender, unmount } = renderHook(
+      ({ tag }) => useDebounced((count: string) => seen.push(`${tag}:${count}`), 500),
+      { initialProps: { tag: 'first' } },
+    );
+    const debounced = result.current;
+    result.current('1');
+    rerender({ tag: 'second' });
+    expect(result.current).toBe(debounced);
+    vi.advanceTimersByTime(500);
+    expect(seen).toEqual(['second:1']);
+    result.current('2');
+    unmount();
+    vi.advanceTimersByTime(500);
+    expect(seen).toEqual(['second:1']);
   });
 });

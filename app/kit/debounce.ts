@@ -1,3 +1,5 @@
+import { useEffect, useRef, useState } from 'react';
+
 export interface Debounced<A extends unknown[]> {
   (...args: A): void;
   /** Runs the waiting call now, if there is one. */
@@ -38,5 +40,22 @@ export function debounce<A extends unknown[]>(
     last = null;
   };
   debounced.pending = () => timer !== null;
+  return debounced;
+}
+
+/**
+ * One debounce for a component's life: it always runs the latest `run`, and a call still
+ * waiting when the component goes is dropped.
+ */
+export function useDebounced<A extends unknown[]>(
+  run: (...args: A) => void,
+  wait: number,
+): Debounced<A> {
+  const latest = useRef(run);
+  useEffect(() => {
+    latest.current = run;
+  });
+  const [debounced] = useState(() => debounce((...args: A) => latest.current(...args), wait));
+  useEffect(() => () => debounced.cancel(), [debounced]);
   return debounced;
 }

@@ -34,9 +34,16 @@ export {
   type AddMedicalmodalProps,
   type MedicalTestRecord,
 } from './AddMedicalmodal';
+export { Badge, type BadgeProps } from './Badge';
 export { InfoComponent, type InfoComponentProps } from './InfoComponent';
-export { ListModal, type ListModalProps, type AddPageEntry } from './ListModal';
-export { PatientList, listTitle, type PatientListProps, type ListPageKind } from './PatientList';
+export {
+  ListModal,
+  type ListModalProps,
+  type AddPageEntry,
+  type AddSheetChoice,
+  type AddSheetPage,
+} from './ListModal';
+export { PatientList, type PatientListProps } from './PatientList';
 export {
   ChronicModal,
   cumulativeDose,
@@ -45,7 +52,7 @@ export {
   type ChronicListItem,
   type ChronicMedicalData,
 } from './ChronicModal';
-export { OtpInput, otpDigits, type OtpInputProps } from './OtpInput';
+export { OtpInput, otpCode, type OtpInputProps } from './OtpInput';
 export { CheckBox, type CheckBoxProps } from './CheckBox';
 export { MultiSelect, type MultiSelectProps, type MultiKey } from './MultiSelect';
-export { debounce, type Debounced } from './debounce';
+export { debounce, useDebounced, type Debounced } from './debounce';

@@ -1,9 +1,7 @@
 import type { StyleProp, TextStyle } from 'react-native';
-import type { MaterialIconsIconName } from '@react-native-vector-icons/material-icons';
-import type { FeatherIconName } from '@react-native-vector-icons/feather';
+import type { FeatherIconName, MaterialIconName } from './iconGlyphs';
 
-export type MaterialIconName = MaterialIconsIconName;
-export type { FeatherIconName };
+export type { FeatherIconName, MaterialIconName };
 
 export interface IconProps<Name extends string> {
   name: Name;

@@ -14,7 +14,7 @@ function family(el: HTMLElement): string {
 }
 
 describe('web icons', () => {
-  it('declares each bundled font once, from the app itself', () => {
+  it('declares each font once, as WOFF2 from the app itself', () => {
     installIconFonts();
     installIconFonts();
     const styles = document.querySelectorAll('#morvel-icon-fonts');
@@ -23,8 +23,9 @@ describe('web icons', () => {
     for (const name of [MATERIAL_FONT_FAMILY, FEATHER_FONT_FAMILY]) {
       expect(css).toContain(`font-family:"${name}"`);
     }
-    expect(css).toMatch(/MaterialIcons[^"]*\.ttf/);
-    expect(css).toMatch(/Feather[^"]*\.ttf/);
+    expect(css).toMatch(/MaterialIcons[^"]*\.woff2/);
+    expect(css).toMatch(/Feather[^"]*\.woff2/);
+    expect(css).toContain('format("woff2")');
     expect(css).not.toMatch(/https?:\/\//);
   });
 

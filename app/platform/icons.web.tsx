@@ -1,20 +1,18 @@
 import React from 'react';
-import { MaterialIcons } from '@react-native-vector-icons/material-icons/static';
-import { Feather } from '@react-native-vector-icons/feather/static';
-import materialFont from '@react-native-vector-icons/material-icons/fonts/MaterialIcons.ttf';
-import featherFont from '@react-native-vector-icons/feather/fonts/Feather.ttf';
-import type { FeatherIconProps, MaterialIconProps } from './icons.types';
+import { StyleSheet, Text } from 'react-native';
+import { featherFont, materialFont } from 'virtual:icon-fonts';
+import { FEATHER_GLYPHS, MATERIAL_GLYPHS } from './iconGlyphs';
+import type { FeatherIconProps, IconProps, MaterialIconProps } from './icons.types';
 
 export type { FeatherIconName, MaterialIconName } from './icons.types';
 
-// On the web the icon components name the font by its PostScript name; the page must
-// know that family, else every glyph draws as an empty box.
+// The families the font declarations below name; the glyphs are drawn as text in them.
 export const MATERIAL_FONT_FAMILY = 'MaterialIcons-Regular';
 export const FEATHER_FONT_FAMILY = 'Feather';
 
 const STYLE_ID = 'morvel-icon-fonts';
 
-/** Declares the two bundled fonts once; no font is fetched from outside the app. */
+/** Declares the two fonts once, cut to the app's glyphs; none is fetched from outside. */
 export function installIconFonts(): void {
   if (typeof document === 'undefined' || document.getElementById(STYLE_ID)) return;
   const style = document.createElement('style');
@@ -25,7 +23,7 @@ export function installIconFonts(): void {
   ]
     .map(
       ([family, url]) =>
-        `@font-face{font-family:"${family}";src:url("${url}") format("truetype");` +
+        `@font-face{font-family:"${family}";src:url("${url}") format("woff2");` +
         'font-weight:normal;font-style:normal;font-display:block;}',
     )
     .join('\n');
@@ -34,10 +32,31 @@ export function installIconFonts(): void {
 
 installIconFonts();
 
-export function MaterialIcon({ name, size, color, style, testID }: MaterialIconProps) {
-  return <MaterialIcons name={name} size={size} color={color} style={style} testID={testID} />;
+function glyphIcon<Name extends string>(family: string, glyphs: Record<Name, number>) {
+  return function Icon({ name, size = 12, color, style, testID }: IconProps<Name>) {
+    return (
+      <Text
+        selectable={false}
+        style={[styles.icon, { fontFamily: family, fontSize: size, color }, style]}
+        testID={testID}
+      >
+        {String.fromCodePoint(glyphs[name])}
+      </Text>
+    );
+  };
 }
 
-export function FeatherIcon({ name, size, color, style, testID }: FeatherIconProps) {
-  return <Feather name={name} size={size} color={color} style={style} testID={testID} />;
+const styles = StyleSheet.create({
+  icon: { fontWeight: 'normal', fontStyle: 'normal' },
+});
+
+const Material = glyphIcon(MATERIAL_FONT_FAMILY, MATERIAL_GLYPHS);
+const Feather = glyphIcon(FEATHER_FONT_FAMILY, FEATHER_GLYPHS);
+
+export function MaterialIcon(props: MaterialIconProps) {
+  return <Material {...props} />;
+}
+
+export function FeatherIcon(props: FeatherIconProps) {
+  return <Feather {...props} />;
 }

@@ -4,7 +4,14 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
-import type { AddSceneParams, DashSceneParams, SceneKey, SceneParamList } from './sceneTypes';
+import type {
+  AddPageKey,
+  AddParamsOf,
+  AddSceneParams,
+  DashSceneParams,
+  SceneKey,
+  SceneParamList,
+} from './sceneTypes';
 
 export const navigationRef = createNavigationContainerRef<SceneParamList>();
 
@@ -64,6 +71,7 @@ export const Actions = {
   profile: () => openScene('profile'),
   Notifications: () => openScene('Notifications'),
   language: () => openScene('language'),
-  add: (params: AddSceneParams) => openScene('add', params),
+  // One page key's parameters; a caller whose key is a union gets the union of their data.
+  add: <K extends AddPageKey>(params: AddParamsOf<K>) => openScene('add', params as AddSceneParams),
   pop: () => popScene(),
 };

@@ -1,9 +1,5 @@
 import React, { useMemo } from 'react';
-import { NavigationContainer } from '@react-navigation/native';
-import {
-  createNativeStackNavigator,
-  type NativeStackScreenProps,
-} from '@react-navigation/native-stack';
+import { NavigationContainer, type RouteProp } from '@react-navigation/native';
 import { AppI18n } from '../i18n/AppI18n';
 import { Actions, flushPendingScenes, navigationRef } from './Actions';
 import { confirmBackToDash } from './confirmBackToDash';
@@ -20,15 +16,16 @@ import {
   editProfile,
   rootPage,
 } from './pages';
+import { createSceneStack } from './sceneStack';
 import type { SceneParamList } from './sceneTypes';
 
-const Stack = createNativeStackNavigator<SceneParamList>();
+const Stack = createSceneStack<SceneParamList>();
 
-function Dash({ route }: NativeStackScreenProps<SceneParamList, 'dash'>) {
+function Dash({ route }: { route: RouteProp<SceneParamList, 'dash'> }) {
   return <DashboardPage pageName={route.params?.pageName} />;
 }
 
-function Add({ route }: NativeStackScreenProps<SceneParamList, 'add'>) {
+function Add({ route }: { route: RouteProp<SceneParamList, 'add'> }) {
   return <AddIndexPage {...route.params} />;
 }
 

@@ -14,15 +14,35 @@ export type AddPageKey =
   | 'covin'
   | 'safety';
 
-export interface AddSceneParams {
-  page: AddPageKey | string;
-  title?: string;
-  subtitle?: string;
-  data?: unknown;
+/** A record id as the backend sent it (text or number); ids travel as received. */
+export type RecordId = unknown;
+
+/** What each add page is opened with (`data` of scene `add`); absent for a new record. */
+export interface AddPageData {
+  prevaccinate: { pm_id: RecordId };
+  private: { pm_id: RecordId };
+  vaccinate: { tvr_id: RecordId } | { mobile: string };
+  postvaccinate: { tpv_id: RecordId; crf_id?: RecordId } | { mobile: string };
+  crf: { tpv_id: RecordId; crf_id?: RecordId };
+  cif: { data: { aefi_cif_id: RecordId; crf_id: RecordId } };
+  search: never;
+  covin: never;
+  safety: never;
 }
 
+/** The parameters of scene `add` for one page key. */
+export interface AddParamsOf<K extends AddPageKey> {
+  page: K;
+  title?: string;
+  subtitle?: string;
+  data?: AddPageData[K];
+}
+
+/** The parameters of scene `add`, one shape per page key. */
+export type AddSceneParams = { [K in AddPageKey]: AddParamsOf<K> }[AddPageKey];
+
 export interface DashSceneParams {
-  pageName?: DashPageKey | string;
+  pageName?: DashPageKey;
 }
 
 export type SceneParamList = {

@@ -7,6 +7,8 @@ import { registerCrfRoutes } from './crf';
 import { registerDashboardRoutes } from './dashboard';
 import { registerEnrolmentRoutes } from './enrolment';
 import { registerLookupRoutes } from './lookups';
+import { registerPostVaccinationRoutes } from './postVaccination';
+import { registerVaccinationRoutes } from './vaccination';
 
 /** One route file per feature, all under /api. */
 export async function registerRoutes(app: FastifyInstance): Promise<void> {
@@ -16,8 +18,10 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
   registerDashboardRoutes(app);
   registerCowinRoutes(app);
   registerBeneficiaryRoutes(app);
-  registerEnrolmentRoutes(app);
+  registerVaccinationRoutes(app);
+  registerPostVaccinationRoutes(app);
   registerCrfRoutes(app);
+  registerEnrolmentRoutes(app);
 }
 
 // The maps provider's calls live outside /api (no x-api-key): the root instance registers them.

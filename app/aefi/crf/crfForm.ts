@@ -1,4 +1,4 @@
-import type { FormRecord } from '../../kit/formData';
+import type { FormRecord } from '../../shell/http/formData';
 import { isRecord } from './values';
 
 /** The members each section hands back, in the order they are posted. */

@@ -1,7 +1,7 @@
 import type { TranslationTree } from './types';
 
 // English: the complete table, also the fallback of every other table.
-const en: TranslationTree = {
+const en = {
   landing: {
     chooseLanguvage: 'Choose your prefered language',
     selectLang: 'Please select your language',
@@ -865,5 +865,5 @@ const en: TranslationTree = {
     valid_case_diagnosis_done_in_private_health_care:
       'Valid case diagnosis done in private health care',
   },
-};
+} satisfies TranslationTree;
 export default en;

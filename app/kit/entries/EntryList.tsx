@@ -15,6 +15,8 @@ export interface EntryListProps<E> {
   /** Whether the add row shows (a list may be full). */
   showAdd?: boolean;
   onAdd?: () => void;
+  /** Whether a row offers edit and delete; every row does unless given (stored rows may not). */
+  canChange?: (row: E, index: number) => boolean;
   testID?: string;
 }
 
@@ -28,6 +30,7 @@ export function EntryList<E>({
   addImage,
   showAdd = true,
   onAdd,
+  canChange,
   testID = 'entries',
 }: EntryListProps<E>) {
   return (
@@ -54,24 +57,28 @@ export function EntryList<E>({
           >
             {rowText(row, index)}
           </Text>
-          <Pressable
-            testID={`${testID}-row-${index}-edit`}
-            accessibilityRole="button"
-            accessibilityLabel="Edit"
-            onPress={() => onEdit(index)}
-            style={styles.icon}
-          >
-            <MaterialIcon name="edit" size={22} color={Appcolor.BLACK} />
-          </Pressable>
-          <Pressable
-            testID={`${testID}-row-${index}-remove`}
-            accessibilityRole="button"
-            accessibilityLabel="Delete"
-            onPress={() => onRemove(index)}
-            style={styles.icon}
-          >
-            <MaterialIcon name="delete" size={22} color={Appcolor.PRIMARY_DARK_COLOR} />
-          </Pressable>
+          {canChange && !canChange(row, index) ? null : (
+            <>
+              <Pressable
+                testID={`${testID}-row-${index}-edit`}
+                accessibilityRole="button"
+                accessibilityLabel="Edit"
+                onPress={() => onEdit(index)}
+                style={styles.icon}
+              >
+                <MaterialIcon name="edit" size={22} color={Appcolor.BLACK} />
+              </Pressable>
+              <Pressable
+                testID={`${testID}-row-${index}-remove`}
+                accessibilityRole="button"
+                accessibilityLabel="Delete"
+                onPress={() => onRemove(index)}
+                style={styles.icon}
+              >
+                <MaterialIcon name="delete" size={22} color={Appcolor.PRIMARY_DARK_COLOR} />
+              </Pressable>
+            </>
+          )}
         </View>
       ))}
     </View>

@@ -31,6 +31,12 @@ interface FieldBase<V> {
   id?: string;
   /** Shown only while this holds. */
   shown?: (values: V) => boolean;
+  /**
+   * Told of each change besides the form taking it (the typed text before any filter, or
+   * a picker's value and position, index -1 for text): for work beyond the form, such as
+   * loading the list of another field.
+   */
+  onChange?: (value: PickValue, index: number) => void;
 }
 
 export interface TextField<V> extends FieldBase<V> {
@@ -132,11 +138,21 @@ export function EntrySheet<V extends FormValues>({
     if (field.shown && !field.shown(form.values)) return null;
     const id = field.kind === 'custom' ? field.key : `${testID}-${field.id ?? field.name}`;
     switch (field.kind) {
-      case 'text':
+      case 'text': {
+        const bound = form.text(field.name, id);
+        const told = field.onChange;
         return (
           <AppInput
             key={field.name}
-            {...form.text(field.name, id)}
+            {...bound}
+            onChangeText={
+              told
+                ? (text) => {
+                    bound.onChangeText(text);
+                    told(text, -1);
+                  }
+                : bound.onChangeText
+            }
             placeholder={field.placeholder}
             iText={field.iText}
             keyboardType={field.keyboardType}
@@ -147,17 +163,29 @@ export function EntrySheet<V extends FormValues>({
             top={10}
           />
         );
-      case 'picker':
+      }
+      case 'picker': {
+        const bound = form.picker(field.name, id);
+        const told = field.onChange;
         return (
           <LabelPicker
             key={field.name}
-            {...form.picker(field.name, id)}
+            {...bound}
+            onPickerChange={
+              told
+                ? (value, index) => {
+                    bound.onPickerChange(value, index);
+                    told(value, index);
+                  }
+                : bound.onPickerChange
+            }
             title={field.title}
             pickerArray={field.items}
             setDisabled={field.disabledValue !== undefined}
             disabledValue={field.disabledValue}
           />
         );
+      }
       case 'date': {
         const bound = form.text(field.name);
         return (

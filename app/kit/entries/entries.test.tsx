@@ -128,6 +128,33 @@ describe('entry list with its sheet', () => {
     expect(list.rows).toEqual([]);
   });
 
+  it('a field tells its owner of each change, and the form keeps it too', () => {
+    const told: [unknown, number][] = [];
+    const picker: SheetField<Test> = {
+      ...fields[0],
+      onChange: (value, index) => told.push([value, index]),
+    };
+    const text: SheetField<Test> = { ...fields[1], onChange: (value) => told.push([value, -1]) };
+    render(
+      <EntrySheet<Test>
+        title="Add Test"
+        initial={NEW}
+        fields={[picker, text]}
+        submitTitle="Submit"
+        onDone={() => undefined}
+        testID="sheet"
+      />,
+    );
+    choose(2);
+    type('clear');
+    expect(told).toEqual([
+      ['Mg==', 2],
+      ['clear', -1],
+    ]);
+    expect(screen.getByTestId('sheet-kind-shown')).toHaveTextContent('Urine');
+    expect(screen.getByTestId('sheet-result')).toHaveValue('clear');
+  });
+
   it('the back key closes the sheet without changing the rows', () => {
     render(<Owner start={[{ kind: 'MQ==', name: 'Blood', result: 'high' }]} />);
     tap('tests-row-0-edit');
@@ -137,5 +164,25 @@ describe('entry list with its sheet', () => {
     });
     expect(screen.queryByTestId('sheet')).toBeNull();
     expect(shownRows()).toEqual(['Blood: high']);
+  });
+});
+
+describe('rows that may not change', () => {
+  it('show their text without edit and delete', () => {
+    render(
+      <EntryList
+        rows={['stored', 'new']}
+        rowText={(row) => row}
+        onEdit={() => undefined}
+        onRemove={() => undefined}
+        canChange={(row) => row !== 'stored'}
+        testID="rows"
+      />,
+    );
+    expect(screen.getByTestId('rows-row-0-text')).toHaveTextContent('stored');
+    expect(screen.queryByTestId('rows-row-0-edit')).toBeNull();
+    expect(screen.queryByTestId('rows-row-0-remove')).toBeNull();
+    expect(screen.getByTestId('rows-row-1-edit')).toBeTruthy();
+    expect(screen.getByTestId('rows-row-1-remove')).toBeTruthy();
   });
 });

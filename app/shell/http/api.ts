@@ -1,6 +1,6 @@
 import type { AxiosResponse } from 'axios';
 import { AppConstant } from '../../kit/AppConstant';
-import { getFormData, type FormRecord } from '../../kit/formData';
+import { getFormData, type FormRecord } from './formData';
 import { httpClient } from './client';
 import { buildQuery } from './query';
 

@@ -12,7 +12,7 @@ import {
   responseErrorInterceptor,
 } from './interceptors';
 import { REQUEST_TIMEOUT_MS, httpClient } from './client';
-import { formText, getFormData } from '../../kit/formData';
+import { formText, getFormData } from './formData';
 
 describe('header replacement', () => {
   it('keeps exactly x-api-key and User-Agent, whatever the call set', () => {

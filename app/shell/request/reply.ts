@@ -3,9 +3,11 @@ import { isRecord } from '../http/read';
 
 /**
  * Which reply field tells acceptance from refusal: a truthy `status`; only a `status` of
- * false refuses (a reply without one is accepted); a truthy `Success` (the Co-WIN bridge).
+ * false refuses (a reply without one is accepted); a truthy `Success` (the Co-WIN bridge);
+ * a truthy `status` of the body's `patientInformation` (the follow-up form loads), where a
+ * body without that record cannot be read at all.
  */
-export type Decider = 'status' | 'statusFalse' | 'Success';
+export type Decider = 'status' | 'statusFalse' | 'Success' | 'patientInformation';
 
 /** What a reply without a body means to its caller. */
 export type EmptyBody = 'failure' | 'success';
@@ -20,6 +22,9 @@ const isEmpty = (data: unknown) => data === undefined || data === null || data =
 
 function accepts(body: ApiResponse, decide: Decider): boolean {
   if (decide === 'statusFalse') return body.status !== false;
+  if (decide === 'patientInformation') {
+    return isRecord(body.patientInformation) && Boolean(body.patientInformation.status);
+  }
   return Boolean(decide === 'Success' ? body.Success : body.status);
 }
 
@@ -36,5 +41,8 @@ export function judgeReply(
   // A body that is not JSON arrives as its text; it is never an answer.
   if (!isRecord(data)) return { kind: 'unreadable' };
   const body = data as ApiResponse;
+  if (decide === 'patientInformation' && !isRecord(body.patientInformation)) {
+    return { kind: 'unreadable' };
+  }
   return accepts(body, decide) ? { kind: 'accepted', body } : { kind: 'refused', body };
 }

@@ -68,6 +68,18 @@ describe('runner × reply, for each refusal rule', () => {
     ['no status (only false refuses)', json({ msg: 'Saved' }), 'statusFalse', 'accepted'],
     ['Success true', json({ Success: true, msg: 'Saved' }), 'Success', 'accepted'],
     ['status true but no Success', json({ status: true, msg: 'No' }), 'Success', 'refused'],
+    [
+      'patientInformation status true',
+      json({ status: false, msg: 'Saved', patientInformation: { status: true } }),
+      'patientInformation',
+      'accepted',
+    ],
+    [
+      'patientInformation status false',
+      json({ status: true, msg: 'No', patientInformation: { status: false } }),
+      'patientInformation',
+      'refused',
+    ],
   ];
   it.each(table)('%s → %s', async (_label, answer, decide, expected) => {
     const { result, actions, toasts } = await run(answer, decide);
@@ -98,6 +110,12 @@ describe('runner × reply, for each refusal rule', () => {
       expect(toasts).toEqual([{ text: FIXED, color: RED, bottom: true }]);
     },
   );
+
+  it('a reply without `patientInformation` is a failed request under that rule', async () => {
+    const { result, toasts } = await run(json({ status: true, msg: 'x' }), 'patientInformation');
+    expect(result).toBe('failed');
+    expect(toasts).toEqual([{ text: FIXED, color: RED, bottom: true }]);
+  });
 
   it('a reply without a body counts as saved where the caller says so', async () => {
     const { result, actions, toasts } = await run({ empty: true }, 'status', {

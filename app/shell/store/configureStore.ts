@@ -1,15 +1,22 @@
 import { configureStore as createReduxStore, type UnknownAction } from '@reduxjs/toolkit';
-import { persistReducer, persistStore, type PersistConfig } from 'redux-persist';
+import { createTransform, persistReducer, persistStore, type PersistConfig } from 'redux-persist';
 import { storage } from '../../platform/storage';
 import { appReducer, type RootState } from './appReducer';
-import { reconcileSaved } from './restore';
+import { pickSaved, reconcileSaved, SAVED_SLICES } from './saved';
 
 export const PERSIST_KEY = 'root';
 
 const persistConfig: PersistConfig<RootState> = {
   key: PERSIST_KEY,
   storage,
-  // The whole state is saved; each saved slice replaces its initial slice whole.
+  // Each slice saves the fields its plan names; the Co-WIN slice saves none.
+  whitelist: [...SAVED_SLICES],
+  transforms: [
+    createTransform(
+      (slice, name) => pickSaved(String(name), slice),
+      (saved, name) => pickSaved(String(name), saved),
+    ),
+  ],
   stateReconciler: (inbound, _original, reduced) =>
     reconcileSaved(inbound, reduced as RootState) as never,
 };

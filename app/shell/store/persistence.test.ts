@@ -44,7 +44,7 @@ describe('persistence', () => {
     expect(strip(state)).toEqual(initial());
   });
 
-  it('restores saved slices whole and keeps initial ones for missing slices', async () => {
+  it('restores the saved fields and keeps initial slices for missing ones', async () => {
     const dash = { ...initial().dash, countDetails: { message: '', success: 1, result: [4, 5] } };
     saveCopy({ dash, _persist: { version: -1, rehydrated: true } });
     const { state } = await restored();
@@ -52,20 +52,46 @@ describe('persistence', () => {
     expect(state.auth).toEqual(initial().auth);
   });
 
-  it('clears request flags saved while a request was under way', async () => {
+  it('brings back no request flag saved while a request was under way', async () => {
     saveCopy({
       auth: { ...initial().auth, isFetching: true, isVerifyLoading: true, isOtpSend: true },
       dash: { ...initial().dash, patientFetching: true },
-      cowin: { ...initial().cowin, isLoading: true },
-      preVaccination: { ...initial().preVaccination, isloading: true },
+      addInfo: { ...initial().addInfo, isLoading: true, isback: true, vaccine: 'kept' },
+      preVaccination: { ...initial().preVaccination, isloading: true, issubmit: true },
     });
     const { state } = await restored();
-    expect(state.auth.isFetching).toBe(false);
-    expect(state.auth.isVerifyLoading).toBe(false);
-    expect(state.auth.isOtpSend).toBe(true);
+    expect(state.auth).toMatchObject({
+      isFetching: false,
+      isVerifyLoading: false,
+      isOtpSend: true,
+    });
     expect(state.dash.patientFetching).toBe(false);
-    expect(state.cowin.isLoading).toBe(false);
-    expect(state.preVaccination.isloading).toBe(false);
+    expect(state.addInfo).toMatchObject({ isLoading: false, isback: false, vaccine: 'kept' });
+    expect(state.preVaccination).toMatchObject({ isloading: false, issubmit: false });
+  });
+
+  it('a Co-WIN exchange is never written, and a copy saved with one does not bring it back', async () => {
+    const first = await restored();
+    first.store.dispatch({
+      type: 'SEND_OTP_SUCCESS',
+      payload: { data: { txnId: 'txn-secret-1' } },
+    });
+    first.store.dispatch({
+      type: 'VERIFY_OTP_SUCCESS',
+      payload: {
+        Data: [{ name: 'Lakshmi Narayanan', beneficiary_reference_id: '71234567890123' }],
+      },
+    });
+    first.store.dispatch({ type: 'DASHBOARD_COUNT' });
+    await flushWrites(first.persistor);
+    const text = window.localStorage.getItem(SAVED_KEY) ?? '';
+    expect(Object.keys(JSON.parse(text))).not.toContain('cowin');
+    expect(text).not.toMatch(/txn-secret-1|71234567890123|Lakshmi/);
+    expect(JSON.parse(JSON.parse(text).dash)).not.toHaveProperty('countFetching');
+
+    saveCopy({ cowin: { ...initial().cowin, sendOtpdetails: { data: { txnId: 'old-txn' } } } });
+    const second = await restored();
+    expect(second.state.cowin).toEqual(initial().cowin);
   });
 
   it.each([

@@ -1,0 +1,336 @@
+import React from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import dayjs from 'dayjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { pressBack } from '../platform/backHandler';
+import { responseErrorInterceptor } from '../shell/http/interceptors';
+import { fakeBackend, json } from '../test/fakeBackend';
+import { navigation } from '../test/navigation';
+import { renderWithStore } from '../test/renderWithStore';
+import { AddPostVaccination } from './AddPostVaccination';
+import { addInfoService } from './addInfoService';
+
+vi.mock('../shell/Actions', async () => (await import('../test/navigation')).actionsModule());
+
+responseErrorInterceptor();
+const backend = fakeBackend().install();
+
+const SEARCH = 'adverse_event/searchPatientDetailsForPostVaccinationByPhoneNo';
+const FIRST_FORM = 'patients/getAdverseEventForm';
+const HISTORY_FORM = 'adverse_event/postVaccinationHistoryFormData';
+const FIRST_SAVE = 'adverse_event/saveAdverseEvent';
+const HISTORY_SAVE = 'adverse_event/savePostVaccinationHistory';
+
+const lastDose = dayjs().subtract(2, 'day').hour(0).minute(30);
+const formData = (pm_pid: string, extra: Record<string, unknown> = {}) => ({
+  status: true,
+  patientInformation: {
+    status: true,
+    result: {
+      pm_pid,
+      first_name: pm_pid,
+      dob: '1990-01-01',
+      lastVaccinationDetails: {
+        status: true,
+        result: { given_date: lastDose.format('YYYY-MM-DD'), given_time: '00:30' },
+      },
+    },
+  },
+  treatmentList: {
+    result: [
+      { id: 'MQ==', name: 'Fever' },
+      { id: 'NQ==', name: 'Others' },
+    ],
+  },
+  hospitalizationOutcomeList: { result: [{ id: 'MQ==', name: 'Recovered' }] },
+  ...extra,
+});
+const history = {
+  postVaccinationData: {
+    postVaccinationHistoryData: {
+      Data: {
+        adverse_event_type_id: 'Mw==',
+        hospital_address: 'Stored address',
+        getMedicalHistoryOfAdverseEvent: {
+          Data: [
+            { id: '7', medical_test: 'CBC', laboratory_results: 'Normal', date: '', extra: 1 },
+          ],
+        },
+      },
+    },
+    getTreatmentDetailsOfAdverseEvent: {
+      Data: [{ adverseEventName: 'Fever', treatmentId: 'MQ==', duration: '1 Days' }],
+    },
+  },
+  adverseEventTypeList: {
+    result: [
+      { id: 'Mg==', name: 'Site' },
+      { id: 'Mw==', name: 'Serious' },
+    ],
+  },
+  seriousAEFI_List: {
+    result: [
+      { id: 'MQ==', name: 'Death' },
+      { id: 'Mg==', name: 'Hospitalization' },
+    ],
+  },
+  patientStatusList: { result: [{ id: 'MQ==', name: 'Recovering' }] },
+  placeOfDeathList: { result: [] },
+};
+
+beforeEach(() => {
+  backend.requests.length = 0;
+  navigation.reset();
+  window.localStorage.setItem('user', JSON.stringify({ thw_id: '1' }));
+  backend.route(
+    `GET ${SEARCH}`,
+    json({
+      status: true,
+      Data: [
+        { pm_pid: 'P-1', dose: 1, allowToPostVaccinationStatus: true },
+        { pm_pid: 'P-2', dose: 1, allowToPostVaccinationStatus: true },
+      ],
+    }),
+  );
+  backend.route(`GET ${FIRST_FORM}`, (r) => json(formData(r.query[0][1])));
+  backend.route(`GET ${HISTORY_FORM}`, json(formData('P-9', history)));
+  backend.route(`POST ${FIRST_SAVE}`, json({ status: true, msg: 'Saved' }));
+  backend.route(`POST ${HISTORY_SAVE}`, json({ status: true, msg: 'Updated' }));
+});
+afterEach(() => window.localStorage.clear());
+
+const click = (id: string) => fireEvent.click(screen.getByTestId(id));
+const pick = async (id: string, index: number) => {
+  click(id);
+  fireEvent.click(await screen.findByTestId(`${id}-item-${index}`));
+};
+const chooseDay = (id: string, day: string) => {
+  click(id);
+  fireEvent.change(screen.getByTestId(`${id}-picker-input`), { target: { value: day } });
+  click(`${id}-picker-confirm`);
+};
+const names = (path: string) => backend.posted(path).map(([name]) => name);
+const posted = (path: string) => Object.fromEntries(backend.posted(path)) as Record<string, string>;
+
+async function firstReport() {
+  renderWithStore(<AddPostVaccination data={{ mobile: '9840012345' }} />);
+  fireEvent.click(await screen.findByTestId('hit-1-open'));
+  await screen.findByTestId('first-report');
+}
+
+async function addEvent(eventIndex = 1) {
+  click('adverse-list-add');
+  await pick('adverse-sheet-event', eventIndex);
+  chooseDay('adverse-sheet-onset-date', dayjs().subtract(1, 'day').format('YYYY-MM-DD'));
+  await pick('adverse-sheet-outcome', 1);
+  click('adverse-sheet-submit');
+}
+
+describe('first report', () => {
+  it('"YES" needs an event; the events are posted in order with id 0 and the worker last', async () => {
+    await firstReport();
+    click('first-report-answer-YES');
+    click('first-report-save');
+    expect(screen.getByTestId('first-report-error')).toHaveTextContent(
+      'Please add atleast one adverse event',
+    );
+    await addEvent();
+    expect(screen.queryByTestId('first-report-error')).toBeNull();
+    expect(screen.getByTestId('adverse-list-row-0-text')).toHaveTextContent(
+      /^Fever - \d{4}-\d\d-\d\d \d\d:\d\d$/,
+    );
+    // "NO" hides the list and still posts the kept entry.
+    click('first-report-answer-NO');
+    click('first-report-save');
+    await waitFor(() => expect(navigation.calls).toEqual([{ scene: 'dash' }]));
+    expect(names(FIRST_SAVE)).toEqual([
+      'id',
+      'pm_pid',
+      'is_adverse_event',
+      'treatmentList',
+      'thw_id',
+    ]);
+    const body = posted(FIRST_SAVE);
+    expect(body).toMatchObject({ id: '0', pm_pid: 'P-2', is_adverse_event: 'NO', thw_id: '1' });
+    const [event] = JSON.parse(body.treatmentList);
+    expect(Object.keys(event)).toEqual([
+      'id',
+      'treatment_id',
+      'results_outcome',
+      'seriousness_criteria',
+      'adverseName',
+      'other_treatment_name',
+      'symtomps_duration_days',
+      'symtomps_duration_hours',
+      'symtomps_duration_mins',
+      'symtomps_date_time',
+      'result_outcome_date',
+      'remark',
+      'medication',
+    ]);
+    expect(event).toMatchObject({
+      id: 0,
+      treatment_id: 'MQ==',
+      results_outcome: 'MQ==',
+      adverseName: 'Fever',
+    });
+  });
+
+  it('the sheet: checks in order, "Others" asks a name, a listed event is disabled, back adds nothing', async () => {
+    await firstReport();
+    click('first-report-answer-YES');
+    await addEvent();
+    click('adverse-list-add');
+    click('adverse-sheet-submit');
+    expect(screen.getByTestId('adverse-sheet-event-error')).toHaveTextContent(
+      'Adverse Event is required',
+    );
+    click('adverse-sheet-event');
+    fireEvent.click(screen.getByTestId('adverse-sheet-event-item-1'));
+    expect(screen.getByTestId('adverse-sheet-event-shown')).not.toHaveTextContent('Fever');
+    fireEvent.click(screen.getByTestId('adverse-sheet-event-item-2'));
+    expect(screen.getByTestId('adverse-sheet-other')).toBeTruthy();
+    click('adverse-sheet-submit');
+    expect(screen.getByTestId('adverse-sheet-onset-error')).toHaveTextContent(
+      'Date of AE Onset is required',
+    );
+    // The picker offers no day before the last dose; a time before it on that day is refused.
+    chooseDay('adverse-sheet-onset-date', lastDose.format('YYYY-MM-DD'));
+    click('adverse-sheet-onset-time');
+    fireEvent.change(screen.getByTestId('adverse-sheet-onset-time-picker-input'), {
+      target: { value: '00:10' },
+    });
+    click('adverse-sheet-onset-time-picker-confirm');
+    expect(screen.getByTestId('adverse-sheet-onset-error')).toHaveTextContent(
+      'Date of AE Onset must be after the last vaccination and not in the future',
+    );
+    act(() => void pressBack());
+    expect(screen.queryByTestId('adverse-sheet')).toBeNull();
+    expect(screen.queryByTestId('adverse-list-row-1')).toBeNull();
+  });
+
+  it('a refused save toasts its text and keeps the report with its entries', async () => {
+    backend.route(`POST ${FIRST_SAVE}`, json({ status: false, msg: 'A report exists' }));
+    await firstReport();
+    click('first-report-answer-YES');
+    await addEvent();
+    click('first-report-save');
+    expect(await screen.findByText('A report exists')).toBeTruthy();
+    expect(screen.getByTestId('adverse-list-row-0')).toBeTruthy();
+    expect(navigation.calls).toEqual([]);
+    backend.route(`POST ${FIRST_SAVE}`, { network: true });
+    click('first-report-save');
+    expect(await screen.findByText('Some error occured. Try again')).toBeTruthy();
+    expect(screen.getByTestId('adverse-list-row-0')).toBeTruthy();
+  });
+
+  it('only the latest hit’s load applies', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    vi.spyOn(addInfoService, 'getPostVaccination')
+      .mockReturnValueOnce(new Promise((resolve) => (answer = resolve)) as never)
+      .mockResolvedValueOnce({ data: formData('P-2') } as never);
+    renderWithStore(<AddPostVaccination data={{ mobile: '9840012345' }} />);
+    fireEvent.click(await screen.findByTestId('hit-0-open'));
+    fireEvent.click(screen.getByTestId('hit-1-open'));
+    await screen.findByTestId('first-report');
+    answer({ data: formData('P-1') });
+    await act(async () => undefined);
+    click('first-report-save');
+    await waitFor(() => expect(backend.seen(FIRST_SAVE)).toHaveLength(1));
+    expect(posted(FIRST_SAVE).pm_pid).toBe('P-2');
+  });
+});
+
+describe('follow-up', () => {
+  it('stored rows are read-only; serious AEFI and the hospital are required; the body goes in order', async () => {
+    renderWithStore(<AddPostVaccination data={{ tpv_id: '801' }} />);
+    await screen.findByTestId('follow-up');
+    expect(backend.seen(HISTORY_FORM)[0].query).toEqual([['tpv_id', '801']]);
+    expect(screen.getByTestId('adverse-list-row-0-text')).toHaveTextContent('Fever - 1 Days');
+    expect(screen.queryByTestId('adverse-list-row-0-edit')).toBeNull();
+    click('follow-up-save');
+    expect(screen.getByTestId('follow-up-serious-error')).toHaveTextContent(
+      'Seroious AEFI is required',
+    );
+    click('follow-up-serious-open');
+    click('follow-up-serious-item-Mg==');
+    click('follow-up-serious-submit');
+    expect(screen.getByTestId('follow-up-hospital')).toBeTruthy();
+    click('follow-up-save');
+    expect(screen.getByTestId('follow-up-hospital_name-error')).toHaveTextContent(
+      'Hospital Name is required',
+    );
+    fireEvent.change(screen.getByTestId('follow-up-hospital_name'), { target: { value: 'GH' } });
+    chooseDay('follow-up-hospital-date', dayjs().subtract(1, 'day').format('YYYY-MM-DD'));
+    click('follow-up-save');
+    expect(screen.getByTestId('follow-up-hospital-datetime-error')).toHaveTextContent(
+      'Hospital Datetime is required',
+    );
+    // The medical test: edited in place, handed back with its id and four fields.
+    click('medical-list-row-0-edit');
+    fireEvent.change(screen.getByTestId('medical-sheet-name'), { target: { value: '   ' } });
+    click('medical-sheet-submit');
+    expect(screen.getByTestId('medical-sheet-name-error')).toHaveTextContent(
+      'Medical test is required',
+    );
+    fireEvent.change(screen.getByTestId('medical-sheet-name'), { target: { value: 'ECG' } });
+    click('medical-sheet-submit');
+    expect(screen.getByTestId('medical-list-row-0-text')).toHaveTextContent('ECG');
+    click('follow-up-hospital-time');
+    fireEvent.change(screen.getByTestId('follow-up-hospital-time-picker-input'), {
+      target: { value: '09:30' },
+    });
+    click('follow-up-hospital-time-picker-confirm');
+    await pick('follow-up-hospitalization_outcome', 1);
+    await pick('follow-up-benef_current_status', 1);
+    click('follow-up-save');
+    await waitFor(() => expect(navigation.calls).toEqual([{ scene: 'dash' }]));
+    expect(names(HISTORY_SAVE)).toHaveLength(24);
+    const body = posted(HISTORY_SAVE);
+    expect(body).toMatchObject({
+      tpv_id: '801',
+      serious_AEFI_id: 'Mg==',
+      hospitalization: 'YES',
+      hospital_name: 'GH',
+      hospital_address: 'Stored address',
+      hospitalization_time: '09:30',
+      thw_id: '1',
+    });
+    expect(JSON.parse(body.medicalTestList)).toEqual([
+      { id: '7', medical_test: 'ECG', laboratory_results: 'Normal', date: '' },
+    ]);
+    expect(JSON.parse(body.treatmentList)[0]).toMatchObject({ treatment_id: 'MQ==' });
+  });
+
+  it('a failed save keeps what the worker changed and says so', async () => {
+    backend.route(`POST ${HISTORY_SAVE}`, { network: true });
+    renderWithStore(<AddPostVaccination data={{ tpv_id: '801' }} />);
+    await screen.findByTestId('follow-up');
+    await pick('follow-up-adverse_event_type_id', 1);
+    await pick('follow-up-is_treatment_at_session_site', 1);
+    fireEvent.change(screen.getByTestId('follow-up-treatments_given'), {
+      target: { value: 'Paracetamol' },
+    });
+    click('follow-up-save');
+    expect(await screen.findByText('Some error occured. Try again')).toBeTruthy();
+    expect((screen.getByTestId('follow-up-treatments_given') as HTMLInputElement).value).toBe(
+      'Paracetamol',
+    );
+    expect(navigation.calls).toEqual([]);
+  });
+
+  it('a failed load opened by id offers a retry', async () => {
+    backend.route(`GET ${HISTORY_FORM}`, { text: '<html>' });
+    renderWithStore(<AddPostVaccination data={{ tpv_id: '801' }} />);
+    await screen.findByTestId('post-vaccination-load-failed');
+    backend.route(`GET ${HISTORY_FORM}`, json(formData('P-9', history)));
+    click('post-vaccination-retry');
+    expect(await screen.findByTestId('follow-up')).toBeTruthy();
+  });
+
+  it('a row with an empty tpv_id opens the search, not a form', async () => {
+    renderWithStore(<AddPostVaccination data={{ tpv_id: '', crf_id: '903' }} />);
+    expect(screen.getByTestId('mobile-search')).toBeTruthy();
+    expect(backend.seen(HISTORY_FORM)).toEqual([]);
+  });
+});

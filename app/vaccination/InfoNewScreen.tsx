@@ -1,0 +1,95 @@
+import React, { useState } from 'react';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+import { AppButton } from '../kit/AppButton';
+import { AppConstant } from '../kit/AppConstant';
+import { AppStyles } from '../kit/AppStyles';
+import { Appradio } from '../kit/Appradio';
+import { useEntries } from '../kit/entries';
+import { AdverseEventModal, AdverseList } from './AdverseEventModal';
+import { PatientInformation, PostVaccinationInformation } from './PatientInformation';
+import type { EventRow, FirstReport } from './postVaccinationForm';
+
+const t = (key: string) => AppConstant.setiText(key);
+const ANSWERS = [
+  { id: 'YES', name: 'YES' },
+  { id: 'NO', name: 'NO' },
+] as const;
+
+export interface InfoNewScreenProps {
+  adverseData: unknown;
+  pm_pid: unknown;
+  onSave: (report: FirstReport) => void;
+}
+
+/** The first post-vaccination report: whether an adverse event followed, and which. */
+export function InfoNewScreen({ adverseData, pm_pid, onSave }: InfoNewScreenProps) {
+  const [id] = useState(() => pm_pid);
+  const [answer, setAnswer] = useState<'YES' | 'NO'>('NO');
+  const [error, setError] = useState('');
+  const events = useEntries<EventRow>([]);
+
+  const validateAndPost = () => {
+    if (answer === 'YES' && events.rows.length === 0) {
+      setError('Please add atleast one adverse event');
+      return;
+    }
+    // "NO" posts the entries kept from an earlier "YES".
+    onSave({ id: '0', pm_pid: id, is_adverse_event: answer, treatmentList: events.rows });
+  };
+
+  return (
+    <ScrollView
+      style={AppStyles.container}
+      keyboardDismissMode="on-drag"
+      keyboardShouldPersistTaps="handled"
+      testID="first-report"
+    >
+      <PatientInformation postData={adverseData} />
+      <PostVaccinationInformation postData={adverseData} />
+      <Text style={[AppStyles.leftPrimaryText, styles.question]}>{t('reportAdverse')}</Text>
+      <Appradio
+        radioArray={ANSWERS}
+        initial="NO"
+        onSelected={(item) => setAnswer(item.id)}
+        testID="first-report-answer"
+      />
+      {error ? (
+        <Text style={styles.error} testID="first-report-error">
+          {error}
+        </Text>
+      ) : null}
+      {answer === 'YES' ? (
+        <AdverseList
+          rows={events.rows}
+          onAdd={() => {
+            setError('');
+            events.openNew();
+          }}
+          onEdit={events.openEdit}
+          onDelete={events.remove}
+        />
+      ) : null}
+      {events.sheet ? (
+        <AdverseEventModal
+          key={events.sheet.opening}
+          isEdit={events.sheet.entry ?? ''}
+          adverseMaster={adverseData}
+          disableIds={events.rows}
+          onBack={(result) => events.close(result?.postData)}
+        />
+      ) : null}
+      <AppButton
+        title={t('val.save')}
+        onPress={validateAndPost}
+        btnStyle={styles.save}
+        testID="first-report-save"
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  question: { marginTop: 16, marginHorizontal: 8 },
+  error: { color: 'red', marginHorizontal: 8 },
+  save: { margin: 16 },
+});

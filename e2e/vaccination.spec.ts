@@ -1,0 +1,88 @@
+import { expect, test } from '@playwright/test';
+import { entryNames, forceFault, postedEntries, resetBackend, shown, signedIn } from './helpers';
+import { fillNewDose, openNewDose, values } from './vaccinationSteps';
+
+test.beforeEach(async ({ request }) => resetBackend(request));
+
+const SAVE = 'patients/saveVaccinationRecord';
+const FIELDS = [
+  'thw_id',
+  'pm_pid',
+  'vaccine_id',
+  'dose',
+  'tft_id',
+  'healthcare_id',
+  'vaccine_type_id',
+  'batch',
+  'route_id',
+  'tbs_id',
+  'given_date',
+  'given_time',
+  'id',
+];
+
+test('a new dose from the Add sheet offers the post-vaccination report', async ({
+  page,
+  request,
+}) => {
+  await signedIn(page);
+  await openNewDose(page, '9840055522');
+  await expect(shown(page, 'add-counter')).toHaveText('2/2');
+  await fillNewDose(page);
+  await expect(shown(page, 'vaccination-batch')).toHaveValue('AB1234');
+  await shown(page, 'vaccination-save').click();
+
+  await expect(shown(page, 'alert')).toContainText(
+    'Do you want to create post vaccination information ?',
+  );
+  const [entries] = await postedEntries(request, SAVE);
+  expect(entryNames(entries)).toEqual(FIELDS);
+  expect(values(entries)).toMatchObject({
+    thw_id: '1',
+    pm_pid: 'MOR-2026-000105',
+    vaccine_id: 'MQ==',
+    dose: '1',
+    healthcare_id: 'Mg==',
+    batch: 'AB1234',
+    id: '',
+  });
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(shown(page, 'add-title')).toHaveText('Post Vaccination');
+  await expect(shown(page, 'add-counter')).toHaveText('1/3');
+});
+
+test('a vaccination list row opens its dose at 2/2 and saves it as an edit', async ({
+  page,
+  request,
+}) => {
+  await signedIn(page);
+  await shown(page, 'tab-vaccinate').click();
+  await shown(page, 'list-vaccinate').getByTestId('row-0-edit').click();
+  await expect(shown(page, 'add-counter')).toHaveText('2/2');
+  await expect(shown(page, 'vaccination-healthcare_id-shown')).toHaveText('PHC T Nagar');
+  await expect(shown(page, 'vaccination-dose')).toHaveValue('2');
+  await expect(shown(page, 'vaccination-save')).toContainText('Update');
+  await shown(page, 'vaccination-save').click();
+  await expect(shown(page, 'dashboard')).toBeVisible();
+  const [entries] = await postedEntries(request, SAVE);
+  expect(values(entries)).toMatchObject({
+    id: '500',
+    pm_pid: 'MOR-2026-000101',
+    given_date: '2026-09-20',
+  });
+});
+
+test('a failed save keeps every field', async ({ page, request }) => {
+  await signedIn(page);
+  await openNewDose(page, '9840055522');
+  await fillNewDose(page);
+  await forceFault(request, SAVE, { kind: 'status500' });
+  await shown(page, 'vaccination-save').click();
+  await expect(page.getByText('Some error occured. Try again')).toBeVisible();
+  await expect(shown(page, 'vaccination-batch')).toHaveValue('AB1234');
+  await expect(shown(page, 'vaccination-healthcare_id-shown')).toHaveText('PHC Adyar');
+  await expect(shown(page, 'add-counter')).toHaveText('2/2');
+  await shown(page, 'vaccination-save').click();
+  await expect(shown(page, 'alert')).toBeVisible();
+  expect(await postedEntries(request, SAVE)).toHaveLength(2);
+});

@@ -1,0 +1,40 @@
+import { expect, type Page } from '@playwright/test';
+import { shown } from './helpers';
+
+/** Chooses entry `index` ("--Select-" being 0) of a picker. */
+export async function pick(page: Page, testId: string, index: number): Promise<void> {
+  await shown(page, testId).click();
+  await shown(page, `${testId}-item-${index}`).click();
+}
+
+/** A posted form's parts as a record of their texts. */
+export const values = (entries: { name: string; value?: string }[]) =>
+  Object.fromEntries(entries.map((e) => [e.name, 'value' in e ? e.value : '']));
+
+/** From the dashboard: the Add sheet's vaccination, the number searched, its first hit opened. */
+export async function openNewDose(page: Page, mobile: string): Promise<void> {
+  await shown(page, 'tab-Add').click();
+  await shown(page, 'add-sheet-vaccinate').click();
+  await shown(page, 'mobile-search-field').fill(mobile);
+  await shown(page, 'mobile-search-button').click();
+  await shown(page, 'hit-0-open').click();
+}
+
+/** Fills the vaccination form of a first COVID-19 dose at PHC Adyar. */
+export async function fillNewDose(page: Page): Promise<void> {
+  await expect(shown(page, 'vaccination-vaccine_type_id-loading')).toHaveCount(0);
+  await pick(page, 'vaccination-vaccine_type_id', 1);
+  await expect(shown(page, 'vaccination-vaccine_id-shown')).toHaveText('Covaxo');
+  await pick(page, 'vaccination-tbs_id', 1);
+  await shown(page, 'vaccination-batch').fill('AB-12/3.4');
+  await pick(page, 'vaccination-route_id', 1);
+  await pick(page, 'vaccination-tft_id', 1);
+  await pick(page, 'vaccination-healthcare_id', 2);
+}
+
+/** Picks a day or a time in a field's picker. */
+export async function choose(page: Page, testId: string, value: string): Promise<void> {
+  await shown(page, testId).click();
+  await shown(page, `${testId}-picker-input`).fill(value);
+  await shown(page, `${testId}-picker-confirm`).click();
+}

@@ -250,7 +250,7 @@ export function InfoForm({
           placeholder={t('email')}
           keyboardType="email-address"
           autoCapitalize="none"
-          leftIcon="email"
+          leftIcon="mail"
           {...form.text('email')}
         />
         <AppDate

@@ -1,6 +1,7 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { pressBack } from '../platform/backHandler';
 import { apiHeaderInterceptor, responseErrorInterceptor } from '../shell/http/interceptors';
 import { fakeBackend, json } from '../test/fakeBackend';
 import { renderWithStore } from '../test/renderWithStore';
@@ -139,6 +140,12 @@ describe('ChronicForm', () => {
     fireEvent.change(screen.getByTestId('chronic-sheet-drug'), { target: { value: 'Insulin' } });
     press('chronic-sheet-submit');
     await settle();
+    press('chronic-page-rows-row-0-edit');
+    fireEvent.change(screen.getByTestId('chronic-sheet-drug'), { target: { value: 'Dropped' } });
+    act(() => {
+      pressBack();
+    });
+    expect(screen.queryByTestId('chronic-sheet-submit')).toBeNull();
     press('enrol-next');
     expect(onNextPage.mock.calls[0][1].patientChronicDiseasesLists.Data).toEqual([
       {

@@ -107,7 +107,7 @@ test('typing narrows a list; no match says so; the clear image brings all back',
 
 const EDITS: [string, string, string, string, string][] = [
   ['patient', 'Edit Murugan S', 'Benificiary List', 'Personal Details', '1/8'],
-  ['vaccinate', 'Edit Priya', 'Vaccination List', 'Dose Of Vaccine Details', '1/2'],
+  ['vaccinate', 'Edit Priya', 'Vaccination List', 'Dose Of Vaccine Details', '2/2'],
   ['adverse', 'Edit Murugan S', 'Post Vaccination List', 'Details Of Post Vaccination', '1/3'],
   ['crf', 'Edit Lakshmi Narayanan', 'AEFI CRF List', 'Details of AEFI CRF', '1/1'],
   ['cif', 'Edit Murugan S', 'AEFI CIF List', 'Details of AEFI CIF', '1/1'],

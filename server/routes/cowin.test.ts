@@ -144,7 +144,8 @@ describe('Co-WIN bridge', () => {
     );
     vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + COWIN_CODE_LIFETIME_MS + 1 });
     expect((await post('third_party/sendCowinOTP', { mobile_number: NUMBER })).Success).toBe(true);
-  });
+    // Hundreds of requests: on a busy machine they take longer than a single call's time.
+  }, 30_000);
 
   it('the test hook has no code for a number never sent to', async () => {
     const reply = await app.inject({ method: 'GET', url: '/__test/last-cowin-code?mobile=1' });

@@ -4,6 +4,7 @@ import { readBuildConfig } from './scripts/config.mjs';
 import { iconFonts } from './scripts/iconFonts.mjs';
 import { inlineAsset } from './scripts/inlineAssets.mjs';
 import { precompress } from './scripts/precompress.mjs';
+import { moduleMap } from './scripts/firstScreen.mjs';
 import { FEATHER_GLYPHS, MATERIAL_GLYPHS } from './app/platform/iconGlyphs.ts';
 
 const webExtensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.web.mjs'];
@@ -36,6 +37,7 @@ export default defineConfig(({ mode }) => {
         glyphs: { material: MATERIAL_GLYPHS, feather: FEATHER_GLYPHS },
         cacheDir: 'node_modules/.cache/icon-fonts',
       }),
+      moduleMap(),
       precompress(),
     ],
     resolve: {
@@ -58,6 +60,13 @@ export default defineConfig(({ mode }) => {
       outDir: 'dist',
       chunkSizeWarningLimit: 2000,
       assetsInlineLimit: inlineAsset,
+      // Read by the size budget: which chunks the first screen loads.
+      manifest: true,
+      rolldownOptions: {
+        // The kit's modules only define components and styles, so what a screen does not
+        // use of it stays out of that screen's chunk, also when it is imported from the index.
+        treeshake: { moduleSideEffects: (id: string) => !/\/app\/kit\//.test(id) },
+      },
     },
   };
 });

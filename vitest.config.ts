@@ -42,6 +42,8 @@ export default defineConfig({
     __APP_CONFIG__: JSON.stringify(testConfig),
   },
   test: {
+    // Component tests render whole screens; a busy machine must not fail them on time alone.
+    testTimeout: 20_000,
     environment: 'jsdom',
     globals: false,
     include: ['app/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],

@@ -1,37 +1,7 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
-import { resetBackend, seenRequests, shown } from './helpers';
+import { resetBackend, seenRequests, shown, signedIn } from './helpers';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
-
-const fixture = <T>(name: string): T =>
-  JSON.parse(fs.readFileSync(path.join('server', 'fixtures', `${name}.json`), 'utf8')) as T;
-
-/** The demo worker as a sign-in stores it. */
-function demoWorker(): string {
-  const seed = fixture<{ email: string; random_id: string; thw_id: string; first_name: string }[]>(
-    'healthWorkers',
-  ).find((w) => w.email === 'worker@morvel.test');
-  if (!seed) throw new Error('no demo worker');
-  return JSON.stringify({
-    thw_id: seed.thw_id,
-    random_id: seed.random_id,
-    first_name: seed.first_name,
-    roleName: 'Health Worker',
-    accessMenuList: fixture<unknown[]>('accessMenu'),
-  });
-}
-
-async function signedIn(page: Page) {
-  await page.goto('/');
-  await page.evaluate((stored) => {
-    window.localStorage.clear();
-    window.localStorage.setItem('user', stored);
-  }, demoWorker());
-  await page.reload();
-  await expect(shown(page, 'dashboard')).toBeVisible();
-}
 
 async function openList(page: Page, key: string) {
   await shown(page, `tab-${key}`).click();
@@ -107,6 +77,7 @@ test('typing narrows a list; no match says so; the clear image brings all back',
 
 const EDITS: [string, string, string, string, string][] = [
   ['patient', 'Edit Murugan S', 'Benificiary List', 'Personal Details', '1/8'],
+  // The dose's form arrives at once and the vaccination page then reports page 2.
   ['vaccinate', 'Edit Priya', 'Vaccination List', 'Dose Of Vaccine Details', '2/2'],
   ['adverse', 'Edit Murugan S', 'Post Vaccination List', 'Details Of Post Vaccination', '1/3'],
   ['crf', 'Edit Lakshmi Narayanan', 'AEFI CRF List', 'Details of AEFI CRF', '1/1'],

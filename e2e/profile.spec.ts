@@ -89,7 +89,7 @@ test('a failed profile save says so and keeps what was typed', async ({ page, re
 test('change the language from the profile', async ({ page }) => {
   await openProfile(page);
   await shown(page, 'profile-change-lang').click();
-  await expect(shown(page, 'lang-en')).toHaveAttribute('aria-selected', 'true');
+  await expect(shown(page, 'lang-en')).toHaveAttribute('aria-checked', 'true');
   await shown(page, 'lang-hn').click();
   await expect(page.getByText('Language setup completed')).toBeVisible();
   await expect(shown(page, 'languvage')).toHaveCount(0);
@@ -99,7 +99,7 @@ test('change the language from the profile', async ({ page }) => {
 
   // The back key closes an open sheet before it leaves the page.
   await shown(page, 'profile-change-lang').click();
-  await expect(shown(page, 'lang-hn')).toHaveAttribute('aria-selected', 'true');
+  await expect(shown(page, 'lang-hn')).toHaveAttribute('aria-checked', 'true');
   await page.goBack();
   await expect(shown(page, 'languvage')).toHaveCount(0);
   await expect(shown(page, 'profile-name')).toBeVisible();

@@ -8,7 +8,7 @@ import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
+import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -162,7 +162,7 @@ async function main() {
       await page.waitForFunction((n) => window.__listProbe.samples.length >= n, typed, {
         polling: 10,
       });
-      await checkRows(page, query);
+      await settledRows(page, query);
       // About a fast typist's pace; the list's own follow-up batches run in between.
       await page.waitForTimeout(PAUSE_MS);
     };
@@ -202,9 +202,22 @@ async function main() {
   }
 }
 
-/** The rows shown for a query must be the ones whose first name holds it. */
-async function checkRows(page, query) {
-  const wrong = await page.evaluate(
+/**
+ * The rows shown for a query must be the ones whose first name holds it. They may follow the
+ * typed text by a frame or two, so they are given a moment to settle before they count as wrong.
+ */
+async function settledRows(page, query) {
+  const until = Date.now() + 2000;
+  let wrong = await rowsWrongFor(page, query);
+  while (wrong !== null && Date.now() < until) {
+    await page.waitForTimeout(20);
+    wrong = await rowsWrongFor(page, query);
+  }
+  if (wrong !== null) throw new Error(`query "${query}" shows "${wrong}"`);
+}
+
+function rowsWrongFor(page, query) {
+  return page.evaluate(
     ({ query, total }) => {
       const list = [...document.querySelectorAll('[data-testid="list-patient"]')].find(
         (el) => el.offsetParent !== null,
@@ -219,7 +232,6 @@ async function checkRows(page, query) {
     },
     { query, total: RECORDS },
   );
-  if (wrong !== null) throw new Error(`query "${query}" shows "${wrong}"`);
 }
 
 main().catch((error) => {

@@ -24,6 +24,8 @@ const steps = [
     ['playwright', 'test', '--reporter=list,json'],
     { PLAYWRIGHT_JSON_OUTPUT_NAME: e2eJson },
   ],
+  // On the build the end-to-end tests just served.
+  ['size budget of the web build', 'node', ['scripts/size-budget.mjs']],
 ];
 
 function counts() {

@@ -9,7 +9,8 @@ import {
   type FormCheck,
 } from '../kit/form';
 import { AppI18n } from '../i18n/AppI18n';
-import { storage } from '../platform/storage';
+import { useLatest } from '../shell/request/useLatest';
+import { readWorker } from '../shell/session';
 import { useAppDispatch } from '../shell/store/hooks';
 import { ChangePasswordAction } from './authActions';
 import type { PasswordRequest } from './authTypes';
@@ -51,25 +52,13 @@ export function ChangePasswordModal({ isShow, onBack }: ChangePasswordModalProps
   });
   const { setValues } = form;
 
+  const workerRead = useLatest();
   useEffect(() => {
-    let live = true;
-    storage.getItem('user').then(
-      (text) => {
-        if (!live || !text) return;
-        try {
-          const worker: unknown = JSON.parse(text);
-          const stored = (worker as { email?: unknown } | null)?.email;
-          if (typeof stored === 'string') setValues({ email: stored });
-        } catch {
-          // An unreadable record leaves the e-mail empty; submitting then says so.
-        }
-      },
-      () => undefined,
-    );
-    return () => {
-      live = false;
-    };
-  }, [setValues]);
+    // An unreadable record leaves the e-mail empty; submitting then says so.
+    void workerRead.run(readWorker, (worker) => {
+      if (typeof worker?.email === 'string') setValues({ email: worker.email });
+    });
+  }, [setValues, workerRead]);
 
   const changePasswordPress = () => {
     const request = form.check();
@@ -84,6 +73,7 @@ export function ChangePasswordModal({ isShow, onBack }: ChangePasswordModalProps
       onBackKey={onBack}
       onBackdropPress={onBack}
       testID="change-password-sheet"
+      accessibilityLabel={AppI18n.t('dash.profile.change_password')}
     >
       {isShow ? (
         <View style={styles.body}>

@@ -1,11 +1,7 @@
 import React from 'react';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Provider } from 'react-redux';
-import { configureStore } from '@reduxjs/toolkit';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { ToastRoot } from '../kit/Toast';
-import type { AppAction } from '../shell/actionTypes';
-import { appReducer, type RootState } from '../shell/store/appReducer';
+import { renderWithStore } from '../test/renderWithStore';
 import type { AddressRecord } from './AddressComponent';
 import { authService } from './authService';
 import { EditProfilemodal, editProfileRequest, emptyPostData } from './EditProfilemodal';
@@ -92,17 +88,7 @@ const ADDRESS: AddressRecord = {
 function renderEdit() {
   // The stored record's id wins over the one in the reply.
   window.localStorage.setItem('user', JSON.stringify({ id: '1', first_name: 'Old' }));
-  const store = configureStore({
-    reducer: (state: RootState | undefined, action: AppAction) => appReducer(state, action),
-    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
-  });
-  render(
-    <Provider store={store}>
-      <ToastRoot>
-        <EditProfilemodal />
-      </ToastRoot>
-    </Provider>,
-  );
+  renderWithStore(<EditProfilemodal />);
 }
 
 const type = (testId: string, value: string) =>

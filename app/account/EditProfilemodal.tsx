@@ -1,17 +1,20 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appcolor, Toast, type PickListItem, type PickValue } from '../kit';
 import { useForm, type FieldRules } from '../kit/form';
 import { useWizard, WizardFrame } from '../kit/wizard';
 import { AppI18n } from '../i18n/AppI18n';
-import { storage } from '../platform/storage';
 import { replyBody } from '../shell/http/api';
+import { idText, isRecord, listOf, textOf } from '../shell/http/read';
+import { useLatest } from '../shell/request/useLatest';
+import { readWorker } from '../shell/session';
 import { useAppDispatch, useAppSelector } from '../shell/store/hooks';
 import { AddressComponent, type AddressRecord } from './AddressComponent';
 import { EditProfileAction } from './authActions';
 import { authService } from './authService';
 import type { EditProfileRequest } from './authTypes';
 import { EditProfileInfo, type ProfilePostData } from './EditProfileInfo';
+import type { TranslationKey } from '../i18n/translationTypes';
 
 export const PROFILE_LOAD_FAILED_TEXT = 'Profile loading failed! Please try again';
 
@@ -29,9 +32,6 @@ export const emptyPostData = (): ProfilePostData => ({
   facility: '',
 });
 
-// An id the address step did not choose goes as "", never as the text "undefined".
-const idText = (value: unknown): string =>
-  value === undefined || value === null ? '' : String(value);
 const orEmpty = (value: unknown): unknown => (value ? value : '');
 
 /** The 25 posted fields: the edited profile followed by the address step's record. */
@@ -58,27 +58,18 @@ export function editProfileRequest(
   };
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-const listOf = (value: unknown): PickListItem[] => (Array.isArray(value) ? value : []);
-const textOf = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+const pickList = (value: unknown): PickListItem[] => listOf<PickListItem>(value);
 const pickOf = (value: unknown): PickValue =>
   typeof value === 'string' || typeof value === 'number' ? value : '';
 const isEmpty = (value: unknown) => value === '' || value === undefined || value === null;
 
 async function storedWorkerId(): Promise<unknown> {
-  try {
-    const text = await storage.getItem('user');
-    const worker: unknown = text ? JSON.parse(text) : null;
-    return isRecord(worker) && worker.id !== undefined && worker.id !== null ? worker.id : '';
-  } catch {
-    return '';
-  }
+  const worker = await readWorker();
+  return worker && worker.id !== undefined && worker.id !== null ? worker.id : '';
 }
 
 // Step 1 is not checked before the address step: emptied fields only say so.
-const required = (key: string) => ({
+const required = (key: TranslationKey) => ({
   live: (value: unknown) => (isEmpty(value) ? AppI18n.t(key) : ''),
 });
 
@@ -109,10 +100,12 @@ export function EditProfilemodal() {
   const [facilityTypeArray, setFacilityTypeArray] = useState<PickListItem[]>([]);
   const [healthCareArray, setHealthCareArray] = useState<PickListItem[]>([]);
   const [loadState, setLoadState] = useState<LoadState>('loading');
-  const healthLoad = useRef(0);
+  const profileLoad = useLatest();
+  // Only the reply to the latest choice may fill the list.
+  const healthLoad = useLatest();
 
   useEffect(() => {
-    let live = true;
+    const ticket = profileLoad.take();
     const load = async () => {
       const id = await storedWorkerId();
       let body: Record<string, unknown> | undefined;
@@ -121,15 +114,15 @@ export function EditProfilemodal() {
       } catch {
         body = undefined;
       }
-      if (!live) return;
+      if (!ticket.isCurrent()) return;
       const editResult = isRecord(body?.editResult) ? body.editResult : {};
       const profile = isRecord(editResult.Data) ? editResult.Data : null;
       const lists = (name: string) =>
         isRecord(body?.[name]) ? (body[name] as { result?: unknown }) : {};
-      setDesignationArray(listOf(lists('workerDesignationsLists').result));
-      setFacilityTypeArray(listOf(lists('facilityTypeList').result));
+      setDesignationArray(pickList(lists('workerDesignationsLists').result));
+      setFacilityTypeArray(pickList(lists('facilityTypeList').result));
       const centres = isRecord(editResult.healthCareList) ? editResult.healthCareList.Data : [];
-      setHealthCareArray(listOf(centres));
+      setHealthCareArray(pickList(centres));
       if (!profile) {
         // Saving an unloaded form would blank the worker's profile on the server.
         setLoadState('failed');
@@ -150,19 +143,15 @@ export function EditProfilemodal() {
       setLoadState('loaded');
     };
     void load();
-    return () => {
-      live = false;
-    };
-  }, [setValues, store]);
+    return () => profileLoad.drop();
+  }, [setValues, store, profileLoad]);
 
   const loadHealthCares = async (facilityTypeId: PickValue) => {
-    // Only the reply to the latest choice may fill the list.
-    healthLoad.current += 1;
-    const mine = healthLoad.current;
+    const ticket = healthLoad.take();
     try {
       const body = replyBody(await authService.gethealthcare(facilityTypeId ?? ''));
-      if (mine !== healthLoad.current) return;
-      setHealthCareArray(body?.status ? listOf(body.Data) : []);
+      if (!ticket.isCurrent()) return;
+      setHealthCareArray(body?.status ? pickList(body.Data) : []);
     } catch {
       // The list stays as it was.
     }

@@ -1,8 +1,7 @@
 import React from 'react';
-import { fireEvent, render, screen } from '@testing-library/react';
-import { Provider } from 'react-redux';
+import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { configureStore } from '../shell/store/configureStore';
+import { makeStore, renderWithStore } from '../test/renderWithStore';
 import { Login, signInCheck } from './Login';
 import { LoginAction } from './authActions';
 
@@ -25,14 +24,10 @@ describe('signInCheck', () => {
 
 describe('Login', () => {
   function renderLogin(fetching = false) {
-    const { store } = configureStore();
+    const store = makeStore();
     if (fetching) store.dispatch({ type: 'LOGIN_USER' });
     const onChange = vi.fn();
-    render(
-      <Provider store={store}>
-        <Login onChange={onChange} />
-      </Provider>,
-    );
+    renderWithStore(<Login onChange={onChange} />, store);
     return onChange;
   }
 

@@ -1,11 +1,8 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { Provider } from 'react-redux';
-import { configureStore } from '@reduxjs/toolkit';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ToastRoot } from '../kit/Toast';
-import type { AppAction } from '../shell/actionTypes';
-import { appReducer, type RootState } from '../shell/store/appReducer';
+import type { RootState } from '../shell/store/appReducer';
+import { makeStore, renderWithStore } from '../test/renderWithStore';
 import { cowinService } from './cowinService';
 import { formatCount, mobileCheck } from '../kit/otpResend';
 import { LoginOtp } from './LoginOtp';
@@ -18,25 +15,10 @@ const TXN = 'txn-1';
 const sent = (txnId = TXN) => ({ data: { Success: true, message: 'OTP sent', data: { txnId } } });
 
 function renderPage(start?: Partial<RootState['cowin']>) {
-  const store = configureStore({
-    reducer: (state: RootState | undefined, action: AppAction) => appReducer(state, action),
-    preloadedState: start
-      ? (() => {
-          const s = appReducer(undefined, { type: '@@init' });
-          return { ...s, cowin: { ...s.cowin, ...start } };
-        })()
-      : undefined,
-    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
-  });
+  const store = makeStore((s) => (start ? { ...s, cowin: { ...s.cowin, ...start } } : s));
   const onChange = vi.fn();
-  const view = render(
-    <Provider store={store}>
-      <ToastRoot>
-        <LoginOtp onChange={onChange} />
-      </ToastRoot>
-    </Provider>,
-  );
-  return { ...view, store, onChange };
+  const view = renderWithStore(<LoginOtp onChange={onChange} />, store);
+  return { ...view, onChange };
 }
 
 const type = (testId: string, value: string) =>

@@ -1,14 +1,11 @@
 import React from 'react';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { Provider } from 'react-redux';
-import { configureStore } from '@reduxjs/toolkit';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ToastRoot } from '../kit/Toast';
 import { setLocale } from '../i18n/AppI18n';
 import { pressBack } from '../platform/backHandler';
 import { Actions } from '../shell/Actions';
 import type { AppAction } from '../shell/actionTypes';
-import { appReducer, type RootState } from '../shell/store/appReducer';
+import { makeStore, renderWithStore } from '../test/renderWithStore';
 import { ChangePasswordAction, LogoutAction } from './authActions';
 import { Profile, profileName, profilePhone } from './Profile';
 
@@ -31,20 +28,7 @@ const WORKER = {
 function renderProfile(user: object | null = WORKER) {
   if (user) window.localStorage.setItem('user', JSON.stringify(user));
   const dispatched: AppAction[] = [];
-  const store = configureStore({
-    reducer: (state: RootState | undefined, action: AppAction) => {
-      dispatched.push(action);
-      return appReducer(state, action);
-    },
-    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
-  });
-  const view = render(
-    <Provider store={store}>
-      <ToastRoot>
-        <Profile />
-      </ToastRoot>
-    </Provider>,
-  );
+  const view = renderWithStore(<Profile />, makeStore(undefined, dispatched));
   return { ...view, dispatched };
 }
 

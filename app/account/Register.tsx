@@ -1,10 +1,12 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { type PickListItem, type PickValue } from '../kit';
 import { useWizard, WizardFrame } from '../kit/wizard';
 import { AppStyles } from '../kit/AppStyles';
 import { AppI18n } from '../i18n/AppI18n';
 import { replyBody } from '../shell/http/api';
+import { isRecord, pickItems } from '../shell/http/read';
+import { useLatest } from '../shell/request/useLatest';
 import { useBackKey } from '../shell/useBackKey';
 import { useAppDispatch, useAppSelector } from '../shell/store/hooks';
 import { AddressComponent } from './AddressComponent';
@@ -15,12 +17,6 @@ import { emptyRegisterForm, registerRequest, type RegisterForm } from './registe
 import { RegisterInfo } from './RegisterInfo';
 import { Verify } from './Verify';
 import { BackToSignIn } from './BackToSignIn';
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
-const listOf = (value: unknown): PickListItem[] =>
-  Array.isArray(value) ? (value.filter(isRecord) as PickListItem[]) : [];
 
 const resultOf = (value: unknown): unknown => (isRecord(value) ? value.result : undefined);
 
@@ -48,27 +44,29 @@ export function Register({ onChange }: { onChange: (key: string) => void }) {
   const isRegisterFeching = useAppSelector((state) => opened && state.auth.isRegisterFetching);
   const isOtpSend = useAppSelector((state) => opened && state.auth.isOtpSend);
   const destinationList = useAppSelector((state) => state.auth.destinationList);
-  const healthLoad = useRef(0);
+  const registerData = useLatest();
+  // Only the list of the facility type chosen last is shown.
+  const healthLoad = useLatest();
 
   useEffect(() => {
-    let live = true;
+    const ticket = registerData.take();
     dispatch(Reset());
     setOpened(true);
     dispatch(getAction('destination', ''));
     authService.getRegisterData(0).then(
       (reply) => {
         const body = replyBody(reply);
-        if (!live || !body) return;
-        setFacilityTypeArray(listOf(resultOf(body.facilityTypeList)));
-        setDesignationArray(listOf(resultOf(body.workerDesignationsLists)));
+        if (!ticket.isCurrent() || !body) return;
+        setFacilityTypeArray(pickItems(resultOf(body.facilityTypeList)));
+        setDesignationArray(pickItems(resultOf(body.workerDesignationsLists)));
       },
       () => undefined,
     );
     return () => {
-      live = false;
-      healthLoad.current += 1;
+      registerData.drop();
+      healthLoad.drop();
     };
-  }, [dispatch]);
+  }, [dispatch, registerData, healthLoad]);
 
   // The address step goes back to step 1, step 1 to the login page.
   useBackKey(() => {
@@ -77,13 +75,12 @@ export function Register({ onChange }: { onChange: (key: string) => void }) {
   });
 
   const loadHealthCares = (facilityTypeId: PickValue) => {
-    // Only the list of the facility type chosen last is shown.
-    const mine = ++healthLoad.current;
+    const ticket = healthLoad.take();
     authService.gethealthcare(facilityTypeId).then(
       (reply) => {
-        if (mine !== healthLoad.current) return;
+        if (!ticket.isCurrent()) return;
         const body = replyBody(reply);
-        setHealthCareArray(body && body.status ? listOf(body.Data) : []);
+        setHealthCareArray(body && body.status ? pickItems(body.Data) : []);
       },
       () => undefined,
     );
@@ -100,7 +97,7 @@ export function Register({ onChange }: { onChange: (key: string) => void }) {
   }
 
   const fromSlice = resultOf(destinationList);
-  const designationList = Array.isArray(fromSlice) ? listOf(fromSlice) : designationArray;
+  const designationList = Array.isArray(fromSlice) ? pickItems(fromSlice) : designationArray;
 
   return (
     <View style={styles.page} testID="register-page">

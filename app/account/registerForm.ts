@@ -3,7 +3,9 @@ import type { PickValue } from '../kit/pickList';
 import { firstFailing, type FieldRules, type FormCheck } from '../kit/form';
 import { AppI18n } from '../i18n/AppI18n';
 import type { AddressRecord } from './addressForm';
+import { idText } from '../shell/http/read';
 import type { RegisterRequest } from './authTypes';
+import type { TranslationKey } from '../i18n/translationTypes';
 
 /** Step 1 of the sign-up as typed and chosen. */
 export interface RegisterForm {
@@ -29,7 +31,7 @@ export const emptyRegisterForm = (): RegisterForm => ({
   healthCare: '',
 });
 
-const REQUIRED_KEYS: Record<RegisterField, string> = {
+const REQUIRED_KEYS: Record<RegisterField, TranslationKey> = {
   fname: 'error.fname',
   lname: 'error.lname',
   email: 'error.email',
@@ -48,7 +50,7 @@ export function requiredText(field: RegisterField, value: PickValue): string {
   return isEmpty(value) ? AppI18n.t(REQUIRED_KEYS[field]) : '';
 }
 
-const tr = (key: string) => () => AppI18n.t(key);
+const tr = (key: TranslationKey) => () => AppI18n.t(key);
 
 /** The checks of "Save & Next", in the order the worker sees the fields. */
 export const registerChecks: FormCheck<RegisterForm>[] = [
@@ -91,10 +93,6 @@ export const registerFields: FieldRules<RegisterForm> = {
 export function registerCheck(form: RegisterForm): { field: RegisterField; text: string } | null {
   return firstFailing(registerChecks, form);
 }
-
-// An id the address step left empty goes as "", never as the text "undefined".
-const idText = (value: unknown): string =>
-  value === undefined || value === null ? '' : String(value);
 
 /** The 24 sign-up fields, in the order the backend reads them. */
 export function registerRequest(form: RegisterForm, address: AddressRecord): RegisterRequest {

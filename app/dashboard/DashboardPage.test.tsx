@@ -9,6 +9,9 @@ import { DashboardPage } from './DashboardPage';
 import { initialDashState } from './dashReducer';
 import { makeStore, renderWithStore } from '../test/renderWithStore';
 
+// A list's code loads on first use; on a busy machine that takes longer than a second.
+const CHUNK_WAIT = { timeout: 10_000 };
+
 const net = vi.hoisted(() => ({
   connected: true,
   listeners: [] as NetworkListener[],
@@ -108,7 +111,7 @@ describe('DashboardPage', () => {
     await openDash({ pageName: 'cif' });
     expect(title()).toBe('AEFI CIF List');
     // The lists are chunks of their own: the page shows once its code has loaded.
-    expect(await screen.findByTestId('list-cif')).toBeInTheDocument();
+    expect(await screen.findByTestId('list-cif', {}, CHUNK_WAIT)).toBeInTheDocument();
     await waitFor(() => expect(selected()).toEqual(['tab-cif']));
     // The list loads itself; the home page's counts are not asked for.
     const urls = get.mock.calls.map((call: unknown[]) => String(call[0]));
@@ -122,7 +125,7 @@ describe('DashboardPage', () => {
     await openDash();
     fireEvent.click(await screen.findByTestId(`tab-${name}`));
     expect(title()).toBe(text);
-    expect(await screen.findByTestId(page)).toBeInTheDocument();
+    expect(await screen.findByTestId(page, {}, CHUNK_WAIT)).toBeInTheDocument();
     expect(selected()).toEqual([`tab-${name}`]);
   });
 

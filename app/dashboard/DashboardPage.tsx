@@ -131,13 +131,14 @@ export function DashboardPage({ pageName }: DashboardPageProps) {
       <View style={AppStyles.container} testID="dash-content">
         {isConnected === null ? null : renderPage(view.content, isConnected, role)}
       </View>
-      <View style={styles.bar} testID="dash-bar">
+      <View style={styles.bar} testID="dash-bar" accessibilityRole="tablist">
         {showTab
           ? menus.map((entry, index) => (
               <BottomIcon
                 key={`${index}-${String(entry.name)}`}
                 source={setIcon(entry.menu_icon)}
                 isSelcted={entry.name === view.selectedMenu}
+                accessibilityRole="tab"
                 onClick={() => changePage(String(entry.name))}
                 accessibilityLabel={
                   contentPage(entry.name) ? setPagename(entry.name) : String(entry.name ?? '')

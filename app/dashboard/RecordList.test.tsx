@@ -70,24 +70,35 @@ describe('record lists', () => {
     expect(header()).toMatch(/count : {2}2$/);
   });
 
-  it('filters the beneficiaries by first name while the count stays the list total', () => {
+  it('filters the beneficiaries by first name while the count stays the list total', async () => {
     renderWithStore(<Patient />, withDash({ patientDetails: BENEFICIARIES }));
     expect(header()).toBe('Benificiary List count :  4');
     expect(names()).toHaveLength(4);
 
     type('an');
-    expect(names()).toEqual(['Murugan S', 'ANANYA']);
+    // The typed text shows at once; the rows follow a frame later.
+    expect(screen.getByTestId('list-search')).toHaveValue('an');
+    await waitFor(() => expect(names()).toEqual(['Murugan S', 'ANANYA']));
     expect(header()).toBe('Benificiary List count :  4');
 
     type('AN');
-    expect(names()).toEqual(['Murugan S', 'ANANYA']);
+    await waitFor(() => expect(names()).toEqual(['Murugan S', 'ANANYA']));
 
     type('');
-    expect(names()).toHaveLength(4);
+    await waitFor(() => expect(names()).toHaveLength(4));
     expect(header()).toBe('Benificiary List count :  4');
   });
 
-  it('a query that matches nothing shows "No Record Found" until the clear image', () => {
+  it('keystrokes typed before the rows follow leave the rows of the last one only', async () => {
+    renderWithStore(<Patient />, withDash({ patientDetails: BENEFICIARIES }));
+    type('a');
+    type('an');
+    type('ana');
+    expect(names()).toHaveLength(4);
+    await waitFor(() => expect(names()).toEqual(['ANANYA']));
+  });
+
+  it('a query that matches nothing shows "No Record Found" until the clear image', async () => {
     renderWithStore(
       <Vaccination />,
       withDash({
@@ -95,24 +106,24 @@ describe('record lists', () => {
       }),
     );
     type('zz');
-    expect(header()).toBe('No Record Found');
+    await waitFor(() => expect(header()).toBe('No Record Found'));
     expect(names()).toEqual([]);
 
     fireEvent.click(screen.getByTestId('list-search-clear'));
     expect(screen.getByTestId('list-search')).toHaveValue('');
-    expect(header()).toBe('Vaccination List count :  1');
+    await waitFor(() => expect(header()).toBe('Vaccination List count :  1'));
     expect(names()).toEqual(['Priya']);
   });
 
   it.each<[string, Screen, Partial<RootState['dash']>]>([
     ['CrfList', CrfList, { crfDetails: [{ patientFirstName: 'Priya', first_name: 'Zed' }] }],
     ['CifList', CifList, { cifDetails: [{ patientFirstName: 'Priya', first_name: 'Zed' }] }],
-  ])('%s searches the name its rows show', (_name, List, dash) => {
+  ])('%s searches the name its rows show', async (_name, List, dash) => {
     renderWithStore(<List />, withDash(dash));
     type('pri');
-    expect(names()).toEqual(['Priya']);
+    await waitFor(() => expect(names()).toEqual(['Priya']));
     type('zed');
-    expect(header()).toBe('No Record Found');
+    await waitFor(() => expect(header()).toBe('No Record Found'));
   });
 
   it('with no records loaded typing is not taken', () => {
@@ -160,7 +171,7 @@ describe('record lists', () => {
     const store = withDash({ patientDetails: BENEFICIARIES });
     renderWithStore(<Patient />, store);
     type('ra');
-    expect(names()).toEqual(['Ravi Kumar']);
+    await waitFor(() => expect(names()).toEqual(['Ravi Kumar']));
     act(() => {
       store.dispatch({
         type: 'PATIENT_COUNT_SUCCESS',

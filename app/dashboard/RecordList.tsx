@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { AppConstant } from '../kit/AppConstant';
 import { AppSearch } from '../kit/AppSearch';
 import { AppStyles } from '../kit/AppStyles';
+import { useAfterPaint } from '../kit/useAfterPaint';
 import { PatientList } from '../kit/PatientList';
 import { listTitle, type ListPageKind } from './listKinds';
 import { Actions } from '../shell/Actions';
@@ -47,9 +48,29 @@ export function RecordList({ settings, isConnected }: RecordListProps) {
   const clearSearch = useCallback(() => setSearch(''), []);
   const openAdd = useCallback(() => Actions.add({ ...settings.add }), [settings]);
 
+  // The typed text shows in the next frame; the rows follow a frame later, and a keystroke
+  // typed meanwhile restarts them, so typing never waits for a long list to be laid out.
+  const query = useAfterPaint(search);
   // Filtered from the list as it is now, so a reload never leaves rows of an older list.
-  const rows = useMemo(() => filterRecords(records, keys, search), [records, keys, search]);
-  const isEmpty = search !== '' && rows.length === 0;
+  const rows = useMemo(() => filterRecords(records, keys, query), [records, keys, query]);
+  const isEmpty = query !== '' && rows.length === 0;
+  const title = listTitle(settings.page);
+  // Kept while only the typed text changes, so that drawing skips the rows.
+  const list = useMemo(
+    () => (
+      <PatientList
+        title={title}
+        patientFetching={Boolean(fetching)}
+        count={records.length}
+        patientDetails={rows}
+        bgColor={settings.bgColor}
+        page={settings.page}
+        isEmpty={isEmpty}
+        renderRow={renderRow}
+      />
+    ),
+    [title, fetching, records.length, rows, settings.bgColor, settings.page, isEmpty],
+  );
 
   return (
     <View style={AppStyles.container} testID={`list-${settings.key}`}>
@@ -74,16 +95,7 @@ export function RecordList({ settings, isConnected }: RecordListProps) {
           <Image source={AppConstant.Images.icon_main} style={AppStyles.image} />
         </Pressable>
       </View>
-      <PatientList
-        title={listTitle(settings.page)}
-        patientFetching={Boolean(fetching)}
-        count={records.length}
-        patientDetails={rows}
-        bgColor={settings.bgColor}
-        page={settings.page}
-        isEmpty={isEmpty}
-        renderRow={renderRow}
-      />
+      {list}
     </View>
   );
 }

@@ -1,10 +1,11 @@
 import { AppI18n } from '../i18n/AppI18n';
+import type { TranslationKey } from '../i18n/translationTypes';
 
 /** The page kinds of the record lists. */
 export type ListPageKind =
   'prevaccinate' | 'private' | 'vaccinate' | 'postvaccinate' | 'crf' | 'cif';
 
-const TITLE_KEYS: Record<ListPageKind, string> = {
+const TITLE_KEYS: Record<ListPageKind, TranslationKey> = {
   prevaccinate: 'Header.Beneficiary',
   vaccinate: 'Header.Vaccination',
   postvaccinate: 'Header.PostVaccination',

@@ -1,4 +1,5 @@
 import type { ImageSourcePropType } from 'react-native';
+import type { TranslationKey } from '../i18n/translationTypes';
 import type { MenuEntry } from '../shell/session';
 import { AppConstant } from '../kit/AppConstant';
 import type { DashPageKey } from '../shell/sceneTypes';
@@ -51,7 +52,7 @@ export function setIcon(menuIcon: unknown): ImageSourcePropType {
 }
 
 /** The dashboard pages that show content, with the translation keys of their titles. */
-export const PAGE_TITLE_KEYS: Readonly<Record<Exclude<DashPageKey, 'Add'>, string>> = {
+export const PAGE_TITLE_KEYS: Readonly<Record<Exclude<DashPageKey, 'Add'>, TranslationKey>> = {
   home: 'Header.Dashboard',
   patient: 'Header.Beneficiary',
   vaccinate: 'Header.Vaccination',

@@ -5,6 +5,7 @@ import { listTitle, type ListPageKind } from './listKinds';
 import { textOf } from '../shell/http/read';
 import type { AddPageData } from '../shell/sceneTypes';
 import type { DashRecord } from './dashTypes';
+import type { TranslationKey } from '../i18n/translationTypes';
 
 /** An id, number or address counts as set when it is present and not empty. */
 export function isSet(value: unknown): boolean {
@@ -87,7 +88,7 @@ export function cachedRowView(item: DashRecord, page: ListPageKind): RowView {
 /** The edit flow's title: the list title. */
 export const setTitle = (page: ListPageKind): string => listTitle(page);
 
-const SUBTITLE_KEYS: Partial<Record<ListPageKind, string>> = {
+const SUBTITLE_KEYS: Partial<Record<ListPageKind, TranslationKey>> = {
   prevaccinate: 'PersonalDetails',
   vaccinate: 'VaccineDetails',
   postvaccinate: 'PostVaccinationDetails',

@@ -4,7 +4,9 @@ import { I18n } from './I18n';
 import { english, tableLoaders } from './registry';
 import type { TranslationKey } from './translationTypes';
 
-export const AppI18n = new I18n();
+export type { TranslationKey };
+
+export const AppI18n = new I18n<TranslationKey>();
 AppI18n.fallbacks = true;
 AppI18n.translations.en = english;
 

@@ -19,6 +19,7 @@ export function ChangeLanguvageModal({ isShow, onBack }: ChangeLanguvageModalPro
       onBackKey={onBack}
       onBackdropPress={onBack}
       testID="change-language-sheet"
+      accessibilityLabel={AppI18n.t('dash.profile.change_lang')}
     >
       {/* Taps on the sheet outside a language row close it too. */}
       <Pressable

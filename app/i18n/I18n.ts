@@ -11,13 +11,13 @@ function walk(table: TranslationTree | undefined, key: string): string | undefin
 }
 
 /** Translation tables by locale code, one current locale, lookup by dotted key. */
-export class I18n {
+export class I18n<Key extends string = string> {
   translations: Record<string, TranslationTree> = {};
   fallbacks = false;
   defaultLocale = 'en';
   locale = 'en';
 
-  t(key: string): string {
+  t(key: Key): string {
     const own = walk(this.translations[this.locale], key);
     if (own !== undefined) return own;
     if (this.fallbacks) {

@@ -10,16 +10,18 @@ import { ChangeLanguvageModal } from './ChangeLanguvageModal';
 
 const marked = () =>
   ['en', 'ta', 'hn', 'sp'].filter(
-    (code) => screen.getByTestId(`lang-${code}`).getAttribute('aria-selected') === 'true',
+    (code) => screen.getByTestId(`lang-${code}`).getAttribute('aria-checked') === 'true',
   );
 
 afterEach(() => setLocale('en'));
 
 describe('Languvage', () => {
-  it('marks the stored language once it is read', async () => {
+  it('marks the stored language once it is read, as the checked radio of one group', async () => {
     window.localStorage.setItem('lang', 'hn');
     render(<Languvage onLangPress={vi.fn()} />);
     await waitFor(() => expect(marked()).toEqual(['hn']));
+    expect(screen.getByTestId('lang-hn').getAttribute('role')).toBe('radio');
+    expect(screen.getByTestId('lang-hn').parentElement?.getAttribute('role')).toBe('radiogroup');
   });
 
   it.each([

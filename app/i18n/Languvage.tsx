@@ -44,9 +44,9 @@ export function Languvage({ onLangPress }: LanguvageProps) {
   const chooseLang = (entry: LanguageEntry) => (
     <Pressable
       key={entry.code}
-      accessibilityRole="button"
+      accessibilityRole="radio"
       accessibilityLabel={entry.name1}
-      accessibilityState={{ selected: entry.code === selected }}
+      accessibilityState={{ checked: entry.code === selected }}
       testID={`lang-${entry.code}`}
       onPress={() => setAppLang(entry.code)}
       style={[AppStyles.card, styles.row]}
@@ -65,7 +65,13 @@ export function Languvage({ onLangPress }: LanguvageProps) {
         {AppI18n.t('landing.chooseLanguvage')}
       </Text>
       <Text style={AppStyles.leftSecondaryText}>{` ${AppI18n.t('landing.selectLang')}`}</Text>
-      <View style={styles.list}>{languvage.map(chooseLang)}</View>
+      <View
+        style={styles.list}
+        accessibilityRole="radiogroup"
+        accessibilityLabel={AppI18n.t('landing.chooseLanguvage')}
+      >
+        {languvage.map(chooseLang)}
+      </View>
     </View>
   );
 }

@@ -2,7 +2,7 @@ import type { Dayjs } from 'dayjs';
 import { buildConfig } from '../platform/config';
 import { storage } from '../platform/storage';
 import { Images } from '../images';
-import { AppI18n } from '../i18n/AppI18n';
+import { AppI18n, type TranslationKey } from '../i18n/AppI18n';
 
 const EMAIL_PATTERN = /\S+@\S+\.\S+/;
 
@@ -28,7 +28,7 @@ export class appConstant {
     storage.setItem(key, text).catch(() => undefined);
   };
 
-  setiText = (key: string): string => AppI18n.t(key);
+  setiText = (key: TranslationKey): string => AppI18n.t(key);
 
   diffYMDHMS = (a: Dayjs, b: { value: Dayjs }): { years: number; months: number; days: number } => {
     const years = a.diff(b.value, 'year');

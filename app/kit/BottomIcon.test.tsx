@@ -49,4 +49,17 @@ describe('BottomIcon', () => {
     fireEvent.click(screen.getByTestId('tile'));
     expect(onClick).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    ['tab', true, 'tab', 'true'],
+    ['tab', false, 'tab', 'false'],
+    ['button', true, 'button', null],
+  ] as const)('as a %s, selected %s: role %s, aria-selected %s', (role, selected, shown, aria) => {
+    render(
+      <BottomIcon source={source} isSelcted={selected} accessibilityRole={role} testID="tile" />,
+    );
+    const tile = screen.getByTestId('tile');
+    expect(tile.getAttribute('role')).toBe(shown);
+    expect(tile.getAttribute('aria-selected')).toBe(aria);
+  });
 });

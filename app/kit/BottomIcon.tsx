@@ -20,6 +20,8 @@ export interface BottomIconProps {
   estyle?: StyleProp<ViewStyle>;
   onClick?: () => void;
   accessibilityLabel?: string;
+  /** "tab" inside a tab list, where the selected state is told; else a plain button. */
+  accessibilityRole?: 'button' | 'tab';
   testID?: string;
 }
 
@@ -33,15 +35,20 @@ export function BottomIcon({
   estyle,
   onClick,
   accessibilityLabel,
+  accessibilityRole = 'button',
   testID,
 }: BottomIconProps) {
+  const isTab = accessibilityRole === 'tab';
   const tint = isSelcted ? Appcolor.PRIMARY_COLOR : Appcolor.BLACK;
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
+      accessibilityRole={accessibilityRole}
       accessibilityLabel={accessibilityLabel ?? tabText ?? 'tab'}
-      accessibilityState={{ selected: isSelcted, disabled: isDisabled }}
+      // A button has no selected state; a tab tells it.
+      accessibilityState={
+        isTab ? { selected: isSelcted, disabled: isDisabled } : { disabled: isDisabled }
+      }
       disabled={isDisabled}
       onPress={onClick}
       style={[styles.tile, isSelcted ? styles.selected : null, estyle]}

@@ -12,6 +12,8 @@ export interface BottomSheetProps {
   panelStyle?: StyleProp<ViewStyle>;
   children?: React.ReactNode;
   testID?: string;
+  /** The sheet's name for assistive technology, usually its title. */
+  accessibilityLabel?: string;
 }
 
 /** A transparent modal layer sliding in from the bottom over a dimmed backdrop. */
@@ -22,6 +24,7 @@ export function BottomSheet({
   panelStyle,
   children,
   testID,
+  accessibilityLabel,
 }: BottomSheetProps) {
   const backKey = useRef(onBackKey);
   useEffect(() => {
@@ -44,6 +47,7 @@ export function BottomSheet({
       visible={visible}
       animationType="slide"
       onRequestClose={() => backKey.current()}
+      accessibilityLabel={accessibilityLabel}
     >
       <View style={styles.backdrop} testID={testID ? `${testID}-backdrop` : undefined}>
         {onBackdropPress ? (

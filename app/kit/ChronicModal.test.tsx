@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ChronicModal, type ChronicMedicalData } from './ChronicModal';
+import { ChronicModal, cumulativeDose, type ChronicMedicalData } from './ChronicModal';
 import { pressBack } from '../platform/backHandler';
 
 const medicalData: ChronicMedicalData = {
@@ -161,5 +161,38 @@ describe('ChronicModal', () => {
     tap('disease');
     expect(screen.getByTestId('chronic-sheet-disease-item-0')).toBeInTheDocument();
     expect(screen.queryByTestId('chronic-sheet-disease-item-1')).toBeNull();
+  });
+});
+
+describe('cumulativeDose', () => {
+  const units = [
+    { id: 'Mg==', num_days: 7 },
+    { id: 'Mw==', num_days: null },
+    { id: 4, num_days: '30' },
+  ];
+  const intervals = [{ id: 'MQ==', num_days: 2 }];
+  const before = { c_other_chronic_disease: '', c_dose_cumulative: '9' };
+
+  it.each<[string, Record<string, string | number>, string | undefined]>([
+    ['all three set', { c_duration: '3', c_duration_type: 'Mg==', c_dose_interval: 'MQ==' }, '42'],
+    [
+      'an id sent as a number',
+      { c_duration: '1', c_duration_type: '4', c_dose_interval: 'MQ==' },
+      '60',
+    ],
+    ['no duration', { c_duration: '', c_duration_type: 'Mg==', c_dose_interval: 'MQ==' }, '9'],
+    ['no interval', { c_duration: '3', c_duration_type: 'Mg==' }, '9'],
+    [
+      'a unit not listed',
+      { c_duration: '3', c_duration_type: 'OQ==', c_dose_interval: 'MQ==' },
+      '9',
+    ],
+    [
+      'a unit without its days',
+      { c_duration: '3', c_duration_type: 'Mw==', c_dose_interval: 'MQ==' },
+      '9',
+    ],
+  ])('%s', (_case, form, expected) => {
+    expect(cumulativeDose({ ...before, ...form }, units, intervals)).toBe(expected);
   });
 });

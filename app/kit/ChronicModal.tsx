@@ -99,6 +99,11 @@ const isSet = (value: PickValue) => value !== undefined && value !== null && val
 const sameId = (item: ChronicListItem, value: PickValue) =>
   item.id !== undefined && item.id !== null && String(item.id) === String(value);
 
+const daysOf = (item: ChronicListItem): number =>
+  item.num_days === undefined || item.num_days === null || item.num_days === ''
+    ? NaN
+    : Number(item.num_days);
+
 /** The duration times the days of its unit times the days of the dose interval. */
 export function cumulativeDose(
   form: Form,
@@ -111,12 +116,12 @@ export function cumulativeDose(
   const unit = durations.find((item) => sameId(item, form.c_duration_type));
   const interval = intervals.find((item) => sameId(item, form.c_dose_interval));
   if (!unit || !interval) return form.c_dose_cumulative;
-  const product = Number(form.c_duration) * Number(unit.num_days) * Number(interval.num_days);
-  // A unit without its day count would give "NaN": the last value stays instead.
+  const product = Number(form.c_duration) * daysOf(unit) * daysOf(interval);
+  // A unit without a day count would give "NaN" (or 0 for null): the last value stays.
   return Number.isFinite(product) ? String(product) : form.c_dose_cumulative;
 }
 
-const listOf = (reply: ListReply | undefined): readonly ChronicListItem[] =>
+const resultList = (reply: ListReply | undefined): readonly ChronicListItem[] =>
   Array.isArray(reply?.result) ? reply.result : [];
 
 const checks: FormCheck<Form>[] = [
@@ -147,11 +152,11 @@ export function ChronicModal({
   const [lists] = useState(() => {
     const data = medicalData || {};
     return {
-      diseases: listOf(data.chronicDieseasesList),
-      actions: listOf(data.actionTakenList),
-      durations: listOf(data.durationList),
-      intervals: listOf(data.doseIntervalList),
-      routes: listOf(data.routeList),
+      diseases: resultList(data.chronicDieseasesList),
+      actions: resultList(data.actionTakenList),
+      durations: resultList(data.durationList),
+      intervals: resultList(data.doseIntervalList),
+      routes: resultList(data.routeList),
     };
   });
   const [disabled] = useState(() => disableIds.map((entry) => entry.c_chronic_diseases_id));

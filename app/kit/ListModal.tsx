@@ -117,6 +117,7 @@ export function ListModal({
 
   return (
     <BottomSheet
+      accessibilityLabel="Add Details"
       visible={isShow}
       onBackKey={() => onBack(true)}
       onBackdropPress={() => onBack(true)}

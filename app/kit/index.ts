@@ -10,6 +10,7 @@ export { AppSearch, type AppSearchProps } from './AppSearch';
 export { Appradio, type AppradioProps, type RadioItem, type RadioId } from './Appradio';
 export { BottomIcon, type BottomIconProps } from './BottomIcon';
 export { Loader, type LoaderProps } from './Loader';
+export { Badge, type BadgeProps } from './Badge';
 export {
   SELECT_LABEL,
   SELECT_VALUE,
@@ -34,7 +35,6 @@ export {
   type AddMedicalmodalProps,
   type MedicalTestRecord,
 } from './AddMedicalmodal';
-export { Badge, type BadgeProps } from './Badge';
 export { InfoComponent, type InfoComponentProps } from './InfoComponent';
 export {
   ListModal,

@@ -4,6 +4,7 @@
 // To draw a new icon, add its name and code point (from the icon package's glyph map) here.
 
 export const MATERIAL_GLYPHS = {
+  add: 0xe145,
   'arrow-back': 0xe5c4,
   'arrow-drop-down': 0xe5c5,
   'arrow-drop-up': 0xe5c7,
@@ -14,6 +15,7 @@ export const MATERIAL_GLYPHS = {
   'check-circle': 0xe86c,
   close: 0xe5cd,
   delete: 0xe872,
+  done: 0xe876,
   edit: 0xe3c9,
   'g-translate': 0xe927,
   'keyboard-arrow-down': 0xe313,

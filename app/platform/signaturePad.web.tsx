@@ -86,8 +86,11 @@ export function SignaturePad({
 
   return (
     <View style={[styles.root, style]} testID={testID}>
-      <View style={styles.area} onLayout={onLayout}>
-        <canvas ref={canvasRef} data-testid={`${testID}-canvas`} style={canvasStyle} />
+      <View style={styles.area}>
+        {/* Measured inside the border, so the canvas's pixels match what it covers. */}
+        <View style={StyleSheet.absoluteFill} onLayout={onLayout}>
+          <canvas ref={canvasRef} data-testid={`${testID}-canvas`} style={canvasStyle} />
+        </View>
       </View>
       <Text style={styles.description}>{descriptionText}</Text>
       <View style={styles.buttons}>

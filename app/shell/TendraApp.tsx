@@ -28,12 +28,9 @@ export function openStartScene(): Promise<void> {
 /** True once the stored language and its table are in, so no screen draws in another. */
 function useLocaleReady(): boolean {
   const [ready, setReady] = useState(false);
+  // Read once; once the root has gone there is nothing left to draw.
   useEffect(() => {
-    let live = true;
-    void initialLocaleRead.then(() => live && setReady(true));
-    return () => {
-      live = false;
-    };
+    void initialLocaleRead.then(() => setReady(true));
   }, []);
   return ready;
 }

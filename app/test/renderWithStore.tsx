@@ -8,10 +8,14 @@ import { ToastRoot } from '../kit/Toast';
 import type { AppAction } from '../shell/actionTypes';
 import { appReducer, type RootState } from '../shell/store/appReducer';
 
-export function makeStore(change: (state: RootState) => RootState = (s) => s) {
+/** A store from the initial state as changed; with `log`, every action is recorded in order. */
+export function makeStore(change: (state: RootState) => RootState = (s) => s, log?: AppAction[]) {
   const preloadedState = change(appReducer(undefined, { type: '@@init' }));
   return configureStore({
-    reducer: (state: RootState | undefined, action: AppAction) => appReducer(state, action),
+    reducer: (state: RootState | undefined, action: AppAction) => {
+      log?.push(action);
+      return appReducer(state, action);
+    },
     preloadedState,
     middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
   });

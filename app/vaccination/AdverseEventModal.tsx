@@ -23,8 +23,9 @@ import {
   type AdverseEventEntry,
   type EventRow,
 } from './postVaccinationForm';
+import type { TranslationKey } from '../i18n/AppI18n';
 
-const t = (key: string) => AppConstant.setiText(key);
+const t = (key: TranslationKey) => AppConstant.setiText(key);
 
 export const ONSET_OUT_OF_RANGE =
   'Date of AE Onset must be after the last vaccination and not in the future';

@@ -4,8 +4,9 @@ import { EntryList, EntrySheet } from '../kit/entries';
 import { requiredWhileEmpty } from '../kit/form';
 import { isRecord, textOf } from '../shell/http/read';
 import { medicalRowText, type MedicalTest } from './postVaccinationForm';
+import type { TranslationKey } from '../i18n/AppI18n';
 
-const t = (key: string) => AppConstant.setiText(key);
+const t = (key: TranslationKey) => AppConstant.setiText(key);
 const REQUIRED = 'Medical test is required';
 
 export interface AdverseMediclModalProps {

@@ -8,8 +8,9 @@ import { useEntries } from '../kit/entries';
 import { AdverseEventModal, AdverseList } from './AdverseEventModal';
 import { PatientInformation, PostVaccinationInformation } from './PatientInformation';
 import type { EventRow, FirstReport } from './postVaccinationForm';
+import type { TranslationKey } from '../i18n/AppI18n';
 
-const t = (key: string) => AppConstant.setiText(key);
+const t = (key: TranslationKey) => AppConstant.setiText(key);
 const ANSWERS = [
   { id: 'YES', name: 'YES' },
   { id: 'NO', name: 'NO' },

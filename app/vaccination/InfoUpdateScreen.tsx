@@ -26,8 +26,9 @@ import {
   type MedicalTest,
 } from './postVaccinationForm';
 import dayjs from 'dayjs';
+import type { TranslationKey } from '../i18n/AppI18n';
 
-const t = (key: string) => AppConstant.setiText(key);
+const t = (key: TranslationKey) => AppConstant.setiText(key);
 const YES_NO = [
   { id: 'YES', name: 'YES' },
   { id: 'NO', name: 'NO' },

@@ -34,6 +34,7 @@ import {
   type LastVaccination,
 } from './vaccinationForm';
 import dayjs from 'dayjs';
+import type { TranslationKey } from '../i18n/AppI18n';
 
 /** What one visit of page 2 is about: a new dose of a hit, an edit of a hit's last dose, or an edit of a listed dose. */
 export type Visit =
@@ -106,7 +107,7 @@ function listReply(call: () => Promise<ApiReply>) {
   });
 }
 
-const t = (key: string) => AppConstant.setiText(key);
+const t = (key: TranslationKey) => AppConstant.setiText(key);
 
 /** Page 2 of the vaccination flow: one visit's form, built anew for each visit. */
 export function VaccinationRecord({

@@ -8,6 +8,7 @@ import {
   type Beneficiary,
   type LastVaccination,
 } from './vaccinationForm';
+import type { TranslationKey } from '../i18n/AppI18n';
 
 export interface InfoRow {
   left: string;
@@ -18,7 +19,7 @@ export interface InfoRow {
 
 type Rec = Record<string, unknown>;
 const rec = (value: unknown): Rec => (isRecord(value) ? value : {});
-const t = (key: string) => AppConstant.setiText(key);
+const t = (key: TranslationKey) => AppConstant.setiText(key);
 
 /** "5D2M30Y" from {day, month, year}; "" when there is no age. */
 export function ageShown(age: unknown): string {

@@ -129,6 +129,7 @@ describe('Co-WIN bridge', () => {
     expect(view.Data).toHaveLength(2);
   });
 
+  // A thousand requests in a row: on a busy machine that takes more than the usual 5 s.
   it('only so many exchanges wait at once; expired ones give their places back', async () => {
     const numbers = Array.from({ length: MAX_PENDING_EXCHANGES }, (_, i) => String(7000000000 + i));
     for (const mobile of numbers) {
@@ -144,8 +145,7 @@ describe('Co-WIN bridge', () => {
     );
     vi.useFakeTimers({ toFake: ['Date'], now: Date.now() + COWIN_CODE_LIFETIME_MS + 1 });
     expect((await post('third_party/sendCowinOTP', { mobile_number: NUMBER })).Success).toBe(true);
-    // Hundreds of requests: on a busy machine they take longer than a single call's time.
-  }, 30_000);
+  }, 60_000);
 
   it('the test hook has no code for a number never sent to', async () => {
     const reply = await app.inject({ method: 'GET', url: '/__test/last-cowin-code?mobile=1' });

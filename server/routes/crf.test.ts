@@ -57,6 +57,12 @@ describe('CRF stand-in', () => {
       'lastPostVaccinationHistoryData',
     ]);
     expect(fresh.Data.lastPostVaccinationHistoryData.adverseEventLists.Data).toHaveLength(3);
+    // The patient is the shared store's beneficiary, with the age in years.
+    expect(fresh.Data.patientDetails).toMatchObject({
+      first_name: 'Anand',
+      phone_no: '9840055511',
+      age: { year: expect.stringMatching(/^\d+$/) },
+    });
     const edit = await get('aefi_crf/editViewData?crf_id=901');
     expect(edit.crfDetails).toMatchObject({
       crf_id: '901',

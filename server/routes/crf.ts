@@ -1,27 +1,25 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { loadFixture, onReset } from '../store';
+import type { FastifyInstance } from 'fastify';
+import { beneficiaryStore, type Beneficiary, type Row } from '../records/beneficiaries';
+import { formOf, ok, refuse, text } from '../records/form';
 import { saveListRecord } from '../records/kinds';
+import { loadFixture, onReset } from '../store';
 
-type Row = Record<string, unknown>;
-
-/** A post-vaccination case a CRF can be reported on, with the form data its sections show. */
+/** A post-vaccination case a CRF can be reported on: its beneficiary and its form data. */
 interface CrfCase {
   pm_id: string;
-  pm_pid: string;
-  /** The `random_id` of the worker whose CRF list the case's CRF joins. */
+  /** The `random_id` of the worker whose CRF list a new CRF on the case joins. */
   worker: string;
   dose: string;
-  Data: { patientDetails: Row; currentVaccinDetails: Row; lastPostVaccinationHistoryData: Row };
-}
-
-interface SavedCrf {
-  tpv_id: string;
-  crfDetails: Row;
+  /** Family names the follow-up recorded beside the beneficiary's own record. */
+  patient: Row;
+  currentVaccinDetails: Row;
+  lastPostVaccinationHistoryData: Row;
 }
 
 interface CrfSeed {
   cases: Record<string, CrfCase>;
-  crfs: Record<string, SavedCrf>;
+  /** Saved CRFs by `crf_id`: the flat record the edit form loads, with its case's `tpv_id`. */
+  crfs: Record<string, Row>;
 }
 
 let seed: CrfSeed;
@@ -29,96 +27,112 @@ onReset(() => {
   seed = loadFixture<CrfSeed>('crf');
 });
 
-const own = <T>(table: Record<string, T>, key: unknown): T | undefined =>
-  typeof key === 'string' && Object.prototype.hasOwnProperty.call(table, key)
-    ? table[key]
-    : undefined;
+const own = <T>(table: Record<string, T>, key: string): T | undefined =>
+  Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
 
-const refuse = (msg: string) => ({ status: false, msg });
+const PATIENT_FIELDS = [
+  'first_name',
+  'last_name',
+  'gender',
+  'dob',
+  'address',
+  'pincode',
+  'phone_code',
+  'phone_no',
+];
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
-
-type Query<Q> = FastifyRequest<{ Querystring: Q }>;
-
-function nextCrfId(): string {
-  const ids = Object.keys(seed.crfs).map(Number).filter(Number.isFinite);
-  return String(Math.max(900, ...ids) + 1);
+function ageOf(dob: unknown): Row {
+  const born = typeof dob === 'string' ? new Date(dob) : null;
+  if (!born || Number.isNaN(born.getTime())) return {};
+  const now = new Date();
+  let year = now.getFullYear() - born.getFullYear();
+  if (now < new Date(now.getFullYear(), born.getMonth(), born.getDate())) year -= 1;
+  return { year: String(year) };
 }
 
-/** The CRF list row of a saved CRF, with its report's address. */
-function listRow(crfId: string, tpvId: string, found: CrfCase): Row {
-  const patient = found.Data.patientDetails;
+function patientDetails(person: Beneficiary | undefined, found: CrfCase): Row {
+  const out: Row = {};
+  for (const field of PATIENT_FIELDS) out[field] = person?.[field] ?? '';
+  return { ...out, age: ageOf(person?.dob), ...found.patient };
+}
+
+/** The form data a CRF on the case shows: the patient, the vaccination and the follow-up. */
+function formData(found: CrfCase): Row {
   return {
-    tpv_id: tpvId,
-    crf_id: crfId,
-    pm_pid: found.pm_pid,
-    patientFirstName: patient.first_name ?? '',
-    patientLastName: patient.last_name ?? '',
-    reportCRF_download: `files/aefi_crf/CRF-${crfId}.pdf`,
+    patientDetails: patientDetails(beneficiaryStore.get(found.pm_id), found),
+    currentVaccinDetails: found.currentVaccinDetails,
+    lastPostVaccinationHistoryData: found.lastPostVaccinationHistoryData,
   };
 }
 
 /** The case reporting form: search by mobile number, the two form loads and the save. */
 export function registerCrfRoutes(app: FastifyInstance): void {
-  app.get(
-    '/aefi_crf/searchPatientDetailsByPhoneNo',
-    async (request: Query<{ phone_code?: string; phone_no?: string }>) => {
-      const phone = text(request.query.phone_no);
-      if (!/^[0-9]{10}$/.test(phone)) return refuse('Enter a valid mobile number');
-      const hits = Object.entries(seed.cases)
-        .filter(([, found]) => found.Data.patientDetails.phone_no === phone)
-        .map(([tpvId, found]) => ({
-          pm_pid: found.pm_pid,
+  app.get('/aefi_crf/searchPatientDetailsByPhoneNo', async (request) => {
+    const phone = text(formOf(request.query), 'phone_no');
+    if (!/^[0-9]{10}$/.test(phone)) return refuse('Enter a valid mobile number');
+    const people = new Map(beneficiaryStore.byPhone(phone).map((b) => [b.pm_id, b]));
+    const hits = Object.entries(seed.cases).flatMap(([tpvId, found]) => {
+      const person = people.get(found.pm_id);
+      if (!person) return [];
+      return [
+        {
+          pm_pid: person.pm_pid,
           tpv_id: tpvId,
-          patientFirstName: found.Data.patientDetails.first_name ?? '',
-          gender: found.Data.patientDetails.gender ?? '',
+          patientFirstName: person.first_name ?? '',
+          gender: person.gender ?? '',
           dose: found.dose,
-        }));
-      if (hits.length === 0) return refuse('No post vaccination record found');
-      return { status: true, msg: 'Post vaccination records', Data: hits };
-    },
-  );
-
-  app.get('/aefi_crf/newFormData', async (request: Query<{ tpv_id?: string }>) => {
-    const found = own(seed.cases, request.query.tpv_id);
-    if (!found) return refuse('Post vaccination record not found');
-    return { status: true, msg: 'Form data', Data: found.Data };
+        },
+      ];
+    });
+    if (hits.length === 0) return refuse('No post vaccination record found');
+    return ok('Post vaccination records', { Data: hits });
   });
 
-  app.get('/aefi_crf/editViewData', async (request: Query<{ crf_id?: string }>) => {
-    const saved = own(seed.crfs, request.query.crf_id);
-    const found = saved && own(seed.cases, saved.tpv_id);
+  app.get('/aefi_crf/newFormData', async (request) => {
+    const found = own(seed.cases, text(formOf(request.query), 'tpv_id'));
+    if (!found) return refuse('Post vaccination record not found');
+    return ok('Form data', { Data: formData(found) });
+  });
+
+  app.get('/aefi_crf/editViewData', async (request) => {
+    const saved = own(seed.crfs, text(formOf(request.query), 'crf_id'));
+    const found = saved && own(seed.cases, text(saved, 'tpv_id'));
     if (!saved || !found) return refuse('CRF not found');
-    return { status: true, msg: 'CRF details', Data: found.Data, crfDetails: saved.crfDetails };
+    return ok('CRF details', { Data: formData(found), crfDetails: saved });
   });
 
   app.post('/aefi_crf/saveAEFI_CRF_Form', async (request) => {
-    const body = request.body;
-    const form: Row = body !== null && typeof body === 'object' ? (body as Row) : {};
+    const form = formOf(request.body);
     // The form is text only: signatures travel as data addresses, the seal as its address.
     if (Object.values(form).some((value) => typeof value !== 'string')) {
       return refuse('Only text fields are accepted');
     }
-    const { id, tpv_id: _postedTpv, ...fields } = form as Record<string, string>;
-    if (id === undefined) return refuse('CRF id is required');
+    const { id, tpv_id: postedTpv, crf_id: _crf, ...fields } = form as Record<string, string>;
+    if (id === undefined || id === '') return refuse('CRF id is required');
 
     if (id === '0') {
-      const found = own(seed.cases, form.tpv_id);
+      const found = own(seed.cases, postedTpv ?? '');
       if (!found) return refuse('Post vaccination record not found');
-      const crfId = nextCrfId();
-      const tpvId = form.tpv_id as string;
-      seed.crfs[crfId] = { tpv_id: tpvId, crfDetails: { crf_id: crfId, tpv_id: tpvId, ...fields } };
-      saveListRecord('crf', found.worker, listRow(crfId, tpvId, found));
-      return { status: true, msg: 'CRF Saved Successfully', crf_id: crfId };
+      const person = beneficiaryStore.get(found.pm_id);
+      const row = saveListRecord('crf', found.worker, {
+        crf_id: '0',
+        tpv_id: postedTpv,
+        pm_id: found.pm_id,
+        pm_pid: person?.pm_pid ?? '',
+      });
+      const crfId = String(row.crf_id);
+      saveListRecord('crf', found.worker, {
+        crf_id: crfId,
+        reportCRF_download: `files/aefi_crf/CRF-${crfId}.pdf`,
+      });
+      seed.crfs[crfId] = { crf_id: crfId, tpv_id: postedTpv, ...fields };
+      return ok('CRF Saved Successfully', { crf_id: crfId });
     }
 
     // An edit keeps the case it was reported on, whatever tpv_id comes with it.
     const saved = own(seed.crfs, id);
-    const found = saved && own(seed.cases, saved.tpv_id);
-    if (!saved || !found) return refuse('CRF not found');
-    const { crf_id: _crf, ...changes } = fields;
-    saved.crfDetails = { ...saved.crfDetails, ...changes, crf_id: id, tpv_id: saved.tpv_id };
-    saveListRecord('crf', found.worker, listRow(id, saved.tpv_id, found));
-    return { status: true, msg: 'CRF Updated Successfully', crf_id: id };
+    if (!saved) return refuse('CRF not found');
+    seed.crfs[id] = { ...saved, ...fields, crf_id: id, tpv_id: saved.tpv_id };
+    return ok('CRF Updated Successfully', { crf_id: id });
   });
 }

@@ -8,6 +8,7 @@ import { registerDashboardRoutes } from './dashboard';
 import { registerEnrolmentRoutes } from './enrolment';
 import { registerLookupRoutes } from './lookups';
 import { registerPostVaccinationRoutes } from './postVaccination';
+import { registerPrivateHealthcareRoutes } from './privateHealthcare';
 import { registerVaccinationRoutes } from './vaccination';
 
 /** One route file per feature, all under /api. */
@@ -20,6 +21,7 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
   registerBeneficiaryRoutes(app);
   registerVaccinationRoutes(app);
   registerPostVaccinationRoutes(app);
+  registerPrivateHealthcareRoutes(app);
   registerCrfRoutes(app);
   registerEnrolmentRoutes(app);
 }

@@ -1,5 +1,5 @@
 import type { FormRecord } from '../../shell/http/formData';
-import { isRecord } from './values';
+import { isRecord } from '../../shell/http/read';
 
 /** The members each section hands back, in the order they are posted. */
 export const SECTION_A_FIELDS = [
@@ -148,6 +148,27 @@ export function startingValues<K extends string>(
   for (const field of fields) {
     const value = isRecord(editData) ? editData[field] : undefined;
     out[field] = typeof value === 'string' ? value : value == null ? '' : String(value);
+  }
+  return out;
+}
+
+/**
+ * The starting values of a section holding a signature: each member of the slot's record
+ * that has a value (an empty text too), a signature's false kept; "" when it has none.
+ */
+export function startingEntries<K extends string>(
+  fields: readonly K[],
+  editData: unknown,
+): Record<K, string | false> {
+  const out = {} as Record<K, string | false>;
+  for (const field of fields) {
+    const value = isRecord(editData) ? editData[field] : undefined;
+    out[field] =
+      value === undefined || value === null
+        ? ''
+        : typeof value === 'string' || value === false
+          ? value
+          : String(value);
   }
   return out;
 }

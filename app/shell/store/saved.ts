@@ -1,3 +1,4 @@
+import { isRecord } from '../http/read';
 import type { RootState } from './appReducer';
 
 /**
@@ -106,10 +107,6 @@ export function savedFields(name: SliceName): string[] {
 export const SAVED_SLICES: readonly SliceName[] = (Object.keys(PLANS) as SliceName[]).filter(
   (name) => savedFields(name).length > 0,
 );
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
 
 /** Only the saved fields of a slice (for the write, and again for what is read back). */
 export function pickSaved(name: string, slice: unknown): Record<string, unknown> {

@@ -1,0 +1,430 @@
+import React from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { responseErrorInterceptor } from '../../shell/http/interceptors';
+import { fakeBackend, json, type FakeBackend } from '../../test/fakeBackend';
+import { navigation } from '../../test/navigation';
+import { renderWithStore } from '../../test/renderWithStore';
+import { AddCrf } from './AddCrf';
+import { CRF_NOT_LOADED } from './Tabview';
+import { SECTION_A_FIELDS, SECTION_C_FIELDS, SECTION_D_FIELDS, SECTION_E_FIELDS } from './crfForm';
+
+vi.mock('../../shell/Actions', async () => (await import('../../test/navigation')).actionsModule());
+
+// As the app's entry does: a failure reaches the screens as one text.
+responseErrorInterceptor();
+
+const SEARCH = 'aefi_crf/searchPatientDetailsByPhoneNo';
+const NEW = 'aefi_crf/newFormData';
+const EDIT = 'aefi_crf/editViewData';
+const SAVE = 'aefi_crf/saveAEFI_CRF_Form';
+
+const HITS = {
+  status: true,
+  Data: [
+    { pm_pid: 'MOR-101', tpv_id: '801', patientFirstName: 'Lakshmi', gender: 'Female', dose: '1' },
+    { pm_pid: 'MOR-103', tpv_id: '803', patientFirstName: 'Priya', gender: '', dose: '' },
+  ],
+};
+const FORM_DATA = {
+  patientDetails: { first_name: 'Lakshmi', last_name: 'N', age: {} },
+  currentVaccinDetails: { currentVaccinDetails: 'Government', vaccinationName: 'COVISHIELD' },
+  lastPostVaccinationHistoryData: {},
+};
+const SAVED = {
+  crf_id: '901',
+  ...Object.fromEntries(
+    [...SECTION_A_FIELDS, ...SECTION_C_FIELDS, ...SECTION_E_FIELDS, ...SECTION_D_FIELDS].map(
+      (f) => [f, `old ${f}`],
+    ),
+  ),
+  tpv_id: '801',
+};
+
+let backend: FakeBackend;
+beforeEach(() => {
+  navigation.reset();
+  backend = fakeBackend({
+    [`GET ${SEARCH}`]: json(HITS),
+    [`GET ${NEW}`]: json({ status: true, Data: FORM_DATA }),
+    [`GET ${EDIT}`]: json({ status: true, Data: FORM_DATA, crfDetails: SAVED }),
+    [`POST ${SAVE}`]: json({ status: true, msg: 'CRF Saved Successfully' }),
+  }).install();
+});
+afterEach(() => backend.uninstall());
+
+const type = (testID: string, text: string) =>
+  fireEvent.change(screen.getByTestId(testID), { target: { value: text } });
+const press = (testID: string) => fireEvent.click(screen.getByTestId(testID));
+const errorOf = (testID: string) => screen.queryByTestId(`${testID}-error`)?.textContent ?? '';
+const toast = () => screen.queryByTestId('toast')?.textContent ?? '';
+
+async function searchFor(phone: string) {
+  type('crf-search-phone_no', phone);
+  press('crf-search-button');
+  await waitFor(() => expect(screen.queryByTestId('crf-search-spinner')).toBeNull());
+}
+
+async function openNewFromHit() {
+  renderWithStore(<AddCrf />);
+  await searchFor('9840012345');
+  press('crf-hit-add-0');
+  await screen.findByTestId('crf-section-a');
+}
+
+/** Fills A's seven required fields and hands A back. */
+function fillA() {
+  for (const field of [
+    'reporter_doctor',
+    'reporter_phone_no',
+    'reporter_email',
+    'reporter_posting_place',
+    'reporter_designation',
+    'reporter_present_posting_addess',
+    'notified_name',
+  ]) {
+    type(`crf-a-${field}`, `A ${field}`);
+  }
+  press('crf-a-next');
+}
+
+/** Hands D back with its officer's name. */
+function fillD() {
+  type('crf-d-reporting_medical_officer', 'Dr. D');
+  press('crf-d-next');
+}
+
+/** Fills E's two checked fields and saves. */
+function saveE() {
+  type('crf-e-dio_district_nodal_person_mobile_no', '9444098765');
+  type('crf-e-dio_district_nodal_person_email', 'dio@example.in');
+  press('crf-e-save');
+}
+
+const tile = (tab: string) => screen.getByTestId(`crf-frame-tab-${tab}`);
+const enabledTiles = () =>
+  ['a', 'b', 'c', 'd', 'e'].filter((tab) => tile(tab).getAttribute('aria-disabled') !== 'true');
+
+describe('CRF search', () => {
+  it.each([
+    ['nothing typed', '', 'Mobile Number is required'],
+    ['nine digits', '984001234', 'Invalid Mobile No'],
+  ])('%s: the field says why and nothing is sent', async (_label, phone, message) => {
+    renderWithStore(<AddCrf />);
+    if (phone) type('crf-search-phone_no', phone);
+    press('crf-search-button');
+    expect(errorOf('crf-search-phone_no')).toBe(message);
+    expect(backend.seen(SEARCH)).toHaveLength(0);
+  });
+
+  it('keeps only the digits typed; clearing the field says the number is required', () => {
+    renderWithStore(<AddCrf />);
+    type('crf-search-phone_no', '98a40 01');
+    expect(screen.getByTestId('crf-search-phone_no')).toHaveValue('984001');
+    type('crf-search-phone_no', 'x');
+    expect(errorOf('crf-search-phone_no')).toBe('Mobile Number is required');
+  });
+
+  it('shows the hits with their badge; the number goes after phone_code=91', async () => {
+    renderWithStore(<AddCrf />);
+    await searchFor('9840012345');
+    expect(backend.seen(SEARCH)[0].query).toEqual([
+      ['phone_code', '91'],
+      ['phone_no', '9840012345'],
+    ]);
+    expect(screen.getByTestId('crf-hit-0')).toHaveTextContent('Primary Id: MOR-101');
+    expect(screen.getByTestId('crf-hit-dose-0')).toHaveTextContent('1');
+    expect(screen.queryByTestId('crf-hit-dose-1')).toBeNull();
+    expect(screen.getByTestId('crf-search-phone_no')).toHaveAttribute('readonly');
+  });
+
+  it('a refused search toasts its text in grey at the top and locks the field', async () => {
+    backend.route(
+      `GET ${SEARCH}`,
+      json({ status: false, msg: 'No post vaccination record found' }),
+    );
+    renderWithStore(<AddCrf />);
+    await searchFor('9000000000');
+    expect(toast()).toBe('No post vaccination record found');
+    expect(screen.getByTestId('toast-at-top')).toBeInTheDocument();
+    expect(screen.getByTestId('crf-search-phone_no')).toHaveAttribute('readonly');
+    press('crf-search-button');
+    expect(screen.getByTestId('crf-search-phone_no')).not.toHaveAttribute('readonly');
+    expect(screen.getByTestId('crf-search-phone_no')).toHaveValue('9000000000');
+  });
+
+  it('a search that gets no answer ends its spinner, says so and leaves the field editable', async () => {
+    backend.route(`GET ${SEARCH}`, { network: true });
+    renderWithStore(<AddCrf />);
+    await searchFor('9840012345');
+    expect(toast()).toMatch(/No reply from the server/);
+    expect(screen.getByTestId('crf-search-phone_no')).not.toHaveAttribute('readonly');
+  });
+
+  it('the search card brings back the hits; "+" then opens a fresh wizard', async () => {
+    await openNewFromHit();
+    type('crf-a-reporter_doctor', 'typed');
+    press('crf-frame-search');
+    expect(screen.getByTestId('crf-hit-1')).toBeInTheDocument();
+    press('crf-hit-add-1');
+    await screen.findByTestId('crf-section-a');
+    expect(screen.getByTestId('crf-a-reporter_doctor')).toHaveValue('');
+    expect(backend.seen(NEW).map((r) => r.query)).toEqual([
+      [['tpv_id', '801']],
+      [['tpv_id', '803']],
+    ]);
+  });
+});
+
+describe('CRF section A', () => {
+  it('Next names the first empty required field in order, one at a time, with the banner', async () => {
+    await openNewFromHit();
+    const order = [
+      ['reporter_doctor', 'Name of doctor reporting is required'],
+      ['reporter_phone_no', 'Contact phone number is required'],
+      ['reporter_email', 'E-mail is required'],
+      ['reporter_posting_place', 'Place of present posting is required'],
+      ['reporter_designation', 'Designation is required'],
+      ['reporter_present_posting_addess', 'Address of present posting is required'],
+      ['notified_name', 'Notified by is required'],
+    ];
+    for (const [field, message] of order) {
+      press('crf-a-next');
+      expect(errorOf(`crf-a-${field}`)).toBe(message);
+      expect(screen.getByTestId('crf-a-banner')).toBeInTheDocument();
+      type(`crf-a-${field}`, 'x');
+      expect(screen.queryByTestId('crf-a-banner')).toBeNull();
+    }
+    press('crf-a-next');
+    expect(screen.getByTestId('crf-section-b')).toBeInTheDocument();
+  });
+
+  it('blanks count as empty; emptying the notifier designation shows the banner alone', async () => {
+    await openNewFromHit();
+    type('crf-a-reporter_doctor', '   ');
+    expect(errorOf('crf-a-reporter_doctor')).toBe('Name of doctor reporting is required');
+    type('crf-a-notifier_designation', 'Nurse');
+    expect(screen.queryByTestId('crf-a-banner')).toBeNull();
+    type('crf-a-notifier_designation', '');
+    expect(screen.getByTestId('crf-a-banner')).toBeInTheDocument();
+    expect(errorOf('crf-a-notifier_designation')).toBe('');
+  });
+
+  it('shows the information card once the form data has come', async () => {
+    await openNewFromHit();
+    expect(await screen.findByTestId('crf-a-info')).toHaveTextContent(
+      'Place of Vaccination: Government',
+    );
+  });
+});
+
+describe('CRF frame', () => {
+  it('enables the tiles stage by stage: B and C after A, D after C, E after D', async () => {
+    await openNewFromHit();
+    expect(enabledTiles()).toEqual(['a']);
+    fillA();
+    expect(enabledTiles()).toEqual(['a', 'b', 'c']);
+    press('crf-b-next');
+    expect(enabledTiles()).toEqual(['a', 'b', 'c']);
+    press('crf-c-next');
+    expect(enabledTiles()).toEqual(['a', 'b', 'c', 'd']);
+    fillD();
+    expect(enabledTiles()).toEqual(['a', 'b', 'c', 'd', 'e']);
+  });
+
+  it('a tab shows what its section last handed back; what was typed elsewhere is dropped', async () => {
+    await openNewFromHit();
+    fillA();
+    fireEvent.click(tile('a'));
+    expect(screen.getByTestId('crf-a-reporter_doctor')).toHaveValue('A reporter_doctor');
+    type('crf-a-reporter_doctor', 'not handed back');
+    fireEvent.click(tile('c'));
+    type('crf-c-no_of_beneficiares_same_vaccine', '4');
+    fireEvent.click(tile('a'));
+    expect(screen.getByTestId('crf-a-reporter_doctor')).toHaveValue('A reporter_doctor');
+  });
+
+  it('a new CRF posts the 30 parts in order with id "0" and the hit tpv_id, then opens the CRF list', async () => {
+    await openNewFromHit();
+    fillA();
+    press('crf-b-next');
+    type('crf-c-no_of_beneficiares_same_vaccine', '3');
+    press('crf-c-next');
+    fillD();
+    saveE();
+    await waitFor(() =>
+      expect(navigation.last()).toEqual({ scene: 'dash', params: { pageName: 'crf' } }),
+    );
+    const posted = backend.posted(SAVE);
+    expect(posted.map(([name]) => name)).toEqual([
+      ...SECTION_A_FIELDS,
+      ...SECTION_C_FIELDS,
+      ...SECTION_E_FIELDS,
+      ...SECTION_D_FIELDS,
+      'id',
+      'tpv_id',
+    ]);
+    expect(posted).toContainEqual(['no_of_beneficiares_same_vaccine', '3']);
+    expect(posted.slice(-2)).toEqual([
+      ['id', '0'],
+      ['tpv_id', '801'],
+    ]);
+    expect(toast()).toBe('CRF Saved Successfully');
+    expect(screen.getByTestId('toast-at-bottom')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['a refusal with its text', json({ status: false, msg: 'Duplicate CRF' }), 'Duplicate CRF'],
+    [
+      'a refusal without text',
+      json({ status: false }),
+      'The server could not handle the request. Please try again.',
+    ],
+    [
+      'no answer',
+      { network: true } as const,
+      'No reply from the server. Check the connection and try again.',
+    ],
+  ])(
+    'after %s the save toasts in the theme colour and section E shows again',
+    async (_l, answer, text) => {
+      backend.route(`POST ${SAVE}`, answer);
+      await openNewFromHit();
+      fillA();
+      press('crf-b-next');
+      press('crf-c-next');
+      fillD();
+      saveE();
+      await screen.findByTestId('crf-section-e');
+      expect(toast()).toBe(text);
+      // Shown again from what was handed over.
+      expect(screen.getByTestId('crf-e-dio_district_nodal_person_mobile_no')).toHaveValue(
+        '9444098765',
+      );
+      expect(navigation.calls).toEqual([]);
+    },
+  );
+
+  it('a save outlives the search card: its success still toasts and opens the CRF list', async () => {
+    let answer: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    const { crfService } = await import('./crfService');
+    const realSave = crfService.addNewCrf.bind(crfService);
+    vi.spyOn(crfService, 'addNewCrf').mockImplementation(async (form) => {
+      await held;
+      return realSave(form);
+    });
+    await openNewFromHit();
+    fillA();
+    press('crf-b-next');
+    press('crf-c-next');
+    fillD();
+    saveE();
+    await screen.findByTestId('crf-frame-loader');
+    press('crf-frame-search');
+    expect(screen.getByTestId('crf-search')).toBeInTheDocument();
+    await act(async () => answer());
+    await waitFor(() =>
+      expect(navigation.last()).toEqual({ scene: 'dash', params: { pageName: 'crf' } }),
+    );
+    expect(toast()).toBe('CRF Saved Successfully');
+  });
+
+  it('a double tap on Save posts once', async () => {
+    await openNewFromHit();
+    fillA();
+    press('crf-b-next');
+    press('crf-c-next');
+    fillD();
+    type('crf-e-dio_district_nodal_person_mobile_no', '9444098765');
+    type('crf-e-dio_district_nodal_person_email', 'dio@example.in');
+    const save = screen.getByTestId('crf-e-save');
+    fireEvent.click(save);
+    fireEvent.click(save);
+    await waitFor(() => expect(navigation.last()?.scene).toBe('dash'));
+    expect(backend.seen(SAVE)).toHaveLength(1);
+  });
+
+  it('a list row opens its saved CRF by crf_id: every tile is enabled and E saves at once', async () => {
+    renderWithStore(<AddCrf id={{ tpv_id: '801', crf_id: '901' }} />);
+    await screen.findByTestId('crf-section-a');
+    expect(backend.seen(EDIT)[0].query).toEqual([['crf_id', '901']]);
+    expect(backend.seen(NEW)).toHaveLength(0);
+    expect(screen.getByTestId('crf-a-reporter_doctor')).toHaveValue('old reporter_doctor');
+    expect(enabledTiles()).toEqual(['a', 'b', 'c', 'd', 'e']);
+    fireEvent.click(tile('e'));
+    await screen.findByTestId('crf-section-e');
+    type('crf-e-dio_district_nodal_person_name', 'Dr. Mani');
+    press('crf-e-save');
+    await waitFor(() => expect(navigation.last()?.scene).toBe('dash'));
+    const posted = backend.posted(SAVE);
+    // The loaded record's order; E's values win over D's slot, still holding the loaded ones.
+    expect(posted.map(([name]) => name)).toEqual(Object.keys(SAVED).concat('id'));
+    expect(posted).toContainEqual(['dio_district_nodal_person_name', 'Dr. Mani']);
+    expect(posted).toContainEqual(['reporting_medical_officer', 'old reporting_medical_officer']);
+    expect(posted).toContainEqual(['reporter_doctor', 'old reporter_doctor']);
+    expect(posted.filter(([name]) => name === 'id' || name === 'tpv_id')).toEqual([
+      ['tpv_id', ''],
+      ['id', '901'],
+    ]);
+  });
+
+  it('"+" on a page opened on a saved CRF starts a new CRF, never linking the saved one', async () => {
+    renderWithStore(<AddCrf id={{ tpv_id: '801', crf_id: '901' }} />);
+    await screen.findByTestId('crf-section-a');
+    press('crf-frame-search');
+    await searchFor('9840012345');
+    press('crf-hit-add-1');
+    await screen.findByTestId('crf-section-a');
+    expect(screen.getByTestId('crf-a-reporter_doctor')).toHaveValue('');
+    expect(backend.seen(EDIT)).toHaveLength(1);
+    fillA();
+    press('crf-b-next');
+    press('crf-c-next');
+    fillD();
+    saveE();
+    await waitFor(() => expect(navigation.last()?.scene).toBe('dash'));
+    expect(backend.posted(SAVE).slice(-2)).toEqual([
+      ['id', '0'],
+      ['tpv_id', '803'],
+    ]);
+  });
+
+  it.each([
+    ['refused', json({ status: false, msg: 'CRF not found' })],
+    ['without its record', json({ status: true, Data: FORM_DATA })],
+    ['unanswered', { network: true } as const],
+  ])(
+    'a saved CRF load %s says so at once and its save is refused with the same text',
+    async (_l, answer) => {
+      backend.route(`GET ${EDIT}`, answer);
+      renderWithStore(<AddCrf id={{ crf_id: '901' }} />);
+      await screen.findByTestId('crf-section-a');
+      expect(toast()).toBe(CRF_NOT_LOADED);
+      expect(enabledTiles()).toEqual(['a']);
+      fillA();
+      press('crf-b-next');
+      press('crf-c-next');
+      fillD();
+      act(() => saveE());
+      expect(toast()).toBe(CRF_NOT_LOADED);
+      expect(screen.getByTestId('toast-at-bottom')).toBeInTheDocument();
+      expect(backend.seen(SAVE)).toHaveLength(0);
+      expect(screen.getByTestId('crf-section-e')).toBeInTheDocument();
+    },
+  );
+
+  it('a failed new-form load says why; the CRF still saves on its case', async () => {
+    backend.route(`GET ${NEW}`, { network: true });
+    await openNewFromHit();
+    await waitFor(() => expect(toast()).toMatch(/No reply from the server/));
+    expect(screen.queryByTestId('crf-a-info')).toBeNull();
+    fillA();
+    press('crf-b-next');
+    press('crf-c-next');
+    fillD();
+    saveE();
+    await waitFor(() => expect(navigation.last()?.scene).toBe('dash'));
+    expect(backend.posted(SAVE).at(-1)).toEqual(['tpv_id', '801']);
+  });
+});

@@ -1,0 +1,173 @@
+import React, { useEffect, useRef } from 'react';
+import { ScrollView, Text, View } from 'react-native';
+import { AppButton } from '../../kit/AppButton';
+import { AppDate } from '../../kit/AppDate';
+import { AppInput } from '../../kit/AppInput';
+import { AppStyles } from '../../kit/AppStyles';
+import { requiredWhileEmpty, useForm } from '../../kit/form';
+import { t } from '../../i18n/AppI18n';
+import { pickDocument } from '../../platform/documentPicker';
+import { logger } from '../../platform/logger';
+import { readFileBase64 } from '../../platform/readFileBase64';
+import { storage } from '../../platform/storage';
+import { ImageBox } from '../ImageBox';
+import { useSignatureSlot } from '../useSignatureSlot';
+import { SECTION_E_FIELDS, startingEntries } from './crfForm';
+import { BottomRoom, Divider, Heading, TitleCard, sectionStyles } from './parts';
+
+type Field = (typeof SECTION_E_FIELDS)[number];
+
+export type CovinData = Record<Exclude<Field, 'dio_district_nodal_person_signature'>, string> & {
+  /** A PNG data address, "" when never signed, false after the sheet was left with back. */
+  dio_district_nodal_person_signature: string | false;
+};
+
+const MOBILE_REQUIRED = 'Contact phone number is required';
+const EMAIL_REQUIRED = 'Contact Email is required';
+
+/** The device-storage key of the last seal picked in a CRF section E on this phone. */
+export const SEAL_KEY = 'seal';
+
+export interface SectionEProps {
+  crfEditData: unknown;
+  onSubmit: (record: CovinData) => void;
+}
+
+/** Section E: the district officer who forwards the report, the seal, and the save. */
+export function SectionE({ crfEditData, onSubmit }: SectionEProps) {
+  const form = useForm<CovinData>({
+    initial: () => startingEntries(SECTION_E_FIELDS, crfEditData) as CovinData,
+    fields: {
+      dio_district_nodal_person_mobile_no: { live: requiredWhileEmpty(MOBILE_REQUIRED) },
+      dio_district_nodal_person_email: { live: requiredWhileEmpty(EMAIL_REQUIRED) },
+    },
+    checks: [
+      {
+        field: 'dio_district_nodal_person_mobile_no',
+        fails: (v) => v.dio_district_nodal_person_mobile_no === '',
+        text: MOBILE_REQUIRED,
+      },
+      {
+        field: 'dio_district_nodal_person_email',
+        fails: (v) => v.dio_district_nodal_person_email === '',
+        text: EMAIL_REQUIRED,
+      },
+    ],
+    idPrefix: 'crf-e',
+  });
+  const { set } = form;
+  // `set` is a new function on every draw; the opening read must not run again with it.
+  const setRef = useRef(set);
+  setRef.current = set;
+
+  // "sign2" is read first, then "seal"; the phone's last ones win over the record's.
+  const slot = useSignatureSlot('sign2', {
+    onStored: (stored) => set('dio_district_nodal_person_signature', stored),
+    onResult: (result) => set('dio_district_nodal_person_signature', result),
+  });
+  useEffect(() => {
+    let alive = true;
+    storage.getItem(SEAL_KEY).then(
+      (stored) => {
+        if (alive && stored) setRef.current('dio_district_nodal_seal', stored);
+      },
+      () => undefined,
+    );
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const onSealPress = async () => {
+    try {
+      const file = await pickDocument(['images']);
+      // Read once, so only a readable file is taken; its content is not kept.
+      await readFileBase64(file.uri);
+      set('dio_district_nodal_seal', file.uri);
+      await storage.setItem(SEAL_KEY, file.uri);
+    } catch (e) {
+      logger.log('e', e);
+    }
+  };
+
+  const onSave = () => {
+    const record = form.check();
+    if (!record) return;
+    const out = {} as Record<Field, unknown>;
+    for (const field of SECTION_E_FIELDS) out[field] = record[field];
+    onSubmit(out as CovinData);
+  };
+
+  const text = (
+    field: Exclude<Field, 'dio_district_nodal_person_signature'>,
+    label: string,
+    placeholder: string,
+    keyboardType: 'default' | 'number-pad' = 'default',
+  ) => (
+    <AppInput
+      {...form.text(field)}
+      iText={label}
+      placeholder={placeholder}
+      keyboardType={keyboardType}
+      top={10}
+    />
+  );
+
+  const date = (field: Field, label: string) => (
+    <AppDate
+      isDate
+      iText={label}
+      value={String(form.values[field])}
+      setValue={(value) => set(field, value)}
+      testID={`crf-e-${field}`}
+    />
+  );
+
+  return (
+    <View style={AppStyles.container}>
+      <TitleCard text={t('sectionE')} />
+      <ScrollView contentContainerStyle={sectionStyles.column} testID="crf-section-e">
+        {date('date_received_district_level', t('reportRecivedDate'))}
+        {date('date_investigation_planned', t('investigatedDate'))}
+        <Divider />
+        <Heading text={t('dio')} />
+        {text('dio_district_nodal_person_name', t('name'), '...')}
+        {text('dio_district_nodal_person_designation', t('designation'), '....')}
+        {text(
+          'dio_district_nodal_person_mobile_no',
+          t('fileds.mobile'),
+          'Required *',
+          'number-pad',
+        )}
+        {text('dio_district_nodal_person_email', t('email'), 'Required *')}
+        <Text style={sectionStyles.label}>{t('signature')}</Text>
+        <ImageBox
+          value={form.values.dio_district_nodal_person_signature}
+          prompt={t('clickSign')}
+          onPress={slot.open}
+          testID="crf-e-signature"
+        />
+        {date('dio_district_nodal_date', t('date'))}
+        <Divider />
+        <Text style={sectionStyles.label}>Seal</Text>
+        <ImageBox
+          value={form.values.dio_district_nodal_seal}
+          prompt={t('clickSeal')}
+          onPress={() => void onSealPress()}
+          testID="crf-e-seal"
+        />
+        {text('dio_district_nodal_office_address', t('officeAddress'), '...')}
+        {text('dio_district_nodal_office_pincode', t('pinCode'), '...', 'number-pad')}
+        <AppButton
+          title={t('val.save')}
+          name="done"
+          onPress={onSave}
+          btnStyle={sectionStyles.next}
+          testID="crf-e-save"
+        />
+        <BottomRoom />
+      </ScrollView>
+      {slot.sheet}
+    </View>
+  );
+}

@@ -1,0 +1,220 @@
+import { expect, test, type Page } from '@playwright/test';
+import {
+  entryNames,
+  postedEntries,
+  resetBackend,
+  shown,
+  signedIn,
+  type FormEntry,
+} from './helpers';
+
+test.beforeEach(async ({ request }) => resetBackend(request));
+
+const SAVE = 'aefi_crf/saveAEFI_CRF_Form';
+
+const A_FIELDS = [
+  'reporter_doctor',
+  'reporter_phone_no',
+  'reporter_email',
+  'reporter_posting_place',
+  'reporter_designation',
+  'reporter_present_posting_addess',
+  'reporting_date',
+  'case_visited_date',
+  'notified_date',
+  'notified_name',
+  'notifier_designation',
+];
+const C_FIELDS = [
+  'no_of_beneficiares_same_vaccine',
+  'vaccine_expiry_date',
+  'vaccine_mfg_date',
+  'vaccine_reconstitution_date_time',
+];
+const E_FIELDS = [
+  'date_received_district_level',
+  'date_investigation_planned',
+  'dio_district_nodal_person_name',
+  'dio_district_nodal_person_designation',
+  'dio_district_nodal_person_mobile_no',
+  'dio_district_nodal_person_email',
+  'dio_district_nodal_date',
+  'dio_district_nodal_office_address',
+  'dio_district_nodal_office_pincode',
+  'dio_district_nodal_person_signature',
+  'dio_district_nodal_seal',
+];
+const D_FIELDS = ['reporting_medical_officer', 'reporting_medical_officer_signature'];
+
+const PNG_ADDRESS = /^data:image\/png;base64,[A-Za-z0-9+/]+=*$/;
+// A 1 x 1 picture, as a seal's file.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+const valueOf = (entries: FormEntry[], name: string): string | undefined => {
+  const entry = entries.find((e) => e.name === name);
+  return entry && 'value' in entry ? entry.value : undefined;
+};
+
+/** Opens the pad from a signature box, draws a stroke with the mouse and confirms it. */
+async function signOnPad(page: Page, box: string) {
+  await shown(page, box).click();
+  const canvas = shown(page, 'signature-pad-canvas');
+  await expect(canvas).toBeVisible();
+  const area = await canvas.boundingBox();
+  if (!area) throw new Error('no pad on screen');
+  // The canvas is drawn at the screen's pixel density.
+  const size = await canvas.evaluate((el: HTMLCanvasElement) => [el.width, el.clientWidth]);
+  expect(size[0]).toBe(size[1] * 2);
+  await page.mouse.move(area.x + 20, area.y + 30);
+  await page.mouse.down();
+  await page.mouse.move(area.x + 120, area.y + 60, { steps: 8 });
+  await page.mouse.move(area.x + 200, area.y + 40, { steps: 8 });
+  await page.mouse.up();
+  await shown(page, 'signature-pad-confirm').click();
+  await expect(shown(page, `${box}-image`)).toBeVisible();
+}
+
+async function openCrfFromAddSheet(page: Page) {
+  await shown(page, 'tab-Add').click();
+  await shown(page, 'add-sheet-crf').click();
+  await expect(shown(page, 'crf-search')).toBeVisible();
+}
+
+async function fillA(page: Page) {
+  const values: Record<string, string> = {
+    reporter_doctor: 'Dr. Anu',
+    reporter_phone_no: '9444000111',
+    reporter_email: 'anu@phc.example.in',
+    reporter_posting_place: 'PHC Adyar',
+    reporter_designation: 'Medical Officer',
+    reporter_present_posting_addess: 'PHC Adyar, Chennai',
+    notified_name: 'Staff Nurse Kala',
+  };
+  for (const [field, value] of Object.entries(values)) {
+    await shown(page, `crf-a-${field}`).fill(value);
+  }
+  await shown(page, 'crf-a-next').click();
+  await expect(shown(page, 'crf-section-b')).toBeVisible();
+}
+
+test('a CRF from a search hit, with two drawn signatures and a seal, is saved as 30 parts and the next CRF starts with them', async ({
+  page,
+  request,
+}) => {
+  await signedIn(page);
+  await openCrfFromAddSheet(page);
+  await shown(page, 'crf-search-phone_no').fill('9840055511');
+  await shown(page, 'crf-search-button').click();
+  await expect(shown(page, 'crf-hit-0')).toContainText('MOR-2026-000104');
+  await shown(page, 'crf-hit-add-0').click();
+  await expect(shown(page, 'crf-a-info')).toContainText('Place of Vaccination: Government');
+
+  await fillA(page);
+  await expect(shown(page, 'crf-section-b')).toContainText('Anand Kumar');
+  await shown(page, 'crf-b-next').click();
+  await shown(page, 'crf-c-no_of_beneficiares_same_vaccine').fill('7');
+  await shown(page, 'crf-c-next').click();
+
+  await shown(page, 'crf-d-reporting_medical_officer').fill('Dr. Anu');
+  await signOnPad(page, 'crf-d-signature');
+  await shown(page, 'crf-d-next').click();
+
+  await shown(page, 'crf-e-dio_district_nodal_person_mobile_no').fill('9444098765');
+  await shown(page, 'crf-e-dio_district_nodal_person_email').fill('dio@chennai.example.in');
+  await signOnPad(page, 'crf-e-signature');
+  const chooser = page.waitForEvent('filechooser');
+  await shown(page, 'crf-e-seal').click();
+  await (await chooser).setFiles({ name: 'seal.png', mimeType: 'image/png', buffer: PNG });
+  await expect(shown(page, 'crf-e-seal-image')).toBeVisible();
+  await shown(page, 'crf-e-save').click();
+
+  await expect(shown(page, 'dash-title')).toHaveText('AEFI CRF List');
+  const list = shown(page, 'list-crf');
+  await expect(list.getByTestId(/^row-\d+-name$/)).toHaveCount(4);
+  await expect(list.getByRole('link', { name: 'Report of Anand Kumar' })).toBeVisible();
+
+  const [posted] = await postedEntries(request, SAVE);
+  expect(entryNames(posted)).toEqual([
+    ...A_FIELDS,
+    ...C_FIELDS,
+    ...E_FIELDS,
+    ...D_FIELDS,
+    'id',
+    'tpv_id',
+  ]);
+  expect(posted).toContainEqual({ name: 'no_of_beneficiares_same_vaccine', value: '7' });
+  expect(posted.slice(-2)).toEqual([
+    { name: 'id', value: '0' },
+    { name: 'tpv_id', value: '804' },
+  ]);
+  expect(valueOf(posted, 'reporting_medical_officer_signature')).toMatch(PNG_ADDRESS);
+  expect(valueOf(posted, 'dio_district_nodal_person_signature')).toMatch(PNG_ADDRESS);
+  expect(valueOf(posted, 'dio_district_nodal_seal')).toMatch(/^blob:http:\/\/127\.0\.0\.1:\d+\//);
+
+  // The next CRF starts with both signatures and the seal, before any pad is opened.
+  await shown(page, 'tab-Add').click();
+  await shown(page, 'add-sheet-crf').click();
+  await shown(page, 'crf-search-phone_no').fill('9840012345');
+  await shown(page, 'crf-search-button').click();
+  await shown(page, 'crf-hit-add-0').click();
+  await fillA(page);
+  await shown(page, 'crf-b-next').click();
+  await shown(page, 'crf-c-next').click();
+  await expect(shown(page, 'crf-d-signature-image')).toBeVisible();
+  await shown(page, 'crf-d-reporting_medical_officer').fill('Dr. Anu');
+  // Leaving the pad with the browser's back button leaves no signature.
+  await shown(page, 'crf-d-signature').click();
+  await expect(shown(page, 'signature-pad-canvas')).toBeVisible();
+  await page.goBack();
+  await expect(shown(page, 'signature-pad-canvas')).toHaveCount(0);
+  await expect(shown(page, 'crf-d-signature')).toHaveText('Click the box then sign');
+  await shown(page, 'crf-d-next').click();
+  await expect(shown(page, 'crf-e-signature-image')).toBeVisible();
+  await expect(shown(page, 'crf-e-seal-image')).toBeVisible();
+  await shown(page, 'crf-e-dio_district_nodal_person_mobile_no').fill('9444098765');
+  await shown(page, 'crf-e-dio_district_nodal_person_email').fill('dio@chennai.example.in');
+  await shown(page, 'crf-e-save').click();
+  await expect(shown(page, 'dash-title')).toHaveText('AEFI CRF List');
+
+  const second = (await postedEntries(request, SAVE))[1];
+  expect(valueOf(second, 'reporting_medical_officer_signature')).toBe('false');
+  expect(valueOf(second, 'dio_district_nodal_person_signature')).toBe(
+    valueOf(posted, 'dio_district_nodal_person_signature'),
+  );
+  expect(valueOf(second, 'dio_district_nodal_seal')).toBe(
+    valueOf(posted, 'dio_district_nodal_seal'),
+  );
+  expect(second.slice(-1)).toEqual([{ name: 'tpv_id', value: '801' }]);
+});
+
+test('a CRF list row reopens its own CRF by its crf_id and saves it straight from E', async ({
+  page,
+  request,
+}) => {
+  const loads: string[] = [];
+  page.on('request', (req) => {
+    if (req.url().includes('aefi_crf/editViewData')) loads.push(new URL(req.url()).search);
+  });
+  await signedIn(page);
+  await shown(page, 'tab-crf').click();
+  await shown(page, 'list-crf').getByRole('button', { name: 'Edit Lakshmi Narayanan' }).click();
+  await expect(shown(page, 'crf-a-reporter_doctor')).toHaveValue('Dr. Rao');
+  expect(loads).toEqual(['?crf_id=901']);
+
+  await shown(page, 'crf-frame-tab-e').click();
+  await expect(shown(page, 'crf-e-dio_district_nodal_person_name')).toHaveValue('Dr. Selvi');
+  await shown(page, 'crf-e-dio_district_nodal_person_name').fill('Dr. Mani');
+  await shown(page, 'crf-e-save').click();
+  await expect(shown(page, 'dash-title')).toHaveText('AEFI CRF List');
+
+  const [posted] = await postedEntries(request, SAVE);
+  expect(posted).toContainEqual({ name: 'reporter_doctor', value: 'Dr. Rao' });
+  expect(posted).toContainEqual({ name: 'dio_district_nodal_person_name', value: 'Dr. Mani' });
+  expect(posted.filter((e) => e.name === 'id' || e.name === 'tpv_id')).toEqual([
+    { name: 'tpv_id', value: '' },
+    { name: 'id', value: '901' },
+  ]);
+});

@@ -75,7 +75,11 @@ export function TabFrame<P extends string, D extends object>({
             <MaterialIcon name="search" size={16} color={Appcolor.PRIMARY_COLOR} />
             <Text style={styles.searchText}>{t('Search')}</Text>
           </Pressable>
-          <View style={[styles.bar, { height: barHeight }]} testID={`${testID}-tabs`}>
+          <View
+            style={[styles.bar, { height: barHeight }]}
+            testID={`${testID}-tabs`}
+            accessibilityRole="tablist"
+          >
             {tabs.map((tab) => (
               <BottomIcon
                 key={tab.key}
@@ -83,6 +87,7 @@ export function TabFrame<P extends string, D extends object>({
                 isSelcted={wizard.page === tab.key}
                 isDisabled={!enabled(tab.key)}
                 onClick={() => press(tab.key)}
+                accessibilityRole="tab"
                 testID={`${testID}-tab-${tab.key}`}
               />
             ))}

@@ -159,10 +159,10 @@ describe('authService lookups', () => {
     expect(sent).toEqual([expect.objectContaining({ method: 'GET', url: path, entries: [] })]);
   });
 
-  it('sends only the two fixed headers', async () => {
+  it('sends only the fixed header a browser lets a page set', async () => {
     await authService.getCountry();
     const names = Object.keys(sent[0].headers).map((h) => h.toLowerCase());
-    expect(names.sort()).toEqual(['user-agent', 'x-api-key']);
+    expect(names.sort()).toEqual(['x-api-key']);
   });
 });
 

@@ -87,7 +87,6 @@ export function TabFrame<P extends string, D extends object>({
                 isSelcted={wizard.page === tab.key}
                 isDisabled={!enabled(tab.key)}
                 onClick={() => press(tab.key)}
-                accessibilityRole="tab"
                 testID={`${testID}-tab-${tab.key}`}
               />
             ))}

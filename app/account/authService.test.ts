@@ -187,10 +187,10 @@ describe('authService lookups', () => {
     ]);
   });
 
-  it('sends only the two fixed headers', async () => {
+  it('sends only the fixed header of the web', async () => {
     await authService.getCountry();
     const names = Object.keys(sent[0].headers).map((h) => h.toLowerCase());
-    expect(names.sort()).toEqual(['user-agent', 'x-api-key']);
+    expect(names.sort()).toEqual(['x-api-key']);
   });
 });
 

@@ -13,14 +13,20 @@ import {
 } from './interceptors';
 import { REQUEST_TIMEOUT_MS, httpClient } from './client';
 import { formText, getFormData } from './formData';
+import { fixedHeaders as nativeHeaders } from './fixedHeaders.native';
 
 describe('header replacement', () => {
-  it('keeps exactly x-api-key and User-Agent, whatever the call set', () => {
+  it('keeps exactly x-api-key on the web, whatever the call set', () => {
     const config = {
       headers: new AxiosHeaders({ Authorization: 'Bearer x', 'X-Other': '1', 'x-api-key': 'old' }),
     } as InternalAxiosRequestConfig;
     const out = makeHeaderSetter('secret')(config);
-    expect(out.headers.toJSON()).toEqual({ 'x-api-key': 'secret', 'User-Agent': 'web' });
+    // A browser refuses a page's User-Agent, so the web never tries to set it.
+    expect(out.headers.toJSON()).toEqual({ 'x-api-key': 'secret' });
+  });
+
+  it('sends the key and User-Agent from a native build', () => {
+    expect(nativeHeaders('secret')).toEqual({ 'x-api-key': 'secret', 'User-Agent': 'web' });
   });
 
   it('reaches the wire through the shared client pattern', async () => {

@@ -1,7 +1,7 @@
 import { AxiosHeaders, type AxiosError, type InternalAxiosRequestConfig } from 'axios';
-import { Platform } from 'react-native';
 import { buildConfig } from '../../platform/config';
 import { httpClient } from './client';
+import { fixedHeaders } from './fixedHeaders';
 
 export const FAILURE_NO_REPLY = 'No reply from the server. Check the connection and try again.';
 export const FAILURE_REFUSED = 'The server could not handle the request. Please try again.';
@@ -10,11 +10,10 @@ export const FAILURE_TIMED_OUT = 'The server did not answer in time. Please try 
 
 const TIMEOUT_CODES = new Set(['ECONNABORTED', 'ETIMEDOUT']);
 
-/** Replaces the request's whole header set by the two fixed headers. */
+/** Replaces the request's whole header set by the fixed headers. */
 export function makeHeaderSetter(headerValue: string) {
   return (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
-    // A browser does not let a page set User-Agent; there only x-api-key reaches the wire.
-    config.headers = new AxiosHeaders({ 'x-api-key': headerValue, 'User-Agent': Platform.OS });
+    config.headers = new AxiosHeaders(fixedHeaders(headerValue));
     return config;
   };
 }

@@ -1,7 +1,7 @@
 // Starts one local server that serves the web app and the stand-in backend on one origin.
 // Builds the web app first when the build is missing or stale.
 //   node scripts/start.mjs [--test] [--port N]
-import { spawn, spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -43,26 +43,43 @@ function buildIsCurrent() {
   return newest <= info.builtAt;
 }
 
+// Whichever child runs (the build, then the server) gets the signal, and this process ends when
+// that child has ended, so a stop never leaves a build or a server behind.
+let child = null;
+let stopping = false;
+for (const signal of ['SIGINT', 'SIGTERM'])
+  process.on(signal, () => {
+    stopping = true;
+    if (child) child.kill(signal);
+    else process.exit(0);
+  });
+
+function run(args, env) {
+  return new Promise((resolve) => {
+    child = spawn(process.execPath, args, { cwd: root, stdio: 'inherit', env });
+    child.on('exit', (code, signal) => {
+      child = null;
+      resolve(code ?? (signal ? 1 : 0));
+    });
+  });
+}
+
 if (!buildIsCurrent()) {
   console.log(`Building the web app for ${apiUrl} ...`);
   const startedAt = Date.now();
-  const result = spawnSync(
-    process.execPath,
+  const status = await run(
     [path.join(root, 'node_modules/vite/bin/vite.js'), 'build', '--logLevel', 'warn'],
-    {
-      cwd: root,
-      stdio: 'inherit',
-      env: { ...process.env, API_URL: apiUrl },
-    },
+    { ...process.env, API_URL: apiUrl },
   );
-  if (result.status !== 0) process.exit(result.status ?? 1);
+  if (stopping) process.exit(0);
+  if (status !== 0) process.exit(status);
   fs.writeFileSync(infoFile, JSON.stringify({ apiUrl, builtAt: startedAt }));
 }
 
-const server = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'server/main.ts')], {
-  cwd: root,
-  stdio: 'inherit',
-  env: { ...process.env, PORT: String(port), HOST: host, TEST_MODE: testMode ? '1' : '0' },
+const status = await run(['--import', 'tsx', path.join(root, 'server/main.ts')], {
+  ...process.env,
+  PORT: String(port),
+  HOST: host,
+  TEST_MODE: testMode ? '1' : '0',
 });
-for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
-server.on('exit', (code) => process.exit(code ?? 0));
+process.exit(stopping ? 0 : status);

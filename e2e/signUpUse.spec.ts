@@ -58,3 +58,22 @@ test('"Search Address" keeps the whole word typed slowly while suggestions appea
   await expect(shown(page, 'address-search')).toBeFocused();
   await expect(shown(page, 'address-search-item-0')).toBeInViewport();
 });
+
+test('a focused field shows its rounded border in the theme colour, with no square outline', async ({
+  page,
+}) => {
+  await openSignUp(page);
+  const field = shown(page, 'register-email');
+  const look = () =>
+    field.evaluate((input) => {
+      const box = getComputedStyle(input.parentElement as HTMLElement);
+      const own = getComputedStyle(input);
+      return { border: box.borderTopColor, width: box.borderTopWidth, outline: own.outlineWidth };
+    });
+  const before = await look();
+  await field.focus();
+  expect(await look()).toEqual({ border: 'rgb(237, 25, 62)', width: '2px', outline: '0px' });
+  await field.blur();
+  expect(await look()).toEqual(before);
+  expect(before.border).not.toBe('rgb(237, 25, 62)');
+});

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { freshDevice, resetBackend, shown } from './helpers';
+import { forceFault, freshDevice, resetBackend, shown } from './helpers';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 
@@ -76,4 +76,32 @@ test('a focused field shows its rounded border in the theme colour, with no squa
   await field.blur();
   expect(await look()).toEqual(before);
   expect(before.border).not.toBe('rgb(237, 25, 62)');
+});
+
+test('a refused sign-up keeps step 1 and the address already entered', async ({
+  page,
+  request,
+}) => {
+  await openSignUp(page);
+  await toAddressStep(page, 'refused.worker@morvel.test');
+  await shown(page, 'address-line').fill('14 Temple Street');
+  await pick(page, 'address-state', 3);
+  await expect(shown(page, 'address-city-shown')).toHaveText('Chennai');
+  await pick(page, 'address-city', 2);
+  await shown(page, 'address-pincode').fill('600002');
+  const city = await shown(page, 'address-city-shown').textContent();
+  await forceFault(request, 'health_worker/healthWorkerSignUp', {
+    kind: 'refuse',
+    msg: 'This e-mail is already registered',
+  });
+  await shown(page, 'address-save').click();
+  await expect(page.getByText('This e-mail is already registered')).toBeVisible();
+
+  // Back on step 1 with what was typed; the address step shows the address again.
+  await expect(shown(page, 'register-email')).toHaveValue('refused.worker@morvel.test');
+  await shown(page, 'register-next').click();
+  await expect(shown(page, 'address-line')).toHaveValue('14 Temple Street');
+  await expect(shown(page, 'address-pincode')).toHaveValue('600002');
+  await expect(shown(page, 'address-state-shown')).toHaveText('Tamil Nadu');
+  await expect(shown(page, 'address-city-shown')).toHaveText(city ?? '');
 });

@@ -45,6 +45,21 @@ test('the Add sheet opens a flow with its counter; back asks before leaving', as
   await expect(shown(page, 'add-index')).toHaveCount(0);
 });
 
+test('a dismissed Add sheet brings back the page shown before it', async ({ page }) => {
+  await signedIn(page, worker());
+  await shown(page, 'tab-crf').click();
+  await expect(shown(page, 'dash-title')).toHaveText('AEFI CRF List');
+  await shown(page, 'tab-Add').click();
+  await expect(shown(page, 'add-sheet')).toBeVisible();
+  // The dimmed area above the sheet.
+  await shown(page, 'add-sheet-outside').click({ position: { x: 20, y: 20 } });
+  await expect(shown(page, 'add-sheet')).toHaveCount(0);
+  await expect(shown(page, 'dash-title')).toHaveText('AEFI CRF List');
+  await expect(shown(page, 'list-crf')).toBeVisible();
+  await expect(shown(page, 'tab-crf')).toHaveAttribute('aria-selected', 'true');
+  await expect(shown(page, 'tab-Add')).toHaveAttribute('aria-selected', 'false');
+});
+
 test('going offline shows the notice, coming back hides it', async ({ page, context }) => {
   await signedIn(page, worker());
   await expect(shown(page, 'count-total')).toHaveText('128');
@@ -54,7 +69,7 @@ test('going offline shows the notice, coming back hides it', async ({ page, cont
   await expect(shown(page, 'snackbar')).toHaveCount(0);
 });
 
-test('a dashboard created offline sends no request and keeps the saved counts', async ({
+test('a dashboard created offline sends nothing, keeps the saved counts, and loads once when back', async ({
   page,
   context,
 }) => {
@@ -74,11 +89,17 @@ test('a dashboard created offline sends no request and keeps the saved counts', 
   await expect(shown(page, 'dash-title')).toHaveText('Dashboard');
   await expect(shown(page, 'snackbar')).toHaveText('Network connection closed.');
   await expect(shown(page, 'count-total')).toHaveText('128');
+  expect(seen).toEqual([]);
+  // This page never loaded: the network's return loads it once, and a later return no more.
   await context.setOffline(false);
   await expect(shown(page, 'snackbar')).toHaveCount(0);
-  // Nor does the network's return fetch for a page already shown.
+  await expect.poll(() => seen.length).toBe(1);
+  expect(seen[0]).toContain('dashboard/getWebGraphForDashboard');
   await expect(shown(page, 'count-total')).toHaveText('128');
-  expect(seen).toEqual([]);
+  await context.setOffline(true);
+  await context.setOffline(false);
+  await page.waitForTimeout(500);
+  expect(seen).toHaveLength(1);
 });
 
 test('a Superadmin sees the published report instead of the counts', async ({ page }) => {

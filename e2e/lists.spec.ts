@@ -159,3 +159,33 @@ test('scene privatehealthcare lists the records already loaded and asks for noth
   ).length;
   expect(loadsAfter).toBe(loadsBefore);
 });
+
+test('a list first opened offline loads once the connection returns', async ({
+  page,
+  context,
+  request,
+}) => {
+  await signedIn(page);
+  // The list's code is fetched while online, its records not: the slice holds none of them.
+  await page.route('**/api/**', (route) => route.abort());
+  await openList(page, 'crf');
+  await page.unroute('**/api/**');
+  await shown(page, 'tab-home').click();
+  await context.setOffline(true);
+  await shown(page, 'tab-crf').click();
+  await expect(shown(page, 'snackbar')).toContainText('Network connection closed.');
+  await expect(rowNames(page, 'crf')).toHaveCount(0);
+  const before = (await seenRequests(request)).length;
+  await context.setOffline(false);
+  await expect(rowNames(page, 'crf')).toHaveText(['Lakshmi Narayanan', 'Murugan S', 'Priya']);
+  await expect(shown(page, 'list-crf').getByTestId('patient-list-header')).toHaveText(
+    'AEFI CRF List count :  3',
+  );
+  // Once loaded, a drop and return of the network loads nothing more.
+  const loaded = (await seenRequests(request)).length;
+  expect(loaded).toBeGreaterThan(before);
+  await context.setOffline(true);
+  await context.setOffline(false);
+  await page.waitForTimeout(500);
+  expect((await seenRequests(request)).length).toBe(loaded);
+});

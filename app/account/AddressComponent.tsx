@@ -10,6 +10,7 @@ import { placesClient } from '../platform/places';
 import { authService } from './authService';
 import { AddressForm, type AddressRecord, type AddressTextField } from './addressForm';
 import { PlacesSearch } from './PlacesSearch';
+import { dragDismissMode } from '../platform/keyboard';
 
 export type { AddressRecord } from './addressForm';
 
@@ -58,7 +59,7 @@ export function AddressComponent({
       </View>
       <ScrollView
         keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
+        keyboardDismissMode={dragDismissMode}
         nestedScrollEnabled
         contentContainerStyle={styles.form}
       >

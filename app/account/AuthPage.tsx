@@ -10,6 +10,7 @@ import { storage } from '../platform/storage';
 import { lazyScreen } from '../shell/lazyScreen';
 import { useLatest } from '../shell/request/useLatest';
 import { Login } from './Login';
+import { dragDismissMode } from '../platform/keyboard';
 
 // The first screen is the chooser or the login; the other sub-pages load when opened.
 const Forgot = lazyScreen(() => import('./Forgot').then((m) => m.Forgot));
@@ -97,7 +98,7 @@ export function AuthPage() {
         bounces={false}
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
+        keyboardDismissMode={dragDismissMode}
         onScrollEndDrag={() => Keyboard.dismiss()}
       >
         {loading ? (

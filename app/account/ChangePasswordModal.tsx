@@ -10,6 +10,7 @@ import {
 } from '../kit/form';
 import { AppI18n } from '../i18n/AppI18n';
 import { useLatest } from '../shell/request/useLatest';
+import { useSubmit } from '../shell/request/useSubmit';
 import { readWorker } from '../shell/session';
 import { useAppDispatch } from '../shell/store/hooks';
 import { ChangePasswordAction } from './authActions';
@@ -60,11 +61,15 @@ export function ChangePasswordModal({ isShow, onBack }: ChangePasswordModalProps
     });
   }, [setValues, workerRead]);
 
+  // One save at a time: the sheet stays, and further taps send nothing, until the reply.
+  const { submit } = useSubmit();
   const changePasswordPress = () => {
     const request = form.check();
     if (!request) return;
-    dispatch(ChangePasswordAction(request));
-    onBack();
+    void submit(async () => {
+      await dispatch(ChangePasswordAction(request));
+      onBack();
+    });
   };
 
   return (

@@ -2,6 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Appcolor } from '../kit/Appcolor';
 import { AppStyles } from '../kit/AppStyles';
+import { useFocusBorder } from '../kit/useFocusBorder';
 import { MaterialIcon } from '../platform/icons';
 import type {
   PlaceDetails,
@@ -32,6 +33,7 @@ export function PlacesSearch({
   testID = 'places-search',
 }: PlacesSearchProps) {
   const [text, setText] = useState('');
+  const focus = useFocusBorder();
   const [suggestions, setSuggestions] = useState<PlaceSuggestion[]>([]);
   const [failed, setFailed] = useState(false);
   const latestQuery = useRef(query);
@@ -95,7 +97,7 @@ export function PlacesSearch({
 
   return (
     <View style={styles.box}>
-      <View style={AppStyles.inputBorder}>
+      <View style={[AppStyles.inputBorder, focus.border]}>
         <TextInput
           testID={testID}
           accessibilityLabel={placeholder}
@@ -107,6 +109,8 @@ export function PlacesSearch({
           autoCorrect={false}
           autoComplete="off"
           underlineColorAndroid="transparent"
+          onFocus={focus.onFocus}
+          onBlur={focus.onBlur}
         />
         <MaterialIcon name="search" size={25} color={Appcolor.BLACK} style={styles.icon} />
       </View>

@@ -123,30 +123,28 @@ describe('change-password sheet', () => {
     expect(errorOf(id)).toBe(text);
   });
 
-  it('sends a differing confirmation unchanged, closes at once and keeps the input', async () => {
+  it('sends a differing confirmation unchanged once on a double tap, closes on the reply and keeps the input', async () => {
+    let reply = () => undefined as void;
+    vi.mocked(ChangePasswordAction).mockImplementationOnce(
+      () => (() => new Promise<void>((done) => (reply = done))) as never,
+    );
     await openSheet();
     type('change-password-new', 'New@1234');
     type('change-password-confirm', 'Other@99');
     fireEvent.click(screen.getByTestId('change-password-submit'));
+    fireEvent.click(screen.getByTestId('change-password-submit'));
+    expect(ChangePasswordAction).toHaveBeenCalledTimes(1);
     expect(ChangePasswordAction).toHaveBeenCalledWith({
       email: 'worker@morvel.test',
       password: 'New@1234',
       confirm_password: 'Other@99',
     });
+    // Until the reply the sheet stays.
+    expect(screen.getByTestId('change-password-submit')).toBeInTheDocument();
+    await act(async () => reply());
     expect(screen.queryByTestId('change-password-submit')).toBeNull();
     fireEvent.click(screen.getByTestId('profile-change-password'));
     expect(screen.getByTestId('change-password-new')).toHaveValue('New@1234');
-  });
-
-  it.each([
-    ['the dimmed area', 'change-password-sheet-outside'],
-    ['the title', 'change-password-title'],
-  ])('a press on %s closes the sheet and sends nothing', async (_l, id) => {
-    await openSheet();
-    type('change-password-new', 'New@1234');
-    fireEvent.click(screen.getByTestId(id));
-    expect(screen.queryByTestId('change-password-submit')).toBeNull();
-    expect(ChangePasswordAction).not.toHaveBeenCalled();
   });
 
   it('the back key closes the open sheet before it leaves the page', async () => {

@@ -165,15 +165,24 @@ describe('DashboardPage', () => {
     expect(screen.queryAllByTestId(/^tab-/)).toHaveLength(0);
   });
 
-  it('dismissing the sheet brings the icons back and leaves "Add" highlighted', async () => {
-    await openDash();
-    fireEvent.click(await screen.findByTestId('tab-Add'));
-    fireEvent.click(await screen.findByTestId('add-sheet-outside'));
-    expect(screen.queryByTestId('add-sheet')).toBeNull();
-    expect(selected()).toEqual(['tab-Add']);
-    expect(title()).toBe('Dashboard');
-    expect(Actions.add).not.toHaveBeenCalled();
-  });
+  it.each([
+    ['home', undefined, 'Dashboard', 'home'],
+    ['a list', 'crf', 'AEFI CRF List', 'list-crf'],
+  ])(
+    'dismissing the sheet over %s brings that page back with its icon highlighted',
+    async (_l, pageName, text, page) => {
+      await openDash({ pageName });
+      await waitFor(() => expect(selected()).toEqual([`tab-${pageName ?? 'home'}`]));
+      fireEvent.click(await screen.findByTestId('tab-Add'));
+      expect(selected()).toEqual(['tab-Add']);
+      fireEvent.click(await screen.findByTestId('add-sheet-outside'));
+      expect(screen.queryByTestId('add-sheet')).toBeNull();
+      expect(selected()).toEqual([`tab-${pageName ?? 'home'}`]);
+      expect(title()).toBe(text);
+      expect(await screen.findByTestId(page, {}, CHUNK_WAIT)).toBeInTheDocument();
+      expect(Actions.add).not.toHaveBeenCalled();
+    },
+  );
 
   it('an "Add" without pages opens no sheet', async () => {
     await openDash({}, worker([]));
@@ -244,7 +253,7 @@ describe('DashboardPage network state', () => {
       },
     }));
 
-  it('an offline start sends nothing and keeps the restored lists', async () => {
+  it('an offline start sends nothing while offline, keeps the restored lists, and loads once when back', async () => {
     net.connected = false;
     const store = restored();
     await openDash({}, worker(), store);
@@ -252,12 +261,18 @@ describe('DashboardPage network state', () => {
     expect(screen.getByTestId('snackbar')).toHaveTextContent('Network connection closed.');
     expect(screen.queryByTestId('snackbar-action')).toBeNull();
     expect(screen.getByTestId('count-total')).toHaveTextContent('40');
-    act(() => net.listeners.forEach((l) => l({ isConnected: true })));
-    expect(screen.queryByTestId('snackbar')).toBeNull();
     await act(async () => undefined);
     expect(get).not.toHaveBeenCalled();
     expect(store.getState().dash.patientDetails).toEqual([{ pm_id: '1', first_name: 'Lakshmi' }]);
     expect(store.getState().dash).not.toEqual(initialDashState);
+    // The page never loaded: the returning connection loads it once, and only once.
+    act(() => net.listeners.forEach((l) => l({ isConnected: true })));
+    expect(screen.queryByTestId('snackbar')).toBeNull();
+    await waitFor(() => expect(get).toHaveBeenCalledTimes(1));
+    act(() => net.listeners.forEach((l) => l({ isConnected: false })));
+    act(() => net.listeners.forEach((l) => l({ isConnected: true })));
+    await act(async () => undefined);
+    expect(get).toHaveBeenCalledTimes(1);
   });
 
   it('an online start fetches the counts once', async () => {

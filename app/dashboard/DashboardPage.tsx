@@ -27,6 +27,8 @@ interface PageView {
   /** The title line. */
   pageName: string;
   selectedMenu: string;
+  /** While the Add sheet is up: the page shown before, which a dismissed sheet brings back. */
+  before?: PageView;
 }
 
 const START_VIEW: PageView = {
@@ -66,7 +68,15 @@ export function DashboardPage({ pageName }: DashboardPageProps) {
     viewRef.current = view;
   });
 
-  const changePage = useCallback((key: string) => setView(changedTo(key)), []);
+  const changePage = useCallback(
+    (key: string) =>
+      setView((current) =>
+        key === 'Add'
+          ? { ...changedTo(key), before: current.isAdd ? current.before : current }
+          : changedTo(key),
+      ),
+    [],
+  );
 
   // The menu and the role come from the stored worker; they never change the page shown.
   const workerRead = useLatest();
@@ -114,12 +124,13 @@ export function DashboardPage({ pageName }: DashboardPageProps) {
   });
 
   const onSheetBack = useCallback((keepPage: boolean) => {
-    // A chosen row leaves the area empty while scene `add` opens.
-    setView((current) => ({
-      ...current,
-      isAdd: false,
-      content: keepPage ? current.content : null,
-    }));
+    // A dismissed sheet brings back the page shown before "Add", its icon highlighted;
+    // a chosen row leaves the area empty while scene `add` opens.
+    setView((current) =>
+      keepPage
+        ? (current.before ?? { ...current, isAdd: false })
+        : { ...current, isAdd: false, content: null, before: undefined },
+    );
     setShowTab(keepPage);
   }, []);
 

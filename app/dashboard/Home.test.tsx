@@ -44,13 +44,15 @@ describe('Home', () => {
     );
   });
 
-  it('created offline it sends nothing and shows what the slice holds', async () => {
+  it('created offline it sends nothing and shows what the slice holds, until back online', async () => {
     const store = makeStore((s) => ({ ...s, dash: { ...s.dash, countDetails: FULL } }));
     const view = renderWithStore(<Home isConnected={false} role="" />, store);
-    view.rerender(<Home isConnected role="" />);
     await act(async () => undefined);
     expect(get).not.toHaveBeenCalled();
     expect(value('total')).toBe('128');
+    view.rerender(<Home isConnected role="" />);
+    await act(async () => undefined);
+    expect(get).toHaveBeenCalledTimes(1);
   });
 
   it('a reply without the day counts shows the total and eight empty values', async () => {

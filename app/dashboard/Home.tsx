@@ -11,6 +11,7 @@ import { useAppDispatch, useAppSelector } from '../shell/store/hooks';
 import { getDashboard } from './dashActions';
 import type { TodayCounts } from './dashTypes';
 import { REPORT_TITLE, reportAddress, reportFrameHtml } from './reportFrame';
+import { dragDismissMode } from '../platform/keyboard';
 
 // Taken once, when this code first loads.
 const { width, height } = Dimensions.get('window');
@@ -68,7 +69,7 @@ export function Home({ isConnected, role }: HomeProps) {
     <ScrollView
       bounces={false}
       showsVerticalScrollIndicator={false}
-      keyboardDismissMode="on-drag"
+      keyboardDismissMode={dragDismissMode}
       keyboardShouldPersistTaps="always"
       contentContainerStyle={styles.content}
       testID="home"

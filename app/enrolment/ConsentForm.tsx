@@ -14,6 +14,7 @@ import { useAppDispatch, useAppSelector } from '../shell/store/hooks';
 import { consentStart, type ConsentData } from './pageData';
 import { savePatient } from './preVaccinationActions';
 import { workerNumber } from './saveBodies';
+import { dragDismissMode } from '../platform/keyboard';
 
 export interface ConsentFormProps {
   /** What this page last handed on, or "" before that. */
@@ -102,7 +103,7 @@ export function ConsentForm({ consentData, onNextPage }: ConsentFormProps) {
   return (
     <ScrollView
       keyboardShouldPersistTaps="handled"
-      keyboardDismissMode="on-drag"
+      keyboardDismissMode={dragDismissMode}
       contentContainerStyle={styles.content}
       testID="consent-page"
     >

@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 import { Appcolor } from './Appcolor';
 import { AppStyles } from './AppStyles';
+import { useFocusBorder } from './useFocusBorder';
 import { MaterialIcon, type MaterialIconName } from '../platform/icons';
 
 /** A text of white space only is passed on as "", so an empty-field check also catches it. */
@@ -68,6 +69,7 @@ export function Input({
   scrollEnabled,
   testID,
 }: AppInputProps) {
+  const focus = useFocusBorder();
   const change = (text: string) => {
     // The platform limit does not hold for every way text arrives (paste, autofill on web).
     const limited = maxLength !== undefined ? text.slice(0, maxLength) : text;
@@ -83,7 +85,10 @@ export function Input({
         </Text>
       ) : null}
       {/* A read-only field lets its taps through to whatever encloses it. */}
-      <View style={AppStyles.inputBorder} pointerEvents={editable ? 'auto' : 'none'}>
+      <View
+        style={[AppStyles.inputBorder, focus.border]}
+        pointerEvents={editable ? 'auto' : 'none'}
+      >
         {leftSource ? <Image source={leftSource} style={styles.leftImage} /> : null}
         {leftIcon ? (
           <MaterialIcon name={leftIcon} size={22} color={Appcolor.BLACK} style={styles.leftIcon} />
@@ -107,6 +112,8 @@ export function Input({
           autoComplete="off"
           underlineColorAndroid="transparent"
           onSubmitEditing={onNext}
+          onFocus={focus.onFocus}
+          onBlur={focus.onBlur}
           scrollEnabled={scrollEnabled}
         />
         {rightSource ? <Image source={rightSource} style={styles.rightImage} /> : null}

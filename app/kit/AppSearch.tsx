@@ -10,6 +10,7 @@ import {
 import { Appcolor } from './Appcolor';
 import { AppStyles } from './AppStyles';
 import { AppConstant } from './AppConstant';
+import { useFocusBorder } from './useFocusBorder';
 
 export interface AppSearchProps {
   value: string;
@@ -36,9 +37,10 @@ export function AppSearch({
   testID = 'search',
 }: AppSearchProps) {
   const placeholder = AppConstant.setiText('Search');
+  const focus = useFocusBorder();
   return (
     <View style={styles.row}>
-      <View style={[AppStyles.searchInputBorder, styles.box]}>
+      <View style={[AppStyles.searchInputBorder, styles.box, focus.border]}>
         {leftSource ? <Image source={leftSource} style={styles.leftImage} /> : null}
         <TextInput
           testID={testID}
@@ -53,6 +55,8 @@ export function AppSearch({
           autoCorrect={false}
           editable={editable}
           underlineColorAndroid="transparent"
+          onFocus={focus.onFocus}
+          onBlur={focus.onBlur}
         />
         {rightSource && value !== '' ? (
           <Pressable

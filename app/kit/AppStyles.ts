@@ -28,6 +28,8 @@ const inputBoxBase = {
   paddingLeft: 16,
   paddingRight: 16,
   color: Appcolor.md_grey900,
+  // The box's border shows focus (see useFocusBorder), not an outline inside its corners.
+  outlineWidth: 0,
 } as const;
 
 export const AppStyles = StyleSheet.create({
@@ -57,6 +59,8 @@ export const AppStyles = StyleSheet.create({
   leftWhiteText: { textAlign: 'left', color: Appcolor.WHITE },
   rightWhiteText: { textAlign: 'right', color: Appcolor.WHITE },
   inputBorder: inputBorderBase,
+  // Two pixels wide without moving the field: the margin takes back the extra pixel.
+  inputFocused: { borderColor: Appcolor.PRIMARY_COLOR, borderWidth: 2, margin: -1 },
   inputBox: inputBoxBase,
   searchInputBorder: {
     ...inputBorderBase,

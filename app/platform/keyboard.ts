@@ -1,7 +1,10 @@
 import { Keyboard } from 'react-native';
-import type { KeyboardListener, KeyboardUnsubscribe } from './keyboard.types';
+import type { DragDismissMode, KeyboardListener, KeyboardUnsubscribe } from './keyboard.types';
 
-export type { KeyboardListener, KeyboardUnsubscribe } from './keyboard.types';
+export type { DragDismissMode, KeyboardListener, KeyboardUnsubscribe } from './keyboard.types';
+
+/** A drag of the form puts the keyboard away. */
+export const dragDismissMode: DragDismissMode = 'on-drag';
 
 /** The platform's own keyboard events. */
 export function addKeyboardListener(listener: KeyboardListener): KeyboardUnsubscribe {

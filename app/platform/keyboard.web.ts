@@ -1,6 +1,11 @@
-import type { KeyboardListener, KeyboardUnsubscribe } from './keyboard.types';
+import type { DragDismissMode, KeyboardListener, KeyboardUnsubscribe } from './keyboard.types';
 
-export type { KeyboardListener, KeyboardUnsubscribe } from './keyboard.types';
+export type { DragDismissMode, KeyboardListener, KeyboardUnsubscribe } from './keyboard.types';
+
+// The web's scroll view takes every scroll for a drag, including the ones a field's own
+// layout change or focus causes, and blurs the field being typed in: the browser's own
+// keyboard handling stays instead.
+export const dragDismissMode: DragDismissMode = 'none';
 
 // A browser tells nothing of its keyboard; a phone's browser shrinks the visual viewport
 // when the keyboard comes up and grows it back when it goes. A shrink of at least this

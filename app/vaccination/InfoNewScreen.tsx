@@ -9,6 +9,7 @@ import { AdverseEventModal, AdverseList } from './AdverseEventModal';
 import { PatientInformation, PostVaccinationInformation } from './PatientInformation';
 import type { EventRow, FirstReport } from './postVaccinationForm';
 import type { TranslationKey } from '../i18n/AppI18n';
+import { dragDismissMode } from '../platform/keyboard';
 
 const t = (key: TranslationKey) => AppConstant.setiText(key);
 const ANSWERS = [
@@ -41,7 +42,7 @@ export function InfoNewScreen({ adverseData, pm_pid, onSave }: InfoNewScreenProp
   return (
     <ScrollView
       style={AppStyles.container}
-      keyboardDismissMode="on-drag"
+      keyboardDismissMode={dragDismissMode}
       keyboardShouldPersistTaps="handled"
       testID="first-report"
     >

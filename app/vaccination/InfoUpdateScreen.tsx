@@ -27,6 +27,7 @@ import {
 } from './postVaccinationForm';
 import dayjs from 'dayjs';
 import type { TranslationKey } from '../i18n/AppI18n';
+import { dragDismissMode } from '../platform/keyboard';
 
 const t = (key: TranslationKey) => AppConstant.setiText(key);
 const YES_NO = [
@@ -265,7 +266,7 @@ export function InfoUpdateScreen({ adverseData, tpv_id, onSave }: InfoUpdateScre
     <ScrollView
       style={AppStyles.container}
       contentContainerStyle={styles.content}
-      keyboardDismissMode="on-drag"
+      keyboardDismissMode={dragDismissMode}
       keyboardShouldPersistTaps="handled"
       testID="follow-up"
     >

@@ -35,6 +35,7 @@ import {
 } from './vaccinationForm';
 import dayjs from 'dayjs';
 import type { TranslationKey } from '../i18n/AppI18n';
+import { dragDismissMode } from '../platform/keyboard';
 
 /** What one visit of page 2 is about: a new dose of a hit, an edit of a hit's last dose, or an edit of a listed dose. */
 export type Visit =
@@ -290,7 +291,7 @@ export function VaccinationRecord({
   return (
     <ScrollView
       style={AppStyles.container}
-      keyboardDismissMode="on-drag"
+      keyboardDismissMode={dragDismissMode}
       keyboardShouldPersistTaps="handled"
       testID="vaccination-record"
     >

@@ -86,26 +86,37 @@ describe('useLatest', () => {
 
 describe('useLoadOnceOnline', () => {
   it.each([
-    ['online at start', true, 1],
-    ['offline at start', false, 0],
-    ['not yet known', undefined, 0],
-  ])('%s loads %i time(s), and a changing connection loads no more', (_l, online, times) => {
+    ['online at start', [true, false, true]],
+    ['offline at start, then online', [false, true, false, true]],
+    ['not yet known, then online', [undefined, true, false, true]],
+  ])('%s: loads once, the first time online, and not again', (_l, states) => {
     const load = vi.fn();
     const { rerender } = renderHook(({ c }) => useLoadOnceOnline(c, load), {
-      initialProps: { c: online as boolean | undefined },
+      initialProps: { c: states[0] as boolean | undefined },
     });
-    rerender({ c: !online });
-    rerender({ c: true });
-    expect(load).toHaveBeenCalledTimes(times);
+    for (const c of states.slice(1)) rerender({ c });
+    expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('another key loads again', () => {
+  it('never online: never loads', () => {
     const load = vi.fn();
-    const { rerender } = renderHook(({ k }) => useLoadOnceOnline(true, () => load(k), k), {
-      initialProps: { k: 'patient' },
+    const { rerender } = renderHook(({ c }) => useLoadOnceOnline(c, load), {
+      initialProps: { c: false as boolean | undefined },
     });
-    rerender({ k: 'patient' });
-    rerender({ k: 'crf' });
+    rerender({ c: undefined });
+    rerender({ c: false });
+    expect(load).not.toHaveBeenCalled();
+  });
+
+  it('another key loads again, offline only once the connection returns', () => {
+    const load = vi.fn();
+    const { rerender } = renderHook(({ k, c }) => useLoadOnceOnline(c, () => load(k), k), {
+      initialProps: { k: 'patient', c: true },
+    });
+    rerender({ k: 'patient', c: true });
+    rerender({ k: 'crf', c: false });
+    expect(load.mock.calls).toEqual([['patient']]);
+    rerender({ k: 'crf', c: true });
     expect(load.mock.calls).toEqual([['patient'], ['crf']]);
   });
 });

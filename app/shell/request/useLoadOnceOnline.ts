@@ -1,16 +1,22 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 
 /**
- * Loads once when the screen is created online; a network that returns later does not load
- * again. A new `key` (another list shown by the same screen) loads again.
+ * Loads once, the first time the screen is online: at once when created online, else when
+ * the connection returns (a page that never loaded would read as "no records"). Once it has
+ * loaded, a network that drops and returns does not load again. A new `key` (another list
+ * shown by the same screen) loads again on the same terms.
  */
 export function useLoadOnceOnline(isConnected: unknown, load: () => void, key?: unknown): void {
-  const [connectedAtStart] = useState(isConnected === true);
   const latestLoad = useRef(load);
   useEffect(() => {
     latestLoad.current = load;
   });
+  const loaded = useRef<{ key: unknown } | null>(null);
+  const online = isConnected === true;
   useEffect(() => {
-    if (connectedAtStart) latestLoad.current();
-  }, [connectedAtStart, key]);
+    if (!online) return;
+    if (loaded.current && Object.is(loaded.current.key, key)) return;
+    loaded.current = { key };
+    latestLoad.current();
+  }, [online, key]);
 }

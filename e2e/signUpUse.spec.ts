@@ -1,0 +1,107 @@
+import { expect, test, type Page } from '@playwright/test';
+import { forceFault, freshDevice, resetBackend, shown } from './helpers';
+
+test.beforeEach(async ({ request }) => resetBackend(request));
+
+async function openSignUp(page: Page) {
+  await freshDevice(page);
+  await page.reload();
+  await shown(page, 'lang-en').click();
+  await shown(page, 'login-register').click();
+  await expect(shown(page, 'register-info')).toBeVisible();
+}
+
+test('after a failed "Save & Next" a field keeps every character typed slowly', async ({
+  page,
+}) => {
+  await openSignUp(page);
+  await shown(page, 'register-next').click();
+  await expect(shown(page, 'register-fname-error')).toHaveText('First Name is required');
+  for (const [field, text] of [
+    ['register-fname', 'Meena'],
+    ['register-mobile', '9876501234'],
+  ] as const) {
+    await shown(page, field).click();
+    await page.keyboard.type(text, { delay: 120 });
+    await expect(shown(page, field)).toHaveValue(text);
+    await expect(shown(page, field)).toBeFocused();
+  }
+});
+
+async function pick(page: Page, testId: string, position: number) {
+  await shown(page, testId).click();
+  await shown(page, `${testId}-item-${position}`).click();
+}
+
+/** Fills step 1 and moves on to the address step. */
+async function toAddressStep(page: Page, email = 'slow.typist@morvel.test') {
+  await shown(page, 'register-fname').fill('Ravi');
+  await shown(page, 'register-lname').fill('Shankar');
+  await shown(page, 'register-email').fill(email);
+  await shown(page, 'register-mobile').fill('9123456781');
+  await shown(page, 'register-password').fill('Ravi@2024');
+  await pick(page, 'register-designation', 1);
+  await pick(page, 'register-facility', 1);
+  await pick(page, 'register-healthcare', 1);
+  await shown(page, 'register-next').click();
+  await expect(shown(page, 'address-search')).toBeVisible();
+}
+
+test('"Search Address" keeps the whole word typed slowly while suggestions appear', async ({
+  page,
+}) => {
+  await openSignUp(page);
+  await toAddressStep(page);
+  await shown(page, 'address-search').click();
+  await page.keyboard.type('Chennai', { delay: 330 });
+  await expect(shown(page, 'address-search')).toHaveValue('Chennai');
+  await expect(shown(page, 'address-search')).toBeFocused();
+  await expect(shown(page, 'address-search-item-0')).toBeInViewport();
+});
+
+test('a focused field shows its rounded border in the theme colour, with no square outline', async ({
+  page,
+}) => {
+  await openSignUp(page);
+  const field = shown(page, 'register-email');
+  const look = () =>
+    field.evaluate((input) => {
+      const box = getComputedStyle(input.parentElement as HTMLElement);
+      const own = getComputedStyle(input);
+      return { border: box.borderTopColor, width: box.borderTopWidth, outline: own.outlineWidth };
+    });
+  const before = await look();
+  await field.focus();
+  expect(await look()).toEqual({ border: 'rgb(237, 25, 62)', width: '2px', outline: '0px' });
+  await field.blur();
+  expect(await look()).toEqual(before);
+  expect(before.border).not.toBe('rgb(237, 25, 62)');
+});
+
+test('a refused sign-up keeps step 1 and the address already entered', async ({
+  page,
+  request,
+}) => {
+  await openSignUp(page);
+  await toAddressStep(page, 'refused.worker@morvel.test');
+  await shown(page, 'address-line').fill('14 Temple Street');
+  await pick(page, 'address-state', 3);
+  await expect(shown(page, 'address-city-shown')).toHaveText('Chennai');
+  await pick(page, 'address-city', 2);
+  await shown(page, 'address-pincode').fill('600002');
+  const city = await shown(page, 'address-city-shown').textContent();
+  await forceFault(request, 'health_worker/healthWorkerSignUp', {
+    kind: 'refuse',
+    msg: 'This e-mail is already registered',
+  });
+  await shown(page, 'address-save').click();
+  await expect(page.getByText('This e-mail is already registered')).toBeVisible();
+
+  // Back on step 1 with what was typed; the address step shows the address again.
+  await expect(shown(page, 'register-email')).toHaveValue('refused.worker@morvel.test');
+  await shown(page, 'register-next').click();
+  await expect(shown(page, 'address-line')).toHaveValue('14 Temple Street');
+  await expect(shown(page, 'address-pincode')).toHaveValue('600002');
+  await expect(shown(page, 'address-state-shown')).toHaveText('Tamil Nadu');
+  await expect(shown(page, 'address-city-shown')).toHaveText(city ?? '');
+});

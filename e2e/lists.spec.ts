@@ -167,8 +167,14 @@ test('a list first opened offline loads once the connection returns', async ({
 }) => {
   await signedIn(page);
   // The list's code is fetched while online, its records not: the slice holds none of them.
-  await page.route('**/api/**', (route) => route.abort());
+  let listAsked = false;
+  await page.route('**/api/**', (route) => {
+    if (route.request().url().includes('aefi_crf/getAEFI_CRF_List')) listAsked = true;
+    return route.abort();
+  });
   await openList(page, 'crf');
+  // The list's own request must have been turned away before the backend is reachable again.
+  await expect.poll(() => listAsked).toBe(true);
   await page.unroute('**/api/**');
   await shown(page, 'tab-home').click();
   await context.setOffline(true);

@@ -107,8 +107,8 @@ test('a CRF from a search hit, with two drawn signatures and a seal, is saved as
 }) => {
   await signedIn(page);
   await openCrfFromAddSheet(page);
-  await shown(page, 'crf-search-phone_no').fill('9840055511');
-  await shown(page, 'crf-search-button').click();
+  await shown(page, 'crf-search-phone').fill('9840055511');
+  await shown(page, 'crf-search-search').click();
   await expect(shown(page, 'crf-hit-0')).toContainText('MOR-2026-000104');
   await shown(page, 'crf-hit-add-0').click();
   await expect(shown(page, 'crf-a-info')).toContainText('Place of Vaccination: Government');
@@ -158,8 +158,8 @@ test('a CRF from a search hit, with two drawn signatures and a seal, is saved as
   // The next CRF starts with both signatures and the seal, before any pad is opened.
   await shown(page, 'tab-Add').click();
   await shown(page, 'add-sheet-crf').click();
-  await shown(page, 'crf-search-phone_no').fill('9840012345');
-  await shown(page, 'crf-search-button').click();
+  await shown(page, 'crf-search-phone').fill('9840012345');
+  await shown(page, 'crf-search-search').click();
   await shown(page, 'crf-hit-add-0').click();
   await fillA(page);
   await shown(page, 'crf-b-next').click();

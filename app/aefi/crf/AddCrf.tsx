@@ -1,17 +1,16 @@
 import React, { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { AppButton } from '../../kit/AppButton';
-import { AppInput } from '../../kit/AppInput';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppStyles } from '../../kit/AppStyles';
 import { Appcolor } from '../../kit/Appcolor';
 import { Badge } from '../../kit/Badge';
 import { Toast } from '../../kit/Toast';
-import { useForm } from '../../kit/form';
 import { t } from '../../i18n/AppI18n';
 import { MaterialIcon } from '../../platform/icons';
 import { FAILURE_REFUSED } from '../../shell/http/interceptors';
 import { isRecord, listOf, textOf } from '../../shell/http/read';
 import { outcomeOf, useLatest } from '../../shell/request';
+import { phoneChangeError, phoneDigits, phoneSearchError } from '../phoneSearch';
+import { PhoneSearchRow } from '../PhoneSearchRow';
 import { crfService } from './crfService';
 import { savedCrfId } from './crfForm';
 import { Tabview } from './Tabview';
@@ -21,13 +20,7 @@ export interface AddCrfProps {
   id?: unknown;
 }
 
-interface SearchValues {
-  phone_no: string;
-}
-
 type Hit = Record<string, unknown>;
-
-const digitsOnly = (text: string) => text.replace(/[^0-9]/g, '');
 
 /** The CRF start page: a search of post-vaccination records by mobile number, or the wizard. */
 export function AddCrf({ id }: AddCrfProps) {
@@ -40,29 +33,23 @@ export function AddCrf({ id }: AddCrfProps) {
   const [crfData, setHits] = useState<Hit[]>([]);
   const [isSearched, setSearched] = useState(false);
   const [isLoading, setLoading] = useState(false);
+  const [phone_no, setPhone] = useState('');
+  const [phone_no_err, setPhoneErr] = useState('');
   const line = useLatest();
 
-  const form = useForm<SearchValues>({
-    initial: { phone_no: '' },
-    fields: {
-      phone_no: {
-        filter: digitsOnly,
-        live: (value) => (value === '' ? t('error.mobile') : ''),
-      },
-    },
-    checks: [
-      { field: 'phone_no', fails: (v) => v.phone_no === '', text: () => t('error.mobile') },
-      { field: 'phone_no', fails: (v) => v.phone_no.length < 10, text: 'Invalid Mobile No' },
-    ],
-    idPrefix: 'crf-search',
-  });
+  const searchInput = (text: string) => {
+    const digits = phoneDigits(text);
+    setPhone(digits);
+    setPhoneErr(phoneChangeError(digits));
+  };
 
   const search = async () => {
-    const values = form.check();
-    if (!values) return;
+    const error = phoneSearchError(phone_no);
+    setPhoneErr(error);
+    if (error) return;
     const ticket = line.take();
     setLoading(true);
-    const found = await outcomeOf(() => crfService.searchCrf(values.phone_no), {
+    const found = await outcomeOf(() => crfService.searchCrf(phone_no), {
       decide: 'status',
       failureText: FAILURE_REFUSED,
       read: (body) => listOf(body.Data, isRecord),
@@ -107,29 +94,16 @@ export function AddCrf({ id }: AddCrfProps) {
     <ScrollView contentContainerStyle={styles.page} testID="crf-search">
       <View style={AppStyles.card}>
         <Text style={styles.title}>{t('searchbeneficiry')}</Text>
-        <View style={styles.row}>
-          <View style={styles.field}>
-            <AppInput
-              {...form.text('phone_no')}
-              placeholder={t('dash.information_screen.search_ph_no')}
-              keyboardType="number-pad"
-              maxLength={10}
-              editable={!isSearched}
-            />
-          </View>
-          {isLoading ? (
-            <ActivityIndicator color={Appcolor.PRIMARY_COLOR} testID="crf-search-spinner" />
-          ) : (
-            <AppButton
-              title=""
-              name={isSearched ? 'edit' : 'search'}
-              accessibilityLabel={isSearched ? 'New search' : 'Search'}
-              onPress={isSearched ? newSearch : () => void search()}
-              btnStyle={styles.button}
-              testID="crf-search-button"
-            />
-          )}
-        </View>
+        <PhoneSearchRow
+          phone_no={phone_no}
+          error={phone_no_err}
+          isSearched={isSearched}
+          isLoading={isLoading}
+          onChange={searchInput}
+          onSearch={() => void search()}
+          onEdit={newSearch}
+          testID="crf-search"
+        />
         {crfData.map((hit, at) => (
           <HitRow key={at} hit={hit} index={at} onAdd={() => startNew(hit)} />
         ))}
@@ -175,9 +149,6 @@ function HitRow({ hit, index, onAdd }: { hit: Hit; index: number; onAdd: () => v
 const styles = StyleSheet.create({
   page: { padding: 8 },
   title: { textAlign: 'center', color: Appcolor.PRIMARY_COLOR, fontWeight: 'bold', fontSize: 16 },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  field: { flex: 9 },
-  button: { height: 50, width: 50, backgroundColor: Appcolor.PRIMARY_COLOR, marginLeft: 6 },
   hitTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   primaryId: {
     borderWidth: 1,

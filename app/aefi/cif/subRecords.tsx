@@ -1,0 +1,61 @@
+// What the sub-record lists of sections D and G share: how a sheet opens on a row, the one
+// required field of each kind, and the rows under their add card.
+import React from 'react';
+import { EntryList } from '../../kit/entries';
+import { requiredWhileEmpty, type FormCheck } from '../../kit/form';
+import { isRecord, textOf } from '../../shell/http/read';
+
+export interface SheetProps<R> {
+  isShow: boolean;
+  /** The row to edit, or nothing for a new record. */
+  isEdit?: unknown;
+  /** The whole record after "Add Details", or nothing after the back key. */
+  onBack: (record?: R) => void;
+}
+
+export interface ListProps {
+  rows: readonly unknown[];
+  onAdd: () => void;
+  onEdit: (index: number) => void;
+  onDelete: (index: number) => void;
+}
+
+/**
+ * The record a sheet opens with: exactly the fields of its kind, from the edited row as it
+ * stands or the defaults. A field the row lacks stays without a value (it drops out of the
+ * posted JSON) unless something is typed into it.
+ */
+export function openWith<R extends object>(fresh: R, row: unknown): R {
+  if (!isRecord(row)) return { ...fresh };
+  const out: Record<string, unknown> = {};
+  for (const field of Object.keys(fresh)) out[field] = row[field];
+  return out as R;
+}
+
+const missing = (value: unknown) => textOf(value) === '';
+
+/** The sheet's rules and checks for its one required field: told while empty, checked on add. */
+export const required = <R extends object>(field: keyof R & string, text: string) => ({
+  rules: { [field]: { live: requiredWhileEmpty(text) } } as never,
+  checks: [{ field, fails: (v: R) => missing(v[field]), text }] as FormCheck<R>[],
+});
+
+/** The rows of one kind, named by `field`; a row without that name cannot change. */
+export function rowsOf(field: string, addText: () => string, testID: string) {
+  const name = (row: unknown) => (isRecord(row) ? textOf(row[field]) : '');
+  return function Rows({ rows, onAdd, onEdit, onDelete }: ListProps) {
+    return (
+      <EntryList
+        rows={rows}
+        rowText={name}
+        canChange={(row) => name(row) !== ''}
+        onEdit={onEdit}
+        onRemove={onDelete}
+        addText={addText()}
+        addIcon="add"
+        onAdd={onAdd}
+        testID={testID}
+      />
+    );
+  };
+}

@@ -3,18 +3,10 @@ import { StyleSheet, Text, View } from 'react-native';
 import { t } from '../../i18n/AppI18n';
 import type { TranslationKey } from '../../i18n/translationTypes';
 import { Appcolor } from '../../kit/Appcolor';
-import { AppStyles } from '../../kit/AppStyles';
 import { CheckBox } from '../../kit/CheckBox';
 import { useEntries } from '../../kit/entries';
 import { cifService } from './cifService';
-import {
-  MultiDoseList,
-  MultiDoseModal,
-  RecordList,
-  RecordModal,
-  type ImmunizedRecord,
-  type MultiDoseRecord,
-} from './dSheets';
+import { MultiDoseList, MultiDoseModal, RecordList, RecordModal } from './dSheets';
 import {
   FieldRows,
   SectionCard,
@@ -32,6 +24,7 @@ import {
   toggleTick,
 } from './sectionDRecord';
 import { useSectionSave } from './sectionSave';
+import { SubRecordCard, SubRecordSheet } from './subRecords';
 
 export interface SectionDProps {
   thw_id: unknown;
@@ -155,14 +148,7 @@ export function SectionD({ thw_id, aefi_cif_id, sectionDDetails, onNext }: Secti
       onNextPress={onNextPress}
       prefix="cif-d"
     >
-      <View style={AppStyles.card}>
-        <RecordList
-          rows={immunized.rows}
-          onAdd={immunized.openNew}
-          onEdit={immunized.openEdit}
-          onDelete={immunized.remove}
-        />
-      </View>
+      <SubRecordCard entries={immunized} List={RecordList} />
       <SectionCard>
         <Text style={styles.heading}>{t(`${D}sequence_of_patient`)}</Text>
         {CHECK_FIELDS.map((field) => {
@@ -187,14 +173,7 @@ export function SectionD({ thw_id, aefi_cif_id, sectionDDetails, onNext }: Secti
           {t(`${D}if_required_sequence_of_vaccination_of_all_subjects`)}
         </Text>
       </SectionCard>
-      <View style={AppStyles.card}>
-        <MultiDoseList
-          rows={multiDose.rows}
-          onAdd={multiDose.openNew}
-          onEdit={multiDose.openEdit}
-          onDelete={multiDose.remove}
-        />
-      </View>
+      <SubRecordCard entries={multiDose} List={MultiDoseList} />
       <SectionCard>
         <Text style={styles.heading}>{t(`${D}is_this_case_a_part_of_a_cluster`)}</Text>
         {rows(CLUSTER)}
@@ -211,22 +190,8 @@ export function SectionD({ thw_id, aefi_cif_id, sectionDDetails, onNext }: Secti
       <SectionCard>{rows(SYRINGES)}</SectionCard>
       <SectionCard>{rows(RECONSTITUTION)}</SectionCard>
       <SectionCard>{rows(HANDLING)}</SectionCard>
-      {immunized.sheet ? (
-        <RecordModal
-          key={immunized.sheet.opening}
-          isShow
-          isEdit={immunized.sheet.entry}
-          onBack={(record?: ImmunizedRecord) => immunized.close(record)}
-        />
-      ) : null}
-      {multiDose.sheet ? (
-        <MultiDoseModal
-          key={multiDose.sheet.opening}
-          isShow
-          isEdit={multiDose.sheet.entry}
-          onBack={(record?: MultiDoseRecord) => multiDose.close(record)}
-        />
-      ) : null}
+      <SubRecordSheet entries={immunized} Sheet={RecordModal} />
+      <SubRecordSheet entries={multiDose} Sheet={MultiDoseModal} />
     </SectionFrame>
   );
 }

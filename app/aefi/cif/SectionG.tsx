@@ -3,7 +3,6 @@ import { StyleSheet, View } from 'react-native';
 import { t } from '../../i18n/AppI18n';
 import type { TranslationKey } from '../../i18n/translationTypes';
 import { Appcolor } from '../../kit/Appcolor';
-import { AppStyles } from '../../kit/AppStyles';
 import { useEntries } from '../../kit/entries';
 import { cifService } from './cifService';
 import {
@@ -13,9 +12,6 @@ import {
   SyringeDetailsModal,
   VaccineDetailsList,
   VaccineDetailsModal,
-  type CommitteeMemberRecord,
-  type SyringeSampleRecord,
-  type VaccineSampleRecord,
 } from './gSheets';
 import {
   FieldRows,
@@ -33,6 +29,7 @@ import {
   sectionGPost,
 } from './sectionGRecord';
 import { useSectionSave } from './sectionSave';
+import { SubRecordCard, SubRecordSheet } from './subRecords';
 
 export interface SectionGProps {
   thw_id: unknown;
@@ -139,22 +136,8 @@ export function SectionG({ thw_id, aefi_cif_id, sectionGDetails, onNext }: Secti
       prefix="cif-g"
     >
       <SectionCard>{rows(DIAGNOSIS)}</SectionCard>
-      <View style={AppStyles.card}>
-        <VaccineDetailsList
-          rows={vaccines.rows}
-          onAdd={vaccines.openNew}
-          onEdit={vaccines.openEdit}
-          onDelete={vaccines.remove}
-        />
-      </View>
-      <View style={AppStyles.card}>
-        <SyraingeDetailsList
-          rows={syringes.rows}
-          onAdd={syringes.openNew}
-          onEdit={syringes.openEdit}
-          onDelete={syringes.remove}
-        />
-      </View>
+      <SubRecordCard entries={vaccines} List={VaccineDetailsList} />
+      <SubRecordCard entries={syringes} List={SyraingeDetailsList} />
       <SectionCard header={`${G}based_on_the_investigation`}>
         {QUESTIONS.map(([answer, remark], i) => (
           <View key={answer} style={i > 0 ? styles.divided : undefined}>
@@ -171,38 +154,10 @@ export function SectionG({ thw_id, aefi_cif_id, sectionGDetails, onNext }: Secti
           {rows(documentRows(card), `cif-g-card-${card + 1}`)}
         </SectionCard>
       ))}
-      <View style={AppStyles.card}>
-        <CommiteeList
-          rows={members.rows}
-          onAdd={members.openNew}
-          onEdit={members.openEdit}
-          onDelete={members.remove}
-        />
-      </View>
-      {vaccines.sheet ? (
-        <VaccineDetailsModal
-          key={vaccines.sheet.opening}
-          isShow
-          isEdit={vaccines.sheet.entry ?? ''}
-          onBack={(record?: VaccineSampleRecord) => vaccines.close(record)}
-        />
-      ) : null}
-      {syringes.sheet ? (
-        <SyringeDetailsModal
-          key={syringes.sheet.opening}
-          isShow
-          isEdit={syringes.sheet.entry ?? ''}
-          onBack={(record?: SyringeSampleRecord) => syringes.close(record)}
-        />
-      ) : null}
-      {members.sheet ? (
-        <CommitteModal
-          key={members.sheet.opening}
-          isShow
-          isEdit={members.sheet.entry ?? ''}
-          onBack={(record?: CommitteeMemberRecord) => members.close(record)}
-        />
-      ) : null}
+      <SubRecordCard entries={members} List={CommiteeList} />
+      <SubRecordSheet entries={vaccines} Sheet={VaccineDetailsModal} />
+      <SubRecordSheet entries={syringes} Sheet={SyringeDetailsModal} />
+      <SubRecordSheet entries={members} Sheet={CommitteModal} />
     </SectionFrame>
   );
 }

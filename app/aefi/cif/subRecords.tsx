@@ -1,7 +1,9 @@
 // What the sub-record lists of sections D and G share: how a sheet opens on a row, the one
-// required field of each kind, and the rows under their add card.
-import React from 'react';
-import { EntryList } from '../../kit/entries';
+// required field of each kind, the rows under their add card and the sheet of one of them.
+import React, { type ComponentType } from 'react';
+import { View } from 'react-native';
+import { AppStyles } from '../../kit/AppStyles';
+import { EntryList, type Entries } from '../../kit/entries';
 import { requiredWhileEmpty, type FormCheck } from '../../kit/form';
 import { isRecord, textOf } from '../../shell/http/read';
 
@@ -58,4 +60,43 @@ export function rowsOf(field: string, addText: () => string, testID: string) {
       />
     );
   };
+}
+
+/** A section's card of one sub-record list, bound to its entries. */
+export function SubRecordCard({
+  entries,
+  List,
+}: {
+  entries: Entries<unknown>;
+  List: ComponentType<ListProps>;
+}) {
+  return (
+    <View style={AppStyles.card}>
+      <List
+        rows={entries.rows}
+        onAdd={entries.openNew}
+        onEdit={entries.openEdit}
+        onDelete={entries.remove}
+      />
+    </View>
+  );
+}
+
+/** The sheet of one sub-record while it is open, created anew at each opening. */
+export function SubRecordSheet<R>({
+  entries,
+  Sheet,
+}: {
+  entries: Entries<unknown>;
+  Sheet: ComponentType<SheetProps<R>>;
+}) {
+  if (!entries.sheet) return null;
+  return (
+    <Sheet
+      key={entries.sheet.opening}
+      isShow
+      isEdit={entries.sheet.entry ?? ''}
+      onBack={(record?: R) => entries.close(record)}
+    />
+  );
 }

@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { t } from '../../i18n/AppI18n';
 import type { TranslationKey } from '../../i18n/translationTypes';
@@ -7,14 +7,7 @@ import { CheckBox } from '../../kit/CheckBox';
 import { useEntries } from '../../kit/entries';
 import { cifService } from './cifService';
 import { MultiDoseList, MultiDoseModal, RecordList, RecordModal } from './dSheets';
-import {
-  FieldRows,
-  SectionCard,
-  SectionFrame,
-  wordList,
-  type FieldRow,
-  type Label,
-} from './sectionParts';
+import { SectionCard, SectionFrame, wordList, type FieldRow, type Label } from './sectionParts';
 import {
   buildSectionD,
   CHECK_FIELDS,
@@ -23,7 +16,7 @@ import {
   ticksOf,
   toggleTick,
 } from './sectionDRecord';
-import { useSectionSave } from './sectionSave';
+import { useSectionRecord } from './useSectionRecord';
 import { SubRecordCard, SubRecordSheet } from './subRecords';
 
 export interface SectionDProps {
@@ -109,22 +102,28 @@ const CHECK_LABELS: Record<(typeof CHECK_FIELDS)[number], TranslationKey> = {
 
 /** Tab D: the investigation at the vaccination site, with its two sub-record lists. */
 export function SectionD({ thw_id, aefi_cif_id, sectionDDetails, onNext }: SectionDProps) {
-  const [sectiondData, setRecord] = useState(() =>
-    buildSectionD(sectionDDetails, { thw_id, aefi_cif_id }),
+  const {
+    record: sectiondData,
+    setRecord,
+    isLoading,
+    save,
+    rows,
+  } = useSectionRecord(
+    'D',
+    () => buildSectionD(sectionDDetails, { thw_id, aefi_cif_id }),
+    (record) => cifService.saveSectionD(record),
+    'cif-d',
   );
   const immunized = useEntries<unknown>(() => sectiondData.numImmunizedDetails);
   const multiDose = useEntries<unknown>(() => sectiondData.multidoseVialsDetails);
   // Attachment parts once added stay for every later save of this screen.
   const attachments = useRef(0);
-  const { isLoading, save } = useSectionSave('D', (record) => cifService.saveSectionD(record));
 
-  const setValue = (value: string, name: string) =>
-    setRecord((record) => ({ ...record, [name]: value }));
   const onCheckChanged = (field: string, id: number) =>
     setRecord((record) => ({ ...record, [field]: toggleTick(record[field], id) }));
 
-  const setNewValue = (rows: number) => {
-    attachments.current = Math.max(attachments.current, rows);
+  const setNewValue = (count: number) => {
+    attachments.current = Math.max(attachments.current, count);
   };
 
   const onNextPress = () => {
@@ -136,10 +135,6 @@ export function SectionD({ thw_id, aefi_cif_id, sectionDDetails, onNext }: Secti
     setNewValue(record.numImmunizedDetails.length);
     void save(sectionDPost(record, attachments.current), () => onNext(record));
   };
-
-  const rows = (list: FieldRow[]) => (
-    <FieldRows rows={list} record={sectiondData} setValue={setValue} prefix="cif-d" />
-  );
 
   return (
     <SectionFrame

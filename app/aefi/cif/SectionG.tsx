@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { t } from '../../i18n/AppI18n';
 import type { TranslationKey } from '../../i18n/translationTypes';
@@ -13,14 +13,7 @@ import {
   VaccineDetailsList,
   VaccineDetailsModal,
 } from './gSheets';
-import {
-  FieldRows,
-  SectionCard,
-  SectionFrame,
-  wordList,
-  type Choice,
-  type FieldRow,
-} from './sectionParts';
+import { SectionCard, SectionFrame, wordList, type Choice, type FieldRow } from './sectionParts';
 import {
   buildSectionG,
   CARD_DOCUMENTS,
@@ -28,7 +21,7 @@ import {
   QUESTIONS,
   sectionGPost,
 } from './sectionGRecord';
-import { useSectionSave } from './sectionSave';
+import { useSectionRecord } from './useSectionRecord';
 import { SubRecordCard, SubRecordSheet } from './subRecords';
 
 export interface SectionGProps {
@@ -103,16 +96,20 @@ const documentRows = (card: number): FieldRow[] =>
 
 /** Tab G: the district AEFI committee's review, samples and members. */
 export function SectionG({ thw_id, aefi_cif_id, sectionGDetails, onNext }: SectionGProps) {
-  const [sectiongData, setRecord] = useState(() =>
-    buildSectionG(sectionGDetails, { thw_id, aefi_cif_id }),
+  const {
+    record: sectiongData,
+    isLoading,
+    save,
+    rows,
+  } = useSectionRecord(
+    'G',
+    () => buildSectionG(sectionGDetails, { thw_id, aefi_cif_id }),
+    (record) => cifService.saveSectionG(record),
+    'cif-g',
   );
   const vaccines = useEntries<unknown>(() => sectiongData.vaccineDetails);
   const syringes = useEntries<unknown>(() => sectiongData.syringeDetails);
   const members = useEntries<unknown>(() => sectiongData.aefiCommitteeMembers);
-  const { isLoading, save } = useSectionSave('G', (record) => cifService.saveSectionG(record));
-
-  const setValue = (value: string, name: string) =>
-    setRecord((record) => ({ ...record, [name]: value }));
 
   const onNextPress = () => {
     const record = {
@@ -123,10 +120,6 @@ export function SectionG({ thw_id, aefi_cif_id, sectionGDetails, onNext }: Secti
     };
     void save(sectionGPost(record), () => onNext(record));
   };
-
-  const rows = (list: FieldRow[], prefix = 'cif-g') => (
-    <FieldRows rows={list} record={sectiongData} setValue={setValue} prefix={prefix} />
-  );
 
   return (
     <SectionFrame

@@ -1,9 +1,8 @@
 // Section D's two sub-record lists: the sheets that fill one record and the rows that show them,
 // as configurations of the kit's entry list.
-import React from 'react';
 import { t } from '../../i18n/AppI18n';
-import { EntrySheet, type SheetField } from '../../kit/entries';
-import { openWith, required, rowsOf, type SheetProps } from './subRecords';
+import type { SheetField } from '../../kit/entries';
+import { required, rowsOf, sheetOf } from './subRecords';
 
 /** One vaccine used at the session site; fields in the record's (and its JSON's) order. */
 export interface ImmunizedRecord {
@@ -88,37 +87,21 @@ const withPlaceholder = <R extends object>(fields: SheetField<R>[]) =>
 const IMMUNIZED_CHECKS = required<ImmunizedRecord>('vaccine_name', IMMUNIZED_REQUIRED);
 const MULTIDOSE_CHECKS = required<MultiDoseRecord>('multidose_vials', MULTIDOSE_REQUIRED);
 
-export function RecordModal({ isShow, isEdit, onBack }: SheetProps<ImmunizedRecord>) {
-  return (
-    <EntrySheet<ImmunizedRecord>
-      visible={isShow}
-      title={t('cif.record_modal.add_attachment')}
-      initial={() => openWith(NEW_IMMUNIZED, isEdit)}
-      fields={withPlaceholder(immunizedFields())}
-      {...IMMUNIZED_CHECKS}
-      submitTitle={t('addDetails')}
-      submitIcon="done"
-      onDone={onBack}
-      testID="record-modal"
-    />
-  );
-}
+export const RecordModal = sheetOf<ImmunizedRecord>({
+  title: () => t('cif.record_modal.add_attachment'),
+  fresh: NEW_IMMUNIZED,
+  fields: () => withPlaceholder(immunizedFields()),
+  required: IMMUNIZED_CHECKS,
+  testID: 'record-modal',
+});
 
-export function MultiDoseModal({ isShow, isEdit, onBack }: SheetProps<MultiDoseRecord>) {
-  return (
-    <EntrySheet<MultiDoseRecord>
-      visible={isShow}
-      title={t('cif.multidose_modal.add_dose')}
-      initial={() => openWith(NEW_MULTIDOSE, isEdit)}
-      fields={withPlaceholder(multidoseFields())}
-      {...MULTIDOSE_CHECKS}
-      submitTitle={t('addDetails')}
-      submitIcon="done"
-      onDone={onBack}
-      testID="multidose-modal"
-    />
-  );
-}
+export const MultiDoseModal = sheetOf<MultiDoseRecord>({
+  title: () => t('cif.multidose_modal.add_dose'),
+  fresh: NEW_MULTIDOSE,
+  fields: () => withPlaceholder(multidoseFields()),
+  required: MULTIDOSE_CHECKS,
+  testID: 'multidose-modal',
+});
 
 /** The immunized rows under their add card; a row without a vaccine name cannot change. */
 export const RecordList = rowsOf(

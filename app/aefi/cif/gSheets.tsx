@@ -8,7 +8,7 @@ import { EntrySheet, type SheetField } from '../../kit/entries';
 import { storage } from '../../platform/storage';
 import { ImageBox } from '../ImageBox';
 import { SignatureModal, type SignatureResult } from '../SignatureModal';
-import { openWith, required, rowsOf, type SheetProps } from './subRecords';
+import { openWith, required, rowsOf, sheetOf, type SheetProps } from './subRecords';
 
 export interface VaccineSampleRecord {
   id: string;
@@ -133,39 +133,23 @@ const VACCINE_REQUIRED = required<VaccineSampleRecord>('vaccine_name', 'Vaccine 
 const SYRINGE_REQUIRED = required<SyringeSampleRecord>('syringes_type', 'Syringe type is required');
 const MEMBER_REQUIRED = required<CommitteeMemberRecord>('member_name', 'Member Name is required');
 
-export function VaccineDetailsModal({ isShow, isEdit, onBack }: SheetProps<VaccineSampleRecord>) {
-  return (
-    <EntrySheet<VaccineSampleRecord>
-      visible={isShow}
-      title={t(`${V}add_details_of_vaccine`)}
-      titleInCard
-      initial={() => openWith(NEW_VACCINE, isEdit)}
-      fields={vaccineFields()}
-      {...VACCINE_REQUIRED}
-      submitTitle={t('addDetails')}
-      submitIcon="done"
-      onDone={onBack}
-      testID="vaccine-modal"
-    />
-  );
-}
+export const VaccineDetailsModal = sheetOf<VaccineSampleRecord>({
+  title: () => t(`${V}add_details_of_vaccine`),
+  titleInCard: true,
+  fresh: NEW_VACCINE,
+  fields: vaccineFields,
+  required: VACCINE_REQUIRED,
+  testID: 'vaccine-modal',
+});
 
-export function SyringeDetailsModal({ isShow, isEdit, onBack }: SheetProps<SyringeSampleRecord>) {
-  return (
-    <EntrySheet<SyringeSampleRecord>
-      visible={isShow}
-      title={t(`${S}add_details_of_syringe`)}
-      titleInCard
-      initial={() => openWith(NEW_SYRINGE, isEdit)}
-      fields={syringeFields()}
-      {...SYRINGE_REQUIRED}
-      submitTitle={t('addDetails')}
-      submitIcon="done"
-      onDone={onBack}
-      testID="syringe-modal"
-    />
-  );
-}
+export const SyringeDetailsModal = sheetOf<SyringeSampleRecord>({
+  title: () => t(`${S}add_details_of_syringe`),
+  titleInCard: true,
+  fresh: NEW_SYRINGE,
+  fields: syringeFields,
+  required: SYRINGE_REQUIRED,
+  testID: 'syringe-modal',
+});
 
 /** A signature worth keeping: a non-empty text (a false or "" one is none). */
 const signed = (value: unknown): value is string => typeof value === 'string' && value !== '';

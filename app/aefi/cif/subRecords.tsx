@@ -3,7 +3,8 @@
 import React, { type ComponentType } from 'react';
 import { View } from 'react-native';
 import { AppStyles } from '../../kit/AppStyles';
-import { EntryList, type Entries } from '../../kit/entries';
+import { t } from '../../i18n/AppI18n';
+import { EntryList, EntrySheet, type Entries, type SheetField } from '../../kit/entries';
 import { requiredWhileEmpty, type FormCheck } from '../../kit/form';
 import { isRecord, textOf } from '../../shell/http/read';
 
@@ -41,6 +42,36 @@ export const required = <R extends object>(field: keyof R & string, text: string
   rules: { [field]: { live: requiredWhileEmpty(text) } } as never,
   checks: [{ field, fails: (v: R) => missing(v[field]), text }] as FormCheck<R>[],
 });
+
+export interface SheetKind<R extends object> {
+  title: () => string;
+  titleInCard?: boolean;
+  /** A new record's defaults; they name the fields of the kind. */
+  fresh: R;
+  fields: () => SheetField<R>[];
+  required: ReturnType<typeof required<R>>;
+  testID: string;
+}
+
+/** The sheet that adds or edits one record of a kind, opened on the edited row or the defaults. */
+export function sheetOf<R extends object>(kind: SheetKind<R>) {
+  return function Sheet({ isShow, isEdit, onBack }: SheetProps<R>) {
+    return (
+      <EntrySheet<R>
+        visible={isShow}
+        title={kind.title()}
+        titleInCard={kind.titleInCard}
+        initial={() => openWith(kind.fresh, isEdit)}
+        fields={kind.fields()}
+        {...kind.required}
+        submitTitle={t('addDetails')}
+        submitIcon="done"
+        onDone={onBack}
+        testID={kind.testID}
+      />
+    );
+  };
+}
 
 /** The rows of one kind, named by `field`; a row without that name cannot change. */
 export function rowsOf(field: string, addText: () => string, testID: string) {

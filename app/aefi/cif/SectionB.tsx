@@ -1,19 +1,12 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { Appcolor } from '../../kit/Appcolor';
 import { t } from '../../i18n/AppI18n';
 import { toId64 } from '../../shell/http/read';
 import { cifService } from './cifService';
-import {
-  FieldRows,
-  SectionCard,
-  SectionFrame,
-  wordList,
-  type Choice,
-  type FieldRow,
-} from './sectionParts';
+import { SectionCard, SectionFrame, wordList, type Choice, type FieldRow } from './sectionParts';
 import { buildSectionB, SECTION_B_QUESTIONS } from './sectionRecords';
-import { useSectionSave } from './sectionSave';
+import { useSectionRecord } from './useSectionRecord';
 
 export interface SectionBProps {
   thw_id: unknown;
@@ -99,22 +92,22 @@ const BIRTH: ReadonlyArray<{ heading: () => string; rows: FieldRow[] }> = [
 
 /** Tab B: the patient's history before the immunization, and birth details. */
 export function SectionB({ thw_id, hid_aefi_cif_secB, sectionBDetails, onNext }: SectionBProps) {
-  const [patientInfo, setRecord] = useState(() =>
-    buildSectionB(sectionBDetails, { thw_id, hid_aefi_cif_secB }),
+  const {
+    record: patientInfo,
+    isLoading,
+    save,
+    rows,
+  } = useSectionRecord(
+    'B',
+    () => buildSectionB(sectionBDetails, { thw_id, hid_aefi_cif_secB }),
+    (record) => cifService.saveSectionB(record),
+    'cif-b',
   );
-  const { isLoading, save } = useSectionSave('B', (record) => cifService.saveSectionB(record));
-
-  const setValue = (value: string, name: string) =>
-    setRecord((record) => ({ ...record, [name]: value }));
 
   const onNextPress = () => {
     const record = { ...patientInfo };
     void save(record, () => onNext(record));
   };
-
-  const rows = (list: readonly FieldRow[]) => (
-    <FieldRows rows={list} record={patientInfo} setValue={setValue} prefix="cif-b" />
-  );
 
   return (
     <SectionFrame

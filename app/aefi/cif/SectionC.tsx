@@ -6,16 +6,9 @@ import { Appcolor } from '../../kit/Appcolor';
 import { CheckBox } from '../../kit/CheckBox';
 import { toId64 } from '../../shell/http/read';
 import { cifService } from './cifService';
-import {
-  FieldRows,
-  SectionCard,
-  SectionFrame,
-  wordList,
-  type Choice,
-  type FieldRow,
-} from './sectionParts';
+import { SectionCard, SectionFrame, wordList, type Choice, type FieldRow } from './sectionParts';
 import { buildSectionC, restoreSources, sourceText, SOURCES, toggleSource } from './sectionRecords';
-import { useSectionSave } from './sectionSave';
+import { useSectionRecord } from './useSectionRecord';
 
 export interface SectionCProps {
   thw_id: unknown;
@@ -89,14 +82,19 @@ const FINDINGS: FieldRow[] = [
 
 /** Tab C: the clinical assessment, with its sources of information. */
 export function SectionC({ thw_id, aefi_cif_id, sectionCDetails, onNext }: SectionCProps) {
-  const [reportedAefi, setRecord] = useState(() =>
-    buildSectionC(sectionCDetails, { thw_id, aefi_cif_id }),
+  const {
+    record: reportedAefi,
+    setValue,
+    isLoading,
+    save,
+    rows,
+  } = useSectionRecord(
+    'C',
+    () => buildSectionC(sectionCDetails, { thw_id, aefi_cif_id }),
+    (record) => cifService.saveSectionC(record),
+    'cif-c',
   );
   const [ticked, setTicked] = useState(() => restoreSources(reportedAefi.information_source));
-  const { isLoading, save } = useSectionSave('C', (record) => cifService.saveSectionC(record));
-
-  const setValue = (value: string, name: string) =>
-    setRecord((record) => ({ ...record, [name]: value }));
 
   const onCheckChanged = (id: string) => {
     const next = toggleSource(ticked, id);
@@ -108,10 +106,6 @@ export function SectionC({ thw_id, aefi_cif_id, sectionCDetails, onNext }: Secti
     const record = { ...reportedAefi };
     void save(record, () => onNext(record));
   };
-
-  const rows = (list: FieldRow[]) => (
-    <FieldRows rows={list} record={reportedAefi} setValue={setValue} prefix="cif-c" />
-  );
 
   return (
     <SectionFrame

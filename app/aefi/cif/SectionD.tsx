@@ -1,28 +1,13 @@
-import React, { useRef, useState } from 'react';
+import React, { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { t } from '../../i18n/AppI18n';
 import type { TranslationKey } from '../../i18n/translationTypes';
 import { Appcolor } from '../../kit/Appcolor';
-import { AppStyles } from '../../kit/AppStyles';
 import { CheckBox } from '../../kit/CheckBox';
 import { useEntries } from '../../kit/entries';
 import { cifService } from './cifService';
-import {
-  MultiDoseList,
-  MultiDoseModal,
-  RecordList,
-  RecordModal,
-  type ImmunizedRecord,
-  type MultiDoseRecord,
-} from './dSheets';
-import {
-  FieldRows,
-  SectionCard,
-  SectionFrame,
-  wordList,
-  type FieldRow,
-  type Label,
-} from './sectionParts';
+import { MultiDoseList, MultiDoseModal, RecordList, RecordModal } from './dSheets';
+import { SectionCard, SectionFrame, wordList, type FieldRow, type Label } from './sectionParts';
 import {
   buildSectionD,
   CHECK_FIELDS,
@@ -31,7 +16,8 @@ import {
   ticksOf,
   toggleTick,
 } from './sectionDRecord';
-import { useSectionSave } from './sectionSave';
+import { useSectionRecord } from './useSectionRecord';
+import { SubRecordCard, SubRecordSheet } from './subRecords';
 
 export interface SectionDProps {
   thw_id: unknown;
@@ -116,22 +102,28 @@ const CHECK_LABELS: Record<(typeof CHECK_FIELDS)[number], TranslationKey> = {
 
 /** Tab D: the investigation at the vaccination site, with its two sub-record lists. */
 export function SectionD({ thw_id, aefi_cif_id, sectionDDetails, onNext }: SectionDProps) {
-  const [sectiondData, setRecord] = useState(() =>
-    buildSectionD(sectionDDetails, { thw_id, aefi_cif_id }),
+  const {
+    record: sectiondData,
+    setRecord,
+    isLoading,
+    save,
+    rows,
+  } = useSectionRecord(
+    'D',
+    () => buildSectionD(sectionDDetails, { thw_id, aefi_cif_id }),
+    (record) => cifService.saveSectionD(record),
+    'cif-d',
   );
   const immunized = useEntries<unknown>(() => sectiondData.numImmunizedDetails);
   const multiDose = useEntries<unknown>(() => sectiondData.multidoseVialsDetails);
   // Attachment parts once added stay for every later save of this screen.
   const attachments = useRef(0);
-  const { isLoading, save } = useSectionSave('D', (record) => cifService.saveSectionD(record));
 
-  const setValue = (value: string, name: string) =>
-    setRecord((record) => ({ ...record, [name]: value }));
   const onCheckChanged = (field: string, id: number) =>
     setRecord((record) => ({ ...record, [field]: toggleTick(record[field], id) }));
 
-  const setNewValue = (rows: number) => {
-    attachments.current = Math.max(attachments.current, rows);
+  const setNewValue = (count: number) => {
+    attachments.current = Math.max(attachments.current, count);
   };
 
   const onNextPress = () => {
@@ -144,10 +136,6 @@ export function SectionD({ thw_id, aefi_cif_id, sectionDDetails, onNext }: Secti
     void save(sectionDPost(record, attachments.current), () => onNext(record));
   };
 
-  const rows = (list: FieldRow[]) => (
-    <FieldRows rows={list} record={sectiondData} setValue={setValue} prefix="cif-d" />
-  );
-
   return (
     <SectionFrame
       title={t(`${D}title`)}
@@ -155,14 +143,7 @@ export function SectionD({ thw_id, aefi_cif_id, sectionDDetails, onNext }: Secti
       onNextPress={onNextPress}
       prefix="cif-d"
     >
-      <View style={AppStyles.card}>
-        <RecordList
-          rows={immunized.rows}
-          onAdd={immunized.openNew}
-          onEdit={immunized.openEdit}
-          onDelete={immunized.remove}
-        />
-      </View>
+      <SubRecordCard entries={immunized} List={RecordList} />
       <SectionCard>
         <Text style={styles.heading}>{t(`${D}sequence_of_patient`)}</Text>
         {CHECK_FIELDS.map((field) => {
@@ -187,14 +168,7 @@ export function SectionD({ thw_id, aefi_cif_id, sectionDDetails, onNext }: Secti
           {t(`${D}if_required_sequence_of_vaccination_of_all_subjects`)}
         </Text>
       </SectionCard>
-      <View style={AppStyles.card}>
-        <MultiDoseList
-          rows={multiDose.rows}
-          onAdd={multiDose.openNew}
-          onEdit={multiDose.openEdit}
-          onDelete={multiDose.remove}
-        />
-      </View>
+      <SubRecordCard entries={multiDose} List={MultiDoseList} />
       <SectionCard>
         <Text style={styles.heading}>{t(`${D}is_this_case_a_part_of_a_cluster`)}</Text>
         {rows(CLUSTER)}
@@ -211,22 +185,8 @@ export function SectionD({ thw_id, aefi_cif_id, sectionDDetails, onNext }: Secti
       <SectionCard>{rows(SYRINGES)}</SectionCard>
       <SectionCard>{rows(RECONSTITUTION)}</SectionCard>
       <SectionCard>{rows(HANDLING)}</SectionCard>
-      {immunized.sheet ? (
-        <RecordModal
-          key={immunized.sheet.opening}
-          isShow
-          isEdit={immunized.sheet.entry}
-          onBack={(record?: ImmunizedRecord) => immunized.close(record)}
-        />
-      ) : null}
-      {multiDose.sheet ? (
-        <MultiDoseModal
-          key={multiDose.sheet.opening}
-          isShow
-          isEdit={multiDose.sheet.entry}
-          onBack={(record?: MultiDoseRecord) => multiDose.close(record)}
-        />
-      ) : null}
+      <SubRecordSheet entries={immunized} Sheet={RecordModal} />
+      <SubRecordSheet entries={multiDose} Sheet={MultiDoseModal} />
     </SectionFrame>
   );
 }

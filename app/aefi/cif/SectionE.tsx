@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { t } from '../../i18n/AppI18n';
 import type { TranslationKey } from '../../i18n/translationTypes';
@@ -7,16 +7,9 @@ import { pickDocument } from '../../platform/documentPicker';
 import { storage } from '../../platform/storage';
 import { textOf } from '../../shell/http/read';
 import { cifService } from './cifService';
-import {
-  FieldRows,
-  SectionCard,
-  SectionFrame,
-  wordList,
-  type Choice,
-  type FieldRow,
-} from './sectionParts';
+import { SectionCard, SectionFrame, wordList, type Choice, type FieldRow } from './sectionParts';
 import { buildSectionE } from './sectionRecords';
-import { useSectionSave } from './sectionSave';
+import { useSectionRecord } from './useSectionRecord';
 
 export interface SectionEProps {
   thw_id: unknown;
@@ -76,13 +69,18 @@ const TRANSPORT: FieldRow[] = [
 
 /** Tab E: the cold chain at the last storage point and in transport. */
 export function SectionE({ thw_id, aefi_cif_id, sectionEDetails, onNext }: SectionEProps) {
-  const [sectioneData, setRecord] = useState(() =>
-    buildSectionE(sectionEDetails, { thw_id, aefi_cif_id }),
+  const {
+    record: sectioneData,
+    setValue,
+    isLoading,
+    save,
+    rows,
+  } = useSectionRecord(
+    'E',
+    () => buildSectionE(sectionEDetails, { thw_id, aefi_cif_id }),
+    (record) => cifService.saveSectionE(record),
+    'cif-e',
   );
-  const { isLoading, save } = useSectionSave('E', (record) => cifService.saveSectionE(record));
-
-  const setValue = (value: string, name: string) =>
-    setRecord((record) => ({ ...record, [name]: value }));
 
   /** One PDF; its address is shown, kept on the phone and posted. A cancel changes nothing. */
   const openPicker = async () => {
@@ -101,9 +99,6 @@ export function SectionE({ thw_id, aefi_cif_id, sectionEDetails, onNext }: Secti
     void save(record, () => onNext(record));
   };
 
-  const rows = (list: FieldRow[]) => (
-    <FieldRows rows={list} record={sectioneData} setValue={setValue} prefix="cif-e" />
-  );
   const document = textOf(sectioneData.monitoring_documents);
 
   return (

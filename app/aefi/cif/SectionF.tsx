@@ -1,16 +1,9 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { t } from '../../i18n/AppI18n';
 import { cifService } from './cifService';
-import {
-  FieldRows,
-  SectionCard,
-  SectionFrame,
-  wordList,
-  type FieldRow,
-  type Label,
-} from './sectionParts';
+import { SectionCard, SectionFrame, wordList, type FieldRow, type Label } from './sectionParts';
 import { buildSectionF } from './sectionRecords';
-import { useSectionSave } from './sectionSave';
+import { useSectionRecord } from './useSectionRecord';
 
 export interface SectionFProps {
   thw_id: unknown;
@@ -42,13 +35,17 @@ const AFFECTED: FieldRow[] = [
 
 /** Tab F: the community investigation. */
 export function SectionF({ thw_id, aefi_cif_id, sectionFDetails, onNext }: SectionFProps) {
-  const [sectionfData, setRecord] = useState(() =>
-    buildSectionF(sectionFDetails, { thw_id, aefi_cif_id }),
+  const {
+    record: sectionfData,
+    isLoading,
+    save,
+    rows,
+  } = useSectionRecord(
+    'F',
+    () => buildSectionF(sectionFDetails, { thw_id, aefi_cif_id }),
+    (record) => cifService.saveSectionF(record),
+    'cif-f',
   );
-  const { isLoading, save } = useSectionSave('F', (record) => cifService.saveSectionF(record));
-
-  const setValue = (value: string, name: string) =>
-    setRecord((record) => ({ ...record, [name]: value }));
 
   const onNextPress = () => {
     const record = { ...sectionfData };
@@ -62,11 +59,9 @@ export function SectionF({ thw_id, aefi_cif_id, sectionFDetails, onNext }: Secti
       onNextPress={onNextPress}
       prefix="cif-f"
     >
-      <SectionCard header="cif.section_f.community_investigation">
-        <FieldRows rows={COMMUNITY} record={sectionfData} setValue={setValue} prefix="cif-f" />
-      </SectionCard>
+      <SectionCard header="cif.section_f.community_investigation">{rows(COMMUNITY)}</SectionCard>
       <SectionCard header="cif.section_f.of_those_affected_how_many_are">
-        <FieldRows rows={AFFECTED} record={sectionfData} setValue={setValue} prefix="cif-f" />
+        {rows(AFFECTED)}
       </SectionCard>
     </SectionFrame>
   );

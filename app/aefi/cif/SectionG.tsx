@@ -1,9 +1,8 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { t } from '../../i18n/AppI18n';
 import type { TranslationKey } from '../../i18n/translationTypes';
 import { Appcolor } from '../../kit/Appcolor';
-import { AppStyles } from '../../kit/AppStyles';
 import { useEntries } from '../../kit/entries';
 import { cifService } from './cifService';
 import {
@@ -13,18 +12,8 @@ import {
   SyringeDetailsModal,
   VaccineDetailsList,
   VaccineDetailsModal,
-  type CommitteeMemberRecord,
-  type SyringeSampleRecord,
-  type VaccineSampleRecord,
 } from './gSheets';
-import {
-  FieldRows,
-  SectionCard,
-  SectionFrame,
-  wordList,
-  type Choice,
-  type FieldRow,
-} from './sectionParts';
+import { SectionCard, SectionFrame, wordList, type Choice, type FieldRow } from './sectionParts';
 import {
   buildSectionG,
   CARD_DOCUMENTS,
@@ -32,7 +21,8 @@ import {
   QUESTIONS,
   sectionGPost,
 } from './sectionGRecord';
-import { useSectionSave } from './sectionSave';
+import { useSectionRecord } from './useSectionRecord';
+import { SubRecordCard, SubRecordSheet } from './subRecords';
 
 export interface SectionGProps {
   thw_id: unknown;
@@ -106,16 +96,20 @@ const documentRows = (card: number): FieldRow[] =>
 
 /** Tab G: the district AEFI committee's review, samples and members. */
 export function SectionG({ thw_id, aefi_cif_id, sectionGDetails, onNext }: SectionGProps) {
-  const [sectiongData, setRecord] = useState(() =>
-    buildSectionG(sectionGDetails, { thw_id, aefi_cif_id }),
+  const {
+    record: sectiongData,
+    isLoading,
+    save,
+    rows,
+  } = useSectionRecord(
+    'G',
+    () => buildSectionG(sectionGDetails, { thw_id, aefi_cif_id }),
+    (record) => cifService.saveSectionG(record),
+    'cif-g',
   );
   const vaccines = useEntries<unknown>(() => sectiongData.vaccineDetails);
   const syringes = useEntries<unknown>(() => sectiongData.syringeDetails);
   const members = useEntries<unknown>(() => sectiongData.aefiCommitteeMembers);
-  const { isLoading, save } = useSectionSave('G', (record) => cifService.saveSectionG(record));
-
-  const setValue = (value: string, name: string) =>
-    setRecord((record) => ({ ...record, [name]: value }));
 
   const onNextPress = () => {
     const record = {
@@ -127,10 +121,6 @@ export function SectionG({ thw_id, aefi_cif_id, sectionGDetails, onNext }: Secti
     void save(sectionGPost(record), () => onNext(record));
   };
 
-  const rows = (list: FieldRow[], prefix = 'cif-g') => (
-    <FieldRows rows={list} record={sectiongData} setValue={setValue} prefix={prefix} />
-  );
-
   return (
     <SectionFrame
       title={t(`${G}title`)}
@@ -139,22 +129,8 @@ export function SectionG({ thw_id, aefi_cif_id, sectionGDetails, onNext }: Secti
       prefix="cif-g"
     >
       <SectionCard>{rows(DIAGNOSIS)}</SectionCard>
-      <View style={AppStyles.card}>
-        <VaccineDetailsList
-          rows={vaccines.rows}
-          onAdd={vaccines.openNew}
-          onEdit={vaccines.openEdit}
-          onDelete={vaccines.remove}
-        />
-      </View>
-      <View style={AppStyles.card}>
-        <SyraingeDetailsList
-          rows={syringes.rows}
-          onAdd={syringes.openNew}
-          onEdit={syringes.openEdit}
-          onDelete={syringes.remove}
-        />
-      </View>
+      <SubRecordCard entries={vaccines} List={VaccineDetailsList} />
+      <SubRecordCard entries={syringes} List={SyraingeDetailsList} />
       <SectionCard header={`${G}based_on_the_investigation`}>
         {QUESTIONS.map(([answer, remark], i) => (
           <View key={answer} style={i > 0 ? styles.divided : undefined}>
@@ -171,38 +147,10 @@ export function SectionG({ thw_id, aefi_cif_id, sectionGDetails, onNext }: Secti
           {rows(documentRows(card), `cif-g-card-${card + 1}`)}
         </SectionCard>
       ))}
-      <View style={AppStyles.card}>
-        <CommiteeList
-          rows={members.rows}
-          onAdd={members.openNew}
-          onEdit={members.openEdit}
-          onDelete={members.remove}
-        />
-      </View>
-      {vaccines.sheet ? (
-        <VaccineDetailsModal
-          key={vaccines.sheet.opening}
-          isShow
-          isEdit={vaccines.sheet.entry ?? ''}
-          onBack={(record?: VaccineSampleRecord) => vaccines.close(record)}
-        />
-      ) : null}
-      {syringes.sheet ? (
-        <SyringeDetailsModal
-          key={syringes.sheet.opening}
-          isShow
-          isEdit={syringes.sheet.entry ?? ''}
-          onBack={(record?: SyringeSampleRecord) => syringes.close(record)}
-        />
-      ) : null}
-      {members.sheet ? (
-        <CommitteModal
-          key={members.sheet.opening}
-          isShow
-          isEdit={members.sheet.entry ?? ''}
-          onBack={(record?: CommitteeMemberRecord) => members.close(record)}
-        />
-      ) : null}
+      <SubRecordCard entries={members} List={CommiteeList} />
+      <SubRecordSheet entries={vaccines} Sheet={VaccineDetailsModal} />
+      <SubRecordSheet entries={syringes} Sheet={SyringeDetailsModal} />
+      <SubRecordSheet entries={members} Sheet={CommitteModal} />
     </SectionFrame>
   );
 }

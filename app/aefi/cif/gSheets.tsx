@@ -4,12 +4,11 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { t } from '../../i18n/AppI18n';
 import { Appcolor } from '../../kit/Appcolor';
-import { EntryList, EntrySheet, type SheetField } from '../../kit/entries';
-import { requiredWhileEmpty, type FormCheck } from '../../kit/form';
+import { EntrySheet, type SheetField } from '../../kit/entries';
 import { storage } from '../../platform/storage';
-import { isRecord, textOf } from '../../shell/http/read';
 import { ImageBox } from '../ImageBox';
 import { SignatureModal, type SignatureResult } from '../SignatureModal';
+import { openWith, required, rowsOf, sheetOf, type SheetProps } from './subRecords';
 
 export interface VaccineSampleRecord {
   id: string;
@@ -76,29 +75,9 @@ const NEW_MEMBER: CommitteeMemberRecord = {
   member_signature: '',
 };
 
-/** Exactly the fields of the kind: from the edited row as it stands, else the defaults. */
-function openWith<R extends object>(fresh: R, row: unknown): R {
-  if (!isRecord(row)) return { ...fresh };
-  const out: Record<string, unknown> = {};
-  for (const field of Object.keys(fresh)) out[field] = row[field];
-  return out as R;
-}
-
-export interface SheetProps<R> {
-  isShow: boolean;
-  isEdit?: unknown;
-  onBack: (record?: R) => void;
-}
-
-const missing = (value: unknown) => textOf(value) === '';
 const PLACEHOLDER = { placeholder: '...' };
 const V = 'cif.vaccine_details_modal.';
 const S = 'cif.syringe_details_modal.';
-
-const required = <R extends object>(field: keyof R & string, text: string) => ({
-  rules: { [field]: { live: requiredWhileEmpty(text) } } as never,
-  checks: [{ field, fails: (v: R) => missing(v[field]), text }] as FormCheck<R>[],
-});
 
 const vaccineFields = (): SheetField<VaccineSampleRecord>[] => [
   { kind: 'text', name: 'vaccine_name', iText: t(`${V}vaccine_name`), ...PLACEHOLDER },
@@ -154,39 +133,23 @@ const VACCINE_REQUIRED = required<VaccineSampleRecord>('vaccine_name', 'Vaccine 
 const SYRINGE_REQUIRED = required<SyringeSampleRecord>('syringes_type', 'Syringe type is required');
 const MEMBER_REQUIRED = required<CommitteeMemberRecord>('member_name', 'Member Name is required');
 
-export function VaccineDetailsModal({ isShow, isEdit, onBack }: SheetProps<VaccineSampleRecord>) {
-  return (
-    <EntrySheet<VaccineSampleRecord>
-      visible={isShow}
-      title={t(`${V}add_details_of_vaccine`)}
-      titleInCard
-      initial={() => openWith(NEW_VACCINE, isEdit)}
-      fields={vaccineFields()}
-      {...VACCINE_REQUIRED}
-      submitTitle={t('addDetails')}
-      submitIcon="done"
-      onDone={onBack}
-      testID="vaccine-modal"
-    />
-  );
-}
+export const VaccineDetailsModal = sheetOf<VaccineSampleRecord>({
+  title: () => t(`${V}add_details_of_vaccine`),
+  titleInCard: true,
+  fresh: NEW_VACCINE,
+  fields: vaccineFields,
+  required: VACCINE_REQUIRED,
+  testID: 'vaccine-modal',
+});
 
-export function SyringeDetailsModal({ isShow, isEdit, onBack }: SheetProps<SyringeSampleRecord>) {
-  return (
-    <EntrySheet<SyringeSampleRecord>
-      visible={isShow}
-      title={t(`${S}add_details_of_syringe`)}
-      titleInCard
-      initial={() => openWith(NEW_SYRINGE, isEdit)}
-      fields={syringeFields()}
-      {...SYRINGE_REQUIRED}
-      submitTitle={t('addDetails')}
-      submitIcon="done"
-      onDone={onBack}
-      testID="syringe-modal"
-    />
-  );
-}
+export const SyringeDetailsModal = sheetOf<SyringeSampleRecord>({
+  title: () => t(`${S}add_details_of_syringe`),
+  titleInCard: true,
+  fresh: NEW_SYRINGE,
+  fields: syringeFields,
+  required: SYRINGE_REQUIRED,
+  testID: 'syringe-modal',
+});
 
 /** A signature worth keeping: a non-empty text (a false or "" one is none). */
 const signed = (value: unknown): value is string => typeof value === 'string' && value !== '';
@@ -281,32 +244,6 @@ export function CommitteModal({ isShow, isEdit, onBack }: SheetProps<CommitteeMe
       testID="commitee-modal"
     />
   );
-}
-
-export interface ListProps {
-  rows: readonly unknown[];
-  onAdd: () => void;
-  onEdit: (index: number) => void;
-  onDelete: (index: number) => void;
-}
-
-function rowsOf(field: string, addText: () => string, testID: string) {
-  const name = (row: unknown) => (isRecord(row) ? textOf(row[field]) : '');
-  return function Rows({ rows, onAdd, onEdit, onDelete }: ListProps) {
-    return (
-      <EntryList
-        rows={rows}
-        rowText={name}
-        canChange={(row) => name(row) !== ''}
-        onEdit={onEdit}
-        onRemove={onDelete}
-        addText={addText()}
-        addIcon="add"
-        onAdd={onAdd}
-        testID={testID}
-      />
-    );
-  };
 }
 
 export const VaccineDetailsList = rowsOf(

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
+  drawOnPad,
   forceFault,
   postedEntries,
   resetBackend,
@@ -248,15 +249,7 @@ test('sections B, C, E and F save in turn; C keeps its ticks; a failed save of C
 
 /** Draws a short stroke on the open signature pad and confirms it. */
 async function sign(page: Page) {
-  const canvas = shown(page, 'signature-pad-canvas');
-  await expect(canvas).toBeVisible();
-  const box = await canvas.boundingBox();
-  if (!box) throw new Error('no signature pad');
-  await page.mouse.move(box.x + 20, box.y + 20);
-  await page.mouse.down();
-  await page.mouse.move(box.x + 120, box.y + 60, { steps: 8 });
-  await page.mouse.move(box.x + 200, box.y + 30, { steps: 8 });
-  await page.mouse.up();
+  await drawOnPad(page);
   await shown(page, 'signature-pad-confirm').click();
   await expect(shown(page, 'signature-sheet')).toHaveCount(0);
 }

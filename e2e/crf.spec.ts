@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
+  drawOnPad,
   entryNames,
   forceFault,
   postedEntries,
@@ -64,16 +65,10 @@ async function signOnPad(page: Page, box: string) {
   await shown(page, box).click();
   const canvas = shown(page, 'signature-pad-canvas');
   await expect(canvas).toBeVisible();
-  const area = await canvas.boundingBox();
-  if (!area) throw new Error('no pad on screen');
   // The canvas is drawn at the screen's pixel density.
   const size = await canvas.evaluate((el: HTMLCanvasElement) => [el.width, el.clientWidth]);
   expect(size[0]).toBe(size[1] * 2);
-  await page.mouse.move(area.x + 20, area.y + 30);
-  await page.mouse.down();
-  await page.mouse.move(area.x + 120, area.y + 60, { steps: 8 });
-  await page.mouse.move(area.x + 200, area.y + 40, { steps: 8 });
-  await page.mouse.up();
+  await drawOnPad(page);
   await shown(page, 'signature-pad-confirm').click();
   await expect(shown(page, `${box}-image`)).toBeVisible();
 }

@@ -98,3 +98,28 @@ export async function signedIn(page: Page, user = demoUser()): Promise<void> {
   await page.reload();
   await expect(shown(page, 'dashboard')).toBeVisible();
 }
+
+/**
+ * Draws a short stroke on the open signature pad. Waits for the pad's sheet to stop moving
+ * first: a stroke drawn while it slides in lands beside the canvas and the pad stays empty.
+ */
+export async function drawOnPad(page: Page): Promise<void> {
+  const canvas = shown(page, 'signature-pad-canvas');
+  await expect(canvas).toBeVisible();
+  let last = JSON.stringify(await canvas.boundingBox());
+  await expect
+    .poll(async () => {
+      const now = JSON.stringify(await canvas.boundingBox());
+      const still = now === last;
+      last = now;
+      return still;
+    })
+    .toBe(true);
+  const area = await canvas.boundingBox();
+  if (!area) throw new Error('no pad on screen');
+  await page.mouse.move(area.x + 20, area.y + 30);
+  await page.mouse.down();
+  await page.mouse.move(area.x + 120, area.y + 60, { steps: 8 });
+  await page.mouse.move(area.x + 200, area.y + 40, { steps: 8 });
+  await page.mouse.up();
+}

@@ -64,11 +64,14 @@ test('a family member enrolled by hand; the same person again is refused with th
   await signedIn(page);
   await startEnrolment(page, 'Not Agree');
   await familyMember(page);
+  // The save may still be on its way when the page has moved on.
+  await expect.poll(async () => (await postedEntries(request, PARTIAL)).length).toBe(1);
   const [partial] = await postedEntries(request, PARTIAL);
   expect(valueIn(partial, 'id')).toBe('101');
   expect(valueIn(partial, 'family_add_status')).toBe('1');
   expect(valueIn(partial, 'family_relation_type_id')).toBe('Mw==');
   await restOfEnrolment(page);
+  await expect.poll(async () => (await postedEntries(request, FINAL)).length).toBe(1);
   const [final] = await postedEntries(request, FINAL);
   const newId = valueIn(final, 'id');
   expect(newId).toMatch(/^\d+$/);

@@ -37,6 +37,7 @@ const YES_NO = [
 ];
 
 type Scalars = Omit<PrivateRecord, 'treatmentList'>;
+type TextField = { [K in keyof Scalars]-?: Scalars[K] extends string ? K : never }[keyof Scalars];
 
 export interface AddPrivateProps {
   phone_no: unknown;
@@ -164,6 +165,26 @@ export function AddPrivate({ phone_no, uid, onBack }: AddPrivateProps) {
     />
   );
 
+  const input = (iText: string, field: TextField, testID: string) => (
+    <AppInput
+      iText={iText}
+      placeholder="..."
+      value={record[field]}
+      onChangeText={(v) => setValue(field, v)}
+      testID={testID}
+    />
+  );
+
+  const when = (iText: string, field: TextField, testID: string, isDate = true) => (
+    <AppDate
+      isDate={isDate}
+      iText={iText}
+      value={record[field]}
+      setValue={(v) => setValue(field, v)}
+      testID={testID}
+    />
+  );
+
   return (
     <View style={AppStyles.container} testID="add-private">
       <Pressable onPress={onBack} accessibilityRole="button" testID="private-back">
@@ -182,20 +203,8 @@ export function AddPrivate({ phone_no, uid, onBack }: AddPrivateProps) {
           contentContainerStyle={styles.form}
           keyboardShouldPersistTaps="handled"
         >
-          <AppInput
-            iText="Name"
-            placeholder="..."
-            value={record.name}
-            onChangeText={(v) => setValue('name', v)}
-            testID="private-name"
-          />
-          <AppDate
-            isDate
-            iText="Date Of Birth"
-            value={record.dob}
-            setValue={(v) => setValue('dob', v)}
-            testID="private-dob"
-          />
+          {input('Name', 'name', 'private-name')}
+          {when('Date Of Birth', 'dob', 'private-dob')}
           <AppInput
             iText="Age"
             placeholder="..."
@@ -217,19 +226,8 @@ export function AddPrivate({ phone_no, uid, onBack }: AddPrivateProps) {
             </>
           ) : null}
           {picker('Vaccine', lists.vaccineArray, 'vaccine_id', 'private-vaccine')}
-          <AppDate
-            isDate
-            iText="Date Of Vaccine"
-            value={record.vaccine_given_date}
-            setValue={(v) => setValue('vaccine_given_date', v)}
-            testID="private-vaccine-date"
-          />
-          <AppDate
-            iText="Time Of Vaccine"
-            value={record.vaccine_given_time}
-            setValue={(v) => setValue('vaccine_given_time', v)}
-            testID="private-vaccine-time"
-          />
+          {when('Date Of Vaccine', 'vaccine_given_date', 'private-vaccine-date')}
+          {when('Time Of Vaccine', 'vaccine_given_time', 'private-vaccine-time', false)}
           <AppInput
             iText="Vaccination Center Name"
             placeholder="..."
@@ -237,13 +235,7 @@ export function AddPrivate({ phone_no, uid, onBack }: AddPrivateProps) {
             editable={false}
             testID="private-centre"
           />
-          <AppInput
-            iText="Batch"
-            placeholder="..."
-            value={record.batch}
-            onChangeText={(v) => setValue('batch', v)}
-            testID="private-batch"
-          />
+          {input('Batch', 'batch', 'private-batch')}
           <Text style={styles.label}>Do you have any medical history?</Text>
           <Appradio
             radioArray={YES_NO}
@@ -269,13 +261,11 @@ export function AddPrivate({ phone_no, uid, onBack }: AddPrivateProps) {
               onDelete={events.remove}
             />
           ) : null}
-          <AppInput
-            iText="Valid case diagnosis done in private health care (Remark)*"
-            placeholder="..."
-            value={record.other_treatment_name}
-            onChangeText={(v) => setValue('other_treatment_name', v)}
-            testID="private-remark"
-          />
+          {input(
+            'Valid case diagnosis done in private health care (Remark)*',
+            'other_treatment_name',
+            'private-remark',
+          )}
           <AppButton
             title="Save"
             onPress={() => void validateAndPost()}

@@ -5,7 +5,7 @@ import { AppConstant } from '../kit/AppConstant';
 import { AppDate } from '../kit/AppDate';
 import { AppStyles } from '../kit/AppStyles';
 import { Appcolor } from '../kit/Appcolor';
-import { EntryList, EntrySheet, type SheetField } from '../kit/entries';
+import { EntryList, EntrySheet, type Entries, type SheetField } from '../kit/entries';
 import type { FormCheck } from '../kit/form';
 import type { PickListItem } from '../kit/pickList';
 import { textOf } from '../shell/http/read';
@@ -157,6 +157,25 @@ export function AdverseEventModal({
       testID="adverse-sheet"
     />
   );
+}
+
+/** The adverse event sheet of a form's entry list, shown while the list has it open. */
+export function AdverseEventSheet({
+  events,
+  adverseMaster,
+}: {
+  events: Entries<EventRow>;
+  adverseMaster: unknown;
+}) {
+  return events.sheet ? (
+    <AdverseEventModal
+      key={events.sheet.opening}
+      isEdit={events.sheet.entry ?? ''}
+      adverseMaster={adverseMaster}
+      disableIds={events.rows}
+      onBack={(result) => events.close(result?.postData)}
+    />
+  ) : null;
 }
 
 interface OnsetProps {

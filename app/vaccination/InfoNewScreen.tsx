@@ -5,7 +5,7 @@ import { AppConstant } from '../kit/AppConstant';
 import { AppStyles } from '../kit/AppStyles';
 import { Appradio } from '../kit/Appradio';
 import { useEntries } from '../kit/entries';
-import { AdverseEventModal, AdverseList } from './AdverseEventModal';
+import { AdverseEventSheet, AdverseList } from './AdverseEventModal';
 import { PatientInformation, PostVaccinationInformation } from './PatientInformation';
 import type { EventRow, FirstReport } from './postVaccinationForm';
 import type { TranslationKey } from '../i18n/AppI18n';
@@ -71,15 +71,7 @@ export function InfoNewScreen({ adverseData, pm_pid, onSave }: InfoNewScreenProp
           onDelete={events.remove}
         />
       ) : null}
-      {events.sheet ? (
-        <AdverseEventModal
-          key={events.sheet.opening}
-          isEdit={events.sheet.entry ?? ''}
-          adverseMaster={adverseData}
-          disableIds={events.rows}
-          onBack={(result) => events.close(result?.postData)}
-        />
-      ) : null}
+      <AdverseEventSheet events={events} adverseMaster={adverseData} />
       <AppButton
         title={t('val.save')}
         onPress={validateAndPost}

@@ -12,7 +12,7 @@ import { useEntries } from '../kit/entries';
 import { useForm, requiredWhileEmpty } from '../kit/form';
 import type { PickValue } from '../kit/pickList';
 import { isRecord, textOf } from '../shell/http/read';
-import { AdverseEventModal, AdverseList } from './AdverseEventModal';
+import { AdverseEventSheet, AdverseList } from './AdverseEventModal';
 import { AdverseMedicalList, AdverseMediclModal } from './AdverseMediclModal';
 import { PatientInformation, PostVaccinationInformation } from './PatientInformation';
 import {
@@ -285,15 +285,7 @@ export function InfoUpdateScreen({ adverseData, tpv_id, onSave }: InfoUpdateScre
       />
       {blocks.treatmentAtSite ? onSerious() : null}
       {blocks.severe ? onSevere() : null}
-      {events.sheet ? (
-        <AdverseEventModal
-          key={events.sheet.opening}
-          isEdit={events.sheet.entry ?? ''}
-          adverseMaster={adverseData}
-          disableIds={events.rows}
-          onBack={(result) => events.close(result?.postData)}
-        />
-      ) : null}
+      <AdverseEventSheet events={events} adverseMaster={adverseData} />
       {tests.sheet ? (
         <AdverseMediclModal
           key={tests.sheet.opening}

@@ -9,7 +9,7 @@ import { AppStyles } from '../kit/AppStyles';
 import { Appcolor } from '../kit/Appcolor';
 import { LabelPicker } from '../kit/LabelPicker';
 import { Toast } from '../kit/Toast';
-import { useForm, type FormCheck } from '../kit/form';
+import { useForm } from '../kit/form';
 import type { PickListItem, PickValue } from '../kit/pickList';
 import { MaterialIcon } from '../platform/icons';
 import type { ApiReply } from '../shell/http/api';
@@ -29,9 +29,11 @@ import {
   filterBatch,
   formPatient,
   setDetails,
+  vaccinationChecks,
   vaccinationRecord,
   type Beneficiary,
   type LastVaccination,
+  type VaccinationChecks,
 } from './vaccinationForm';
 import dayjs from 'dayjs';
 import type { TranslationKey } from '../i18n/AppI18n';
@@ -53,15 +55,7 @@ export interface VaccinationRecordProps {
   onFormArrived: () => void;
 }
 
-interface Choice {
-  vaccine_type_id: PickValue;
-  vaccine_id: PickValue;
-  tbs_id: PickValue;
-  batch: string;
-  route_id: PickValue;
-  tft_id: PickValue;
-  healthcare_id: PickValue;
-}
+type Choice = VaccinationChecks;
 
 const EMPTY: Choice = {
   vaccine_type_id: '',
@@ -72,27 +66,6 @@ const EMPTY: Choice = {
   tft_id: '',
   healthcare_id: '',
 };
-
-const picked = (value: PickValue) =>
-  value === undefined || value === null || value === '' || value === 0 || value === false;
-
-const CHECKS: readonly FormCheck<Choice>[] = [
-  {
-    field: 'vaccine_type_id',
-    fails: (v) => picked(v.vaccine_type_id),
-    text: 'Vaccination type is required',
-  },
-  { field: 'vaccine_id', fails: (v) => picked(v.vaccine_id), text: 'Vaccine is required' },
-  { field: 'tbs_id', fails: (v) => picked(v.tbs_id), text: 'Body site is required' },
-  { field: 'batch', fails: (v) => v.batch === '', text: 'Batch is required' },
-  { field: 'route_id', fails: (v) => picked(v.route_id), text: 'Route is required' },
-  { field: 'tft_id', fails: (v) => picked(v.tft_id), text: 'Health facility type is required' },
-  {
-    field: 'healthcare_id',
-    fails: (v) => picked(v.healthcare_id),
-    text: 'Facility name is required',
-  },
-];
 
 const clear = () => '';
 const requiredPick = (text: string) => (value: PickValue) => (value === '' ? text : '');
@@ -173,7 +146,7 @@ export function VaccinationRecord({
       },
       healthcare_id: { live: requiredPick('Facility name is required') },
     },
-    checks: CHECKS,
+    checks: vaccinationChecks,
   });
 
   const getVaccination = (typeId: PickValue) =>

@@ -27,22 +27,29 @@ export function ageShown(age: unknown): string {
   return `${textOf(age.day)}D${textOf(age.month)}M${textOf(age.year)}Y`;
 }
 
+const idRow = (r: Rec): InfoRow => ({
+  left: t('dash.vaccination.Unique_No'),
+  leftInfo: textOf(r.pm_pid),
+  right: t('dash.vaccination.Mobile'),
+  rightInfo: textOf(r.phone_no),
+});
+
+// Who the card is about: the id and number, then the names.
+const whoRows = (r: Rec): InfoRow[] => [
+  idRow(r),
+  {
+    left: t('fileds.f_name'),
+    leftInfo: textOf(r.first_name),
+    right: t('fileds.l_name'),
+    rightInfo: textOf(r.last_name),
+  },
+];
+
 /** The vaccination page's "Personal Information" card. */
 export function personalRows(user: Beneficiary | ''): InfoRow[] {
   const u = rec(user);
   return [
-    {
-      left: t('dash.vaccination.Unique_No'),
-      leftInfo: textOf(u.pm_pid),
-      right: t('dash.vaccination.Mobile'),
-      rightInfo: textOf(u.phone_no),
-    },
-    {
-      left: t('fileds.f_name'),
-      leftInfo: textOf(u.first_name),
-      right: t('fileds.l_name'),
-      rightInfo: textOf(u.last_name),
-    },
+    ...whoRows(u),
     {
       left: t('dash.vaccination.DOB'),
       leftInfo: textOf(u.dob),
@@ -105,18 +112,7 @@ function postPatient(postData: unknown): Rec {
 export function patientInformationRows(postData: unknown): InfoRow[] {
   const r = postPatient(postData);
   return [
-    {
-      left: t('dash.vaccination.Unique_No'),
-      leftInfo: textOf(r.pm_pid),
-      right: t('dash.vaccination.Mobile'),
-      rightInfo: textOf(r.phone_no),
-    },
-    {
-      left: t('fileds.f_name'),
-      leftInfo: textOf(r.first_name),
-      right: t('fileds.l_name'),
-      rightInfo: textOf(r.last_name),
-    },
+    ...whoRows(r),
     {
       left: t('dob'),
       leftInfo: textOf(r.dob),
@@ -132,12 +128,7 @@ export function postVaccinationRows(postData: unknown): InfoRow[] {
   const r = postPatient(postData);
   const v = rec(rec(r.lastVaccinationDetails).result);
   return [
-    {
-      left: t('dash.vaccination.Unique_No'),
-      leftInfo: textOf(r.pm_pid),
-      right: t('dash.vaccination.Mobile'),
-      rightInfo: textOf(r.phone_no),
-    },
+    idRow(r),
     {
       left: t('dash.vaccination.vaccination_type'),
       leftInfo: textOf(v.vaccinationTypeName),

@@ -1,5 +1,6 @@
 // What the vaccination record page reads from its form reply and what it posts.
 import dayjs, { type Dayjs } from 'dayjs';
+import type { FormCheck } from '../kit/form';
 import type { PickListItem, PickValue } from '../kit/pickList';
 import { idText, isRecord, listOf, textOf } from '../shell/http/read';
 
@@ -253,6 +254,11 @@ const CHECKS: ReadonlyArray<readonly [keyof VaccinationChecks, VaccinationErrFie
   ['tft_id', 'ttf_id_err', 'Health facility type is required'],
   ['healthcare_id', 'healthcare_id_err', 'Facility name is required'],
 ];
+
+/** The same checks in the save's order, for the record page's form. */
+export const vaccinationChecks: readonly FormCheck<VaccinationChecks>[] = CHECKS.map(
+  ([key, , text]) => ({ field: key, fails: (v) => !has(v[key]), text }),
+);
 
 /** The first failing check in the save's order, or null when all pass. */
 export function firstFailing(

@@ -60,7 +60,9 @@ export function decodeId(value: unknown): string {
   return /^\d+$/.test(decoded) ? String(Number(decoded)) : '';
 }
 
-export const pickList = (list: Named[]) => list.map(({ id, name }) => ({ id: encodeId(id), name }));
+/** A list as the app's pickers read it: the encoded id under `key`, then the name. */
+export const pickList = (list: readonly Named[], key = 'id') =>
+  list.map(({ id, name }) => ({ [key]: encodeId(id), name }));
 
 export function healthCaresOf(facilityTypeId: unknown) {
   const wanted = decodeId(facilityTypeId);

@@ -5,7 +5,7 @@ import { formOf, ok, refuse, text } from '../records/form';
 import { saveListRecord } from '../records/kinds';
 import { loadFixture, onReset } from '../store';
 import { workerListKey } from './account';
-import { decodeId, encodeId } from './lookups';
+import { decodeId, pickList } from './lookups';
 import {
   adverseEventForm,
   doseById,
@@ -54,9 +54,6 @@ export function postVaccinationById(tpvId: unknown): PostVaccinationRecord | und
     typeof tpvId === 'string' ? tpvId.trim() : typeof tpvId === 'number' ? String(tpvId) : '';
   return wanted ? records.find((r) => r.tpv_id === wanted) : undefined;
 }
-
-const pickList = (list: Named[]) =>
-  list.map((entry) => ({ id: encodeId(entry.id), name: entry.name }));
 
 /** The follow-up form data of a record: the first-report form with the stored follow-up. */
 function historyForm(record: PostVaccinationRecord): Row | undefined {

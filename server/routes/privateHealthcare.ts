@@ -5,7 +5,7 @@ import { formOf, ok, refuse, text } from '../records/form';
 import { saveBeneficiary, saveListRecord } from '../records/kinds';
 import { loadFixture, onReset } from '../store';
 import { workerListKey } from './account';
-import { decodeId, encodeId, lookupTables } from './lookups';
+import { decodeId, encodeId, lookupTables, pickList } from './lookups';
 import { ageOf, vaccinationLists } from './vaccination';
 
 interface Named {
@@ -53,11 +53,11 @@ function editForm(pmId: string): Row {
   const lists = {
     vaccineNameList: {
       status: true,
-      result: seed.vaccines.map((v) => ({ id: encodeId(v.id), name: v.name })),
+      result: pickList(seed.vaccines),
     },
     treatmentList: {
       status: true,
-      result: vaccinationLists().treatments.map((t) => ({ id: encodeId(t.id), name: t.name })),
+      result: pickList(vaccinationLists().treatments),
     },
   };
   const person = pmId === '0' ? undefined : beneficiaryStore.get(pmId);

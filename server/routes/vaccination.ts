@@ -5,7 +5,7 @@ import { formOf, isNewId, ok, refuse, text } from '../records/form';
 import { saveListRecord } from '../records/kinds';
 import { loadFixture, onReset } from '../store';
 import { workerListKey } from './account';
-import { decodeId, encodeId, lookupTables, nameById } from './lookups';
+import { decodeId, encodeId, lookupTables, nameById, pickList } from './lookups';
 
 interface Named {
   id: number;
@@ -181,19 +181,19 @@ const SEARCHES: Array<[string, Kind]> = [
 const choiceLists = () => ({
   vaccineTypeList: {
     status: true,
-    Data: seed.vaccineTypes.map((t) => ({ id: encodeId(t.id), name: t.name })),
+    Data: pickList(seed.vaccineTypes),
   },
   bodySiteList: {
     status: true,
-    result: seed.bodySites.map((s) => ({ tbs_id: encodeId(s.id), name: s.name })),
+    result: pickList(seed.bodySites, 'tbs_id'),
   },
   routeList: {
     status: true,
-    result: seed.routes.map((r) => ({ tr_id: encodeId(r.id), name: r.name })),
+    result: pickList(seed.routes, 'tr_id'),
   },
   facilityTypeList: {
     status: true,
-    result: lookupTables().facilityTypes.map((f) => ({ tft_id: encodeId(f.id), name: f.name })),
+    result: pickList(lookupTables().facilityTypes, 'tft_id'),
   },
 });
 
@@ -233,11 +233,11 @@ export function adverseEventForm(b: Beneficiary): Row {
     },
     treatmentList: {
       status: true,
-      result: seed.treatments.map((t) => ({ id: encodeId(t.id), name: t.name })),
+      result: pickList(seed.treatments),
     },
     hospitalizationOutcomeList: {
       status: true,
-      result: seed.outcomes.map((o) => ({ id: encodeId(o.id), name: o.name })),
+      result: pickList(seed.outcomes),
     },
   });
 }

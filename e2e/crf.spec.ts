@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import {
   entryNames,
+  forceFault,
   postedEntries,
   resetBackend,
   shown,
@@ -106,8 +107,8 @@ test('a CRF from a search hit, with two drawn signatures and a seal, is saved as
 }) => {
   await signedIn(page);
   await openCrfFromAddSheet(page);
-  await shown(page, 'crf-search-phone_no').fill('9840055511');
-  await shown(page, 'crf-search-button').click();
+  await shown(page, 'crf-search-phone').fill('9840055511');
+  await shown(page, 'crf-search-search').click();
   await expect(shown(page, 'crf-hit-0')).toContainText('MOR-2026-000104');
   await shown(page, 'crf-hit-add-0').click();
   await expect(shown(page, 'crf-a-info')).toContainText('Place of Vaccination: Government');
@@ -157,8 +158,8 @@ test('a CRF from a search hit, with two drawn signatures and a seal, is saved as
   // The next CRF starts with both signatures and the seal, before any pad is opened.
   await shown(page, 'tab-Add').click();
   await shown(page, 'add-sheet-crf').click();
-  await shown(page, 'crf-search-phone_no').fill('9840012345');
-  await shown(page, 'crf-search-button').click();
+  await shown(page, 'crf-search-phone').fill('9840012345');
+  await shown(page, 'crf-search-search').click();
   await shown(page, 'crf-hit-add-0').click();
   await fillA(page);
   await shown(page, 'crf-b-next').click();
@@ -207,10 +208,22 @@ test('a CRF list row reopens its own CRF by its crf_id and saves it straight fro
   await shown(page, 'crf-frame-tab-e').click();
   await expect(shown(page, 'crf-e-dio_district_nodal_person_name')).toHaveValue('Dr. Selvi');
   await shown(page, 'crf-e-dio_district_nodal_person_name').fill('Dr. Mani');
+  // A refused save shows its text and section E again with what was handed over.
+  await forceFault(request, SAVE, { kind: 'refuse', msg: 'CRF is locked for review' });
+  await shown(page, 'crf-e-save').click();
+  await expect(shown(page, 'toast')).toHaveText('CRF is locked for review');
+  await expect(shown(page, 'crf-e-dio_district_nodal_person_name')).toHaveValue('Dr. Mani');
+  // A save answered with no body is a failure too: nothing is lost.
+  await forceFault(request, SAVE, { kind: 'empty' });
+  await shown(page, 'crf-e-save').click();
+  await expect(shown(page, 'toast')).toHaveText(
+    'The server could not handle the request. Please try again.',
+  );
+  await expect(shown(page, 'crf-e-dio_district_nodal_person_name')).toHaveValue('Dr. Mani');
   await shown(page, 'crf-e-save').click();
   await expect(shown(page, 'dash-title')).toHaveText('AEFI CRF List');
 
-  const [posted] = await postedEntries(request, SAVE);
+  const posted = (await postedEntries(request, SAVE))[2];
   expect(posted).toContainEqual({ name: 'reporter_doctor', value: 'Dr. Rao' });
   expect(posted).toContainEqual({ name: 'dio_district_nodal_person_name', value: 'Dr. Mani' });
   expect(posted.filter((e) => e.name === 'id' || e.name === 'tpv_id')).toEqual([

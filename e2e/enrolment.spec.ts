@@ -53,23 +53,23 @@ test('an update from the list keeps page 8 after a failed save, then saves on "U
   await shown(page, 'tab-patient').click();
   await page.getByRole('button', { name: 'Edit Lakshmi Narayanan', exact: true }).click();
   await expect(shown(page, 'add-counter')).toHaveText('1/8');
-  await expect(shown(page, 'placeholder-InfoForm')).toBeVisible();
+  await expect(shown(page, 'info-form')).toBeVisible();
   await expect(shown(page, 'enrol-next')).toContainText('Next');
 
   await shown(page, 'enrol-next').click();
   await expect(shown(page, 'address-line')).toHaveValue(/Pillaiyar Koil Street/);
   await shown(page, 'address-save').click();
-  for (const [name, counter] of [
-    ['ChronicForm', '4/8'],
-    ['AllergieForm', '5/8'],
-    ['AdverseForm', '6/8'],
-    ['AffectedForm', '7/8'],
+  for (const [id, counter] of [
+    ['chronic-page', '4/8'],
+    ['allergy-page', '5/8'],
+    ['adverse-page', '6/8'],
+    ['affected-page', '7/8'],
   ]) {
-    await expect(shown(page, `placeholder-${name}`)).toBeVisible();
+    await expect(shown(page, id)).toBeVisible();
     await expect(shown(page, 'add-counter')).toHaveText(counter);
     await shown(page, 'enrol-next').click();
   }
-  await expect(shown(page, 'placeholder-OtherillForm')).toBeVisible();
+  await expect(shown(page, 'illness-page')).toBeVisible();
   await expect(shown(page, 'enrol-next')).toContainText('Update');
 
   await forceFault(request, FINAL, { kind: 'status500' });
@@ -77,7 +77,7 @@ test('an update from the list keeps page 8 after a failed save, then saves on "U
   await expect(shown(page, 'toast')).toHaveText(
     '"The server could not handle the request. Please try again."',
   );
-  await expect(shown(page, 'placeholder-OtherillForm')).toBeVisible();
+  await expect(shown(page, 'illness-page')).toBeVisible();
   await expect(shown(page, 'add-counter')).toHaveText('8/8');
 
   await shown(page, 'enrol-next').click();

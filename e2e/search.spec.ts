@@ -65,7 +65,7 @@ test('a worker opens the whole record and goes on to edit it in the enrolment', 
   await expect(shown(page, 'add-subtitle')).toHaveText('Personal Details');
   await expect(shown(page, 'add-counter')).toHaveText('1/8');
   // The enrolment opens on the personal details of the record.
-  await expect(shown(page, 'placeholder-InfoForm')).toBeVisible();
+  await expect(shown(page, 'info-form')).toBeVisible();
 });
 
 test('the sparse record shows what it has', async ({ page }) => {

@@ -192,6 +192,15 @@ async function main() {
     }
     const total = first.reduce((sum, entry) => sum + entry.bytes, 0);
     console.log(`    total   ${kib(total).padStart(11)}`);
+    // A font is fetched only once a glyph of it is drawn, so the first screen may fetch none.
+    const fonts = fs
+      .readdirSync(path.join(root, 'dist', 'assets'))
+      .filter((name) => /\.(woff2?|ttf)$/.test(name))
+      .map((name) => ({ name, bytes: fs.statSync(path.join(root, 'dist', 'assets', name)).size }));
+    console.log(
+      `  icon fonts built: ${kib(fonts.reduce((sum, font) => sum + font.bytes, 0))} ` +
+        `(${fonts.map((font) => `${font.name} ${kib(font.bytes)}`).join(', ')})`,
+    );
     console.log(
       `  navigation -> language chooser's text: median ${secs(times.median)}, ` +
         `p90 ${secs(times.p90)} (min ${secs(times.min)}, max ${secs(times.max)})`,

@@ -4,7 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RootState } from '../shell/store/appReducer';
 import { makeStore, renderWithStore } from '../test/renderWithStore';
 import { cowinService } from './cowinService';
-import { LoginOtp, formatCount, mobileCheck } from './LoginOtp';
+import { formatCount, mobileCheck } from '../kit/otpResend';
+import { LoginOtp } from './LoginOtp';
 
 vi.mock('./cowinService', () => ({
   cowinService: { sentOtp: vi.fn(), verifyOtp: vi.fn() },

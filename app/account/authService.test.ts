@@ -1,43 +1,17 @@
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AxiosAdapter, InternalAxiosRequestConfig } from 'axios';
-import { httpClient } from '../shell/http/client';
 import { responseErrorInterceptor } from '../shell/http/interceptors';
+import { fakeBackend, json } from '../test/fakeBackend';
 import { authService } from './authService';
 
-const BASE = 'http://backend.test/api/';
-
-interface Sent {
-  method: string | undefined;
-  url: string | undefined;
-  fields: [string, FormDataEntryValue][] | null;
-  headers: Record<string, unknown>;
-}
-
-let sent: Sent[] = [];
-let answer: (config: InternalAxiosRequestConfig) => Promise<unknown>;
-
-const adapter: AxiosAdapter = async (config) => {
-  sent.push({
-    method: config.method,
-    url: config.url,
-    fields: config.data instanceof FormData ? [...config.data.entries()] : null,
-    headers: config.headers.toJSON(),
-  });
-  return (await answer(config)) as never;
-};
-const ok = (config: InternalAxiosRequestConfig) =>
-  Promise.resolve({ data: { status: true }, status: 200, statusText: 'OK', headers: {}, config });
-
-const originalAdapter = httpClient.defaults.adapter;
-httpClient.defaults.adapter = adapter;
+const OK = json({ status: true });
+const backend = fakeBackend({}, OK).install();
+const sent = backend.requests;
 responseErrorInterceptor();
-afterAll(() => {
-  httpClient.defaults.adapter = originalAdapter;
-});
+afterAll(() => backend.uninstall());
 
 beforeEach(() => {
-  sent = [];
-  answer = ok;
+  sent.length = 0;
+  backend.otherwise(OK);
 });
 
 const password = { email: 'w@m.test', password: 'P1', confirm_password: 'P2' };
@@ -104,9 +78,9 @@ describe('authService posts', () => {
   ])('%s', async (_label, call, path, fields) => {
     await call();
     expect(sent).toHaveLength(1);
-    expect(sent[0].method).toBe('post');
-    expect(sent[0].url).toBe(BASE + path);
-    expect(sent[0].fields).toEqual(fields);
+    expect(sent[0].method).toBe('POST');
+    expect(sent[0].url).toBe(path);
+    expect(sent[0].entries).toEqual(fields);
   });
 
   it('a sign-up record goes field by field in its own order, empty texts included', async () => {
@@ -137,8 +111,8 @@ describe('authService posts', () => {
       profile_image: '',
     };
     await authService.register(record);
-    expect(sent[0].url).toBe(BASE + 'health_worker/healthWorkerSignUp');
-    expect(sent[0].fields).toEqual(
+    expect(sent[0].url).toBe('health_worker/healthWorkerSignUp');
+    expect(sent[0].entries).toEqual(
       Object.entries(record).map(([k, v]) => [k, typeof v === 'string' ? v : String(v)]),
     );
   });
@@ -182,12 +156,10 @@ describe('authService lookups', () => {
     ],
   ])('%s', async (_label, call, path) => {
     await call();
-    expect(sent).toEqual([
-      expect.objectContaining({ method: 'get', url: BASE + path, fields: null }),
-    ]);
+    expect(sent).toEqual([expect.objectContaining({ method: 'GET', url: path, entries: [] })]);
   });
 
-  it('sends only the fixed header of the web', async () => {
+  it('sends only the fixed header a browser lets a page set', async () => {
     await authService.getCountry();
     const names = Object.keys(sent[0].headers).map((h) => h.toLowerCase());
     expect(names.sort()).toEqual(['x-api-key']);
@@ -195,10 +167,8 @@ describe('authService lookups', () => {
 });
 
 describe('authService failures', () => {
-  const fail = () => Promise.reject(Object.assign(new Error('Network Error'), { request: {} }));
-
   it('every method but editProfile rejects with one text', async () => {
-    answer = fail;
+    backend.otherwise({ network: true });
     await expect(
       authService.login({ email_id: 'e', password: 'p', access: 'mobile' }),
     ).rejects.toBe('No reply from the server. Check the connection and try again.');
@@ -207,7 +177,7 @@ describe('authService failures', () => {
   });
 
   it('editProfile resolves with nothing and logs no field of the profile', async () => {
-    answer = fail;
+    backend.otherwise({ network: true });
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await expect(
       authService.editProfile({ first_name: 'Asha', phone_no: '9876543210' } as never),
@@ -218,14 +188,7 @@ describe('authService failures', () => {
   });
 
   it('a refusal is an ordinary reply', async () => {
-    answer = (config) =>
-      Promise.resolve({
-        data: { status: false, msg: 'no' },
-        status: 200,
-        statusText: 'OK',
-        headers: {},
-        config,
-      });
+    backend.otherwise(json({ status: false, msg: 'no' }));
     await expect(authService.sendOtp({ email_id: 'e' })).resolves.toMatchObject({
       data: { status: false, msg: 'no' },
     });

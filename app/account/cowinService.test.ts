@@ -1,34 +1,15 @@
 import { afterAll, beforeEach, describe, expect, it } from 'vitest';
-import type { AxiosAdapter } from 'axios';
-import { httpClient } from '../shell/http/client';
 import { responseErrorInterceptor } from '../shell/http/interceptors';
+import { fakeBackend, json } from '../test/fakeBackend';
 import { cowinService } from './cowinService';
 
-const BASE = 'http://backend.test/api/';
-
-let sent: { url?: string; fields: [string, FormDataEntryValue][]; key: unknown }[] = [];
-let status = 200;
-
-const adapter: AxiosAdapter = async (config) => {
-  sent.push({
-    url: config.url,
-    fields: config.data instanceof FormData ? [...config.data.entries()] : [],
-    key: config.headers.get('x-api-key'),
-  });
-  const response = { data: { Success: true }, status, statusText: '', headers: {}, config };
-  if (status >= 300) throw Object.assign(new Error('bad'), { response, config, request: {} });
-  return response;
-};
-
-const originalAdapter = httpClient.defaults.adapter;
-httpClient.defaults.adapter = adapter;
+const ACCEPTED = json({ Success: true });
+const backend = fakeBackend({}, ACCEPTED).install();
 responseErrorInterceptor();
-afterAll(() => {
-  httpClient.defaults.adapter = originalAdapter;
-});
+afterAll(() => backend.uninstall());
 beforeEach(() => {
-  sent = [];
-  status = 200;
+  backend.requests.length = 0;
+  backend.otherwise(ACCEPTED);
 });
 
 describe('cowinService', () => {
@@ -76,11 +57,13 @@ describe('cowinService', () => {
   ])('%s posts its fields in order with the fixed header', async (_name, call, path, fields) => {
     const response = await call();
     expect(response.data).toEqual({ Success: true });
-    expect(sent).toEqual([{ url: BASE + path, fields, key: 'test-header-value' }]);
+    expect(
+      backend.requests.map((r) => ({ url: r.url, fields: r.entries, key: r.headers['x-api-key'] })),
+    ).toEqual([{ url: path, fields, key: 'test-header-value' }]);
   });
 
   it('a refused request rejects with one text', async () => {
-    status = 500;
+    backend.otherwise(json({ Success: true }, 500));
     await expect(cowinService.sentOtp({ mobile_number: '1' })).rejects.toBe(
       'The server could not handle the request. Please try again.',
     );

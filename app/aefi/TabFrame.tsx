@@ -84,10 +84,10 @@ export function TabFrame<P extends string, D extends object>({
               <BottomIcon
                 key={tab.key}
                 tabText={tab.label}
+                accessibilityRole="tab"
                 isSelcted={wizard.page === tab.key}
                 isDisabled={!enabled(tab.key)}
                 onClick={() => press(tab.key)}
-                accessibilityRole="tab"
                 testID={`${testID}-tab-${tab.key}`}
               />
             ))}

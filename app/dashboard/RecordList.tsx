@@ -48,7 +48,7 @@ export function RecordList({ settings, isConnected }: RecordListProps) {
   const clearSearch = useCallback(() => setSearch(''), []);
   const openAdd = useCallback(() => Actions.add({ ...settings.add }), [settings]);
 
-  // The typed text shows in the next frame; the rows follow a frame later, and a keystroke
+  // The typed text shows in the next frame; the rows follow once it is drawn, and a keystroke
   // typed meanwhile restarts them, so typing never waits for a long list to be laid out.
   const query = useAfterPaint(search);
   // Filtered from the list as it is now, so a reload never leaves rows of an older list.

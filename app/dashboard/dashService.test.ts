@@ -1,15 +1,16 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { httpClient } from '../shell/http/client';
+import { afterAll, beforeEach, describe, expect, it } from 'vitest';
+import { responseErrorInterceptor } from '../shell/http/interceptors';
+import { fakeBackend, json } from '../test/fakeBackend';
 import { dashService } from './dashService';
 
-const BASE = 'http://backend.test/api/';
-const ok = { data: { status: true }, status: 200, statusText: 'OK', headers: {}, config: {} };
-
-let get: ReturnType<typeof vi.spyOn>;
-let post: ReturnType<typeof vi.spyOn>;
+const OK = json({ status: true });
+const backend = fakeBackend({}, OK).install();
+const sent = backend.requests;
+responseErrorInterceptor();
+afterAll(() => backend.uninstall());
 beforeEach(() => {
-  get = vi.spyOn(httpClient, 'get').mockResolvedValue(ok);
-  post = vi.spyOn(httpClient, 'post').mockResolvedValue(ok);
+  sent.length = 0;
+  backend.otherwise(OK);
 });
 
 describe('dashService', () => {
@@ -32,16 +33,19 @@ describe('dashService', () => {
     ],
   ])('%s sends GET with its query', async (_l, call, url) => {
     await call();
-    expect(get).toHaveBeenCalledWith(BASE + url);
+    expect(sent).toEqual([expect.objectContaining({ method: 'GET', url })]);
   });
 
   it('hands back the whole response', async () => {
-    await expect(dashService.count('r1')).resolves.toBe(ok);
+    const reply = await dashService.count('r1');
+    expect(reply).toMatchObject({ status: 200, data: { status: true } });
   });
 
   it('a failure reaches the caller as the rejection', async () => {
-    get.mockRejectedValueOnce('No reply');
-    await expect(dashService.getAllPatient('r1')).rejects.toBe('No reply');
+    backend.otherwise({ network: true });
+    await expect(dashService.getAllPatient('r1')).rejects.toBe(
+      'No reply from the server. Check the connection and try again.',
+    );
   });
 
   it.each([
@@ -52,9 +56,7 @@ describe('dashService', () => {
     ['getBodySite', 'get_all_body_site.php'],
   ] as const)('%s posts the record as a form', async (method, path) => {
     await dashService[method]({ a: 1, b: 'x' });
-    const [url, body] = post.mock.calls[0] as [string, FormData];
-    expect(url).toBe(BASE + path);
-    expect([...body.entries()]).toEqual([
+    expect(backend.posted(path)).toEqual([
       ['a', '1'],
       ['b', 'x'],
     ]);
@@ -62,9 +64,7 @@ describe('dashService', () => {
 
   it('checkExistingPatientByPhoneNumber posts phone_code then phone_no', async () => {
     await dashService.checkExistingPatientByPhoneNumber('91', '9876543210');
-    const [url, body] = post.mock.calls[0] as [string, FormData];
-    expect(url).toBe(`${BASE}patients/checkExistingPatientByPhoneNumber`);
-    expect([...body.entries()]).toEqual([
+    expect(backend.posted('patients/checkExistingPatientByPhoneNumber')).toEqual([
       ['phone_code', '91'],
       ['phone_no', '9876543210'],
     ]);

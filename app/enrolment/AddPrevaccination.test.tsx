@@ -68,6 +68,8 @@ const record = {
   pm_id: '101',
   first_name: 'Lakshmi',
   phone_no: '9840012345',
+  dob: '1986-04-12',
+  gender: 'Female',
   consent_form_type: 'Government',
   terms_and_conditions: 'Yes',
   is_allergies: 'YES',
@@ -81,7 +83,9 @@ const settle = () =>
   });
 const shownPage = () =>
   screen
-    .queryAllByTestId(/^(placeholder-|consent-page|address-step|enrol-load-failed)/)
+    .queryAllByTestId(
+      /^(placeholder-|consent-page|info-page|covin-page|chronic-page|affected-page|allergy-page|adverse-page|illness-page|address-step|enrol-load-failed)$|^placeholder-/,
+    )
     .map((e) => e.getAttribute('data-testid'));
 
 async function open(editData?: unknown) {
@@ -101,6 +105,20 @@ async function consent(source: string) {
   await settle();
 }
 
+/** Page 2 of a new enrolment: a number nobody has, then the details the checks ask for. */
+async function personalDetails() {
+  fireEvent.change(screen.getByTestId('info-phone_no'), { target: { value: '9840077777' } });
+  press('info-search');
+  await settle();
+  press('info-reason_id');
+  press('info-reason_id-item-1');
+  fireEvent.change(screen.getByTestId('info-first_name'), { target: { value: 'Asha' } });
+  fireEvent.change(screen.getByTestId('info-patient_age'), { target: { value: '30' } });
+  press('info-gender');
+  press('info-gender-item-2');
+  await settle();
+}
+
 const forward = async () => {
   press('enrol-next');
   await settle();
@@ -112,7 +130,7 @@ beforeEach(() => {
   backend.route(`GET ${FORM}`, (request) =>
     json({
       status: true,
-      reason: { Data: [] },
+      reason: { Data: [{ id: 'MQ==', name: 'Not registered on Co-WIN' }] },
       editResult:
         request.query[0][1] === '101'
           ? { status: true, Data: record }
@@ -120,6 +138,11 @@ beforeEach(() => {
     }),
   );
   backend.route(`POST ${PARTIAL}`, json({ status: true, msg: 'Saved', pm_id_div_save: '555' }));
+  backend.route(
+    'POST patients/checkExistingPatientByPhoneNumber',
+    json({ status: false, msg: 'No Beneficiary Found' }),
+  );
+  backend.route('GET age_group/findAgeGroupAndUnitThroughDOB', json({ status: false }));
   backend.route(`POST ${FINAL}`, json({ status: true, msg: 'Saved', result: { pm_id: '555' } }));
 });
 
@@ -131,7 +154,8 @@ describe('enrolment wizard', () => {
     expect(onPageChange).not.toHaveBeenCalled();
 
     await consent('Not Agree');
-    expect(shownPage()).toEqual(['placeholder-InfoForm']);
+    expect(shownPage()).toEqual(['info-page']);
+    await personalDetails();
     await forward();
     expect(
       backend
@@ -144,7 +168,7 @@ describe('enrolment wizard', () => {
     expect(screen.queryByTestId('address-back')).toBeNull();
     press('address-save');
     for (let page = 4; page < 8; page += 1) await forward();
-    expect(shownPage()).toEqual(['placeholder-OtherillForm']);
+    expect(shownPage()).toEqual(['illness-page']);
     await forward();
     const posted = backend.posted(FINAL);
     expect(posted).toHaveLength(55);
@@ -159,9 +183,9 @@ describe('enrolment wizard', () => {
     await forward();
     press('address-save');
     await forward();
-    expect(shownPage()).toEqual(['placeholder-AllergieForm']);
+    expect(shownPage()).toEqual(['allergy-page']);
     press('enrol-back');
-    expect(shownPage()).toEqual(['placeholder-ChronicForm']);
+    expect(shownPage()).toEqual(['chronic-page']);
     await forward();
     await forward();
     await forward();
@@ -179,6 +203,7 @@ describe('enrolment wizard', () => {
     backend.route(`POST ${PARTIAL}`, json({ status: false, msg: 'Beneficiary already exists.' }));
     await open();
     await consent('Not Agree');
+    await personalDetails();
     press('enrol-next');
     press('enrol-next');
     await settle();
@@ -187,7 +212,7 @@ describe('enrolment wizard', () => {
       'Pelquin',
       'Beneficiary already exists. Change any one of relevant field to continue.. ?',
     ]);
-    expect(shownPage()).toEqual(['placeholder-InfoForm']);
+    expect(shownPage()).toEqual(['info-page']);
     // Released after the refusal: the worker may try again.
     await forward();
     expect(backend.seen(PARTIAL)).toHaveLength(2);
@@ -205,21 +230,23 @@ describe('enrolment wizard', () => {
     backend.route(`POST ${PARTIAL}`, answer);
     await open();
     await consent('Not Agree');
+    await personalDetails();
     await forward();
-    expect(shownPage()).toEqual(['placeholder-InfoForm']);
+    expect(shownPage()).toEqual(['info-page']);
+    expect(screen.getByTestId('info-first_name')).toHaveValue('Asha');
     expect(vi.mocked(Toast.showToaster)).toHaveBeenLastCalledWith(toast, expect.any(String), 1);
   });
 
   it('an update starts on page 2, never runs the partial save, and saves on the edited id', async () => {
     const onPageChange = await open({ pm_id: '101' });
     expect(backend.seen(FORM)[0].query).toEqual([['id', '101']]);
-    expect(shownPage()).toEqual(['placeholder-InfoForm']);
+    expect(shownPage()).toEqual(['info-page']);
     expect(onPageChange).not.toHaveBeenCalled();
     await forward();
     expect(backend.seen(PARTIAL)).toEqual([]);
     // In an update the address has its way back.
     press('address-back');
-    expect(shownPage()).toEqual(['placeholder-InfoForm']);
+    expect(shownPage()).toEqual(['info-page']);
     await forward();
     press('address-save');
     for (let page = 4; page <= 8; page += 1) await forward();
@@ -238,7 +265,7 @@ describe('enrolment wizard', () => {
     await forward();
     press('address-save');
     for (let page = 4; page <= 8; page += 1) await forward();
-    expect(shownPage()).toEqual(['placeholder-OtherillForm']);
+    expect(shownPage()).toEqual(['illness-page']);
     expect(vi.mocked(Toast.showToaster)).toHaveBeenLastCalledWith(
       `"${FAILURE}"`,
       expect.any(String),
@@ -268,13 +295,13 @@ describe('enrolment wizard', () => {
     );
     press('enrol-retry');
     await settle();
-    expect(shownPage()).toEqual([editData ? 'placeholder-InfoForm' : 'consent-page']);
+    expect(shownPage()).toEqual([editData ? 'info-page' : 'consent-page']);
   });
 
   it('the source "Agree" shows the Co-WIN import, whose back arrow returns to page 1', async () => {
     const onPageChange = await open();
     await consent('Agree');
-    expect(shownPage()).toEqual(['placeholder-AddCovin']);
+    expect(shownPage()).toEqual(['covin-page']);
     press('covin-back');
     expect(shownPage()).toEqual(['consent-page']);
     expect(onPageChange.mock.calls.map(([page]) => page)).toEqual([2, 1]);

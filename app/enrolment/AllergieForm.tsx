@@ -1,21 +1,31 @@
-import React, { useState } from 'react';
+import React from 'react';
+import { t } from '../i18n/AppI18n';
+import { AllergieModal } from './AllergieModal';
+import { formList, HistoryListPage, textOf, type HistorySettings } from './HistoryListPage';
 import { allergieStart, type AllergieData } from './pageData';
 import type { HistoryPageProps } from './pageProps';
-import { StandInPage } from './StandInPage';
 
 export interface AllergieFormProps extends HistoryPageProps<AllergieData> {
   allergieData: unknown;
 }
 
-export function AllergieForm({ allergieData, onNextPage, isUpdate }: AllergieFormProps) {
-  const [postData] = useState(() => allergieStart(allergieData));
+export const ALLERGY_PAGE: HistorySettings<AllergieData> = {
+  answerField: 'is_allergies',
+  listField: 'allergiesDetails',
+  choices: (form) => formList(form, 'allergiesTypeList', 'result'),
+  question: () => t('allergieText'),
+  rowLabel: (row) => textOf(row.allergiesTypeName),
+  pageError: 'Please add atleast one allergy details history',
+  back: 4,
+  next: 6,
+  cardHeight: 500,
+  Sheet: AllergieModal,
+  testID: 'allergy-page',
+};
+
+/** Page 5: allergies, one row per type; the two texts of page 4 ride along unchanged. */
+export function AllergieForm({ allergieData, ...page }: AllergieFormProps) {
   return (
-    <StandInPage
-      name="AllergieForm"
-      back={4}
-      next={6}
-      isUpdate={isUpdate}
-      handBack={(page) => onNextPage(page, postData)}
-    />
+    <HistoryListPage {...page} settings={ALLERGY_PAGE} start={() => allergieStart(allergieData)} />
   );
 }

@@ -1,21 +1,33 @@
-import React, { useState } from 'react';
+import React from 'react';
+import { t } from '../i18n/AppI18n';
+import { formList, HistoryListPage, textOf, type HistorySettings } from './HistoryListPage';
+import { IllnessModal } from './IllnessModal';
 import { illnessStart, type IllnessData } from './pageData';
 import type { HistoryPageProps } from './pageProps';
-import { StandInPage } from './StandInPage';
 
 export interface OtherillFormProps extends HistoryPageProps<IllnessData> {
   illnessData: unknown;
 }
 
-export function OtherillForm({ illnessData, onNextPage, isUpdate }: OtherillFormProps) {
-  const [postData] = useState(() => illnessStart(illnessData));
+export const ILLNESS_PAGE: HistorySettings<IllnessData> = {
+  answerField: 'is_recent_illness',
+  listField: 'recentIllnessDetails',
+  choices: (form) => formList(form, 'recent_illness', 'Data'),
+  question: () => t('recentIll'),
+  rowLabel: (row) => textOf(row.diseaseName),
+  pageError: 'Please add atleast one illness details',
+  back: 7,
+  // Forward stays on page 8: the wizard runs its final save.
+  next: 8,
+  lastPage: true,
+  cardHeight: 400,
+  Sheet: IllnessModal,
+  testID: 'illness-page',
+};
+
+/** Page 8: recent illnesses, one row per disease; its forward button is the final save. */
+export function OtherillForm({ illnessData, ...page }: OtherillFormProps) {
   return (
-    <StandInPage
-      name="OtherillForm"
-      back={7}
-      next={8}
-      isUpdate={isUpdate}
-      handBack={(page) => onNextPage(page, postData)}
-    />
+    <HistoryListPage {...page} settings={ILLNESS_PAGE} start={() => illnessStart(illnessData)} />
   );
 }

@@ -10,7 +10,6 @@ export { AppSearch, type AppSearchProps } from './AppSearch';
 export { Appradio, type AppradioProps, type RadioItem, type RadioId } from './Appradio';
 export { BottomIcon, type BottomIconProps } from './BottomIcon';
 export { Loader, type LoaderProps } from './Loader';
-export { Badge, type BadgeProps } from './Badge';
 export {
   SELECT_LABEL,
   SELECT_VALUE,

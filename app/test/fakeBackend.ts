@@ -17,6 +17,8 @@ export interface SeenRequest {
   method: string;
   /** The path after the base address, without its query. */
   path: string;
+  /** The path after the base address with its query as sent (encoded). */
+  url: string;
   /** The query parameters in the order sent, decoded. */
   query: Array<[string, string]>;
   entries: PostedEntry[];
@@ -58,25 +60,27 @@ function seenOf(config: InternalAxiosRequestConfig): SeenRequest {
   return {
     method: (config.method ?? 'get').toUpperCase(),
     path,
+    url: relative,
     query: [...new URLSearchParams(search).entries()],
     entries: entriesOf(config.data),
     headers: { ...(config.headers?.toJSON?.() ?? config.headers) },
   };
 }
 
-export function fakeBackend(routes: RouteTable = {}) {
+/** A route the table does not name: 404 unless `otherwise` answers every such request. */
+const NO_ROUTE = (seen: SeenRequest): FakeAnswer =>
+  json({ status: false, msg: `No route ${seen.method} ${seen.path}` }, 404);
+
+export function fakeBackend(routes: RouteTable = {}, otherwise: FakeRoute = NO_ROUTE) {
   const table: RouteTable = { ...routes };
   const requests: SeenRequest[] = [];
+  let fallback = otherwise;
 
   const adapter: AxiosAdapter = (config) => {
     const seen = seenOf(config);
     requests.push(seen);
-    const route = table[`${seen.method} ${seen.path}`];
-    const answer: FakeAnswer = !route
-      ? json({ status: false, msg: `No route ${seen.method} ${seen.path}` }, 404)
-      : typeof route === 'function'
-        ? route(seen)
-        : route;
+    const route = table[`${seen.method} ${seen.path}`] ?? fallback;
+    const answer: FakeAnswer = typeof route === 'function' ? route(seen) : route;
     if ('network' in answer) {
       return Promise.reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, {}));
     }
@@ -108,6 +112,10 @@ export function fakeBackend(routes: RouteTable = {}) {
   return {
     adapter,
     requests,
+    /** Sets how every request outside the table is answered. */
+    otherwise(answer: FakeRoute) {
+      fallback = answer;
+    },
     /** Sets or replaces the answer of one route. */
     route(key: string, answer: FakeRoute) {
       table[key] = answer;

@@ -32,6 +32,13 @@ export function storeFile(folder: string, data: Buffer, type: string, extension:
   return `files/${folder}/${name}`;
 }
 
+/** Keeps a file under a name of its own (the seeds' pictures); gives its relative address. */
+export function keepFile(folder: string, name: string, data: Buffer, type: string): string {
+  if (!FOLDER.test(folder) || !NAME.test(name)) throw new Error(`bad file name: ${folder}/${name}`);
+  files.set(`${folder}/${name}`, { type, data });
+  return `files/${folder}/${name}`;
+}
+
 const DATA_ADDRESS = /^data:(image\/(png|jpeg));base64,([A-Za-z0-9+/]+={0,2})$/;
 
 /**

@@ -99,6 +99,11 @@ export class RecordKind {
     return { ...namesOf(person, this.names), ...record };
   }
 
+  /** Every worker's records with their owner, in the order they were saved. */
+  all(): Array<{ owner: string; row: Row }> {
+    return this.entries.map((e) => ({ owner: e.owner, row: this.row(e.record) }));
+  }
+
   /** The stored record with this id (text or number), or undefined. */
   get(id: unknown): Row | undefined {
     const wanted = typeof id === 'number' ? String(id) : id;

@@ -150,6 +150,16 @@ describe('record kinds', () => {
     expect(vaccinate.list('someone-else')).toEqual([]);
   });
 
+  it("gives every worker's records with their owners", () => {
+    vaccinate.save('someone-else', { tvr_id: '0', pm_id: '101' });
+    const all = vaccinate.all();
+    expect(all.at(-1)).toMatchObject({
+      owner: 'someone-else',
+      row: { patientFirstName: 'Lakshmi' },
+    });
+    expect(all.filter((e) => e.owner === WORKER).map((e) => e.row)).toEqual(vaccinate.list(WORKER));
+  });
+
   it('a record route gives one record with its beneficiary names, or refuses', async () => {
     expect(await get('__vaccination/get?tvr_id=502')).toMatchObject({
       status: true,

@@ -112,6 +112,17 @@ const refuse = (msg: string) => refuseWith(msg, { message: msg });
 const emailKey = (email: string) => email.trim().toLowerCase();
 const EMAIL_PATTERN = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
+/** The `random_id` of the worker whose `thw_id` is given, for flows that list what it saved. */
+export function workerRandomId(thwId: unknown): string | undefined {
+  const wanted = typeof thwId === 'string' ? thwId.trim() : '';
+  return wanted === '' ? undefined : workers.find((w) => w.thw_id === wanted)?.random_id;
+}
+
+/** The `thw_id` of the worker whose `random_id` is given. */
+export function workerThwId(randomId: string): string | undefined {
+  return workers.find((w) => w.random_id === randomId)?.thw_id;
+}
+
 /** Forgets the unconfirmed sign-ups older than their lifetime, with their codes. */
 function dropStaleSignUps(now = Date.now()): void {
   const stale = (w: WorkerRecord) =>

@@ -138,8 +138,55 @@ describe('enrolment form data', () => {
     }
   });
 
+  it('the Co-WIN family member 417 is enrolled, so its update opens filled', async () => {
+    const { editResult } = await get('patients/editFormData?id=417');
+    expect(editResult.Data).toMatchObject({
+      first_name: 'Selvi',
+      phone_no: '9999900002',
+      dob: '1966-01-01',
+    });
+  });
+
   it('an unknown id gives no record', async () => {
     expect((await get('patients/editFormData?id=99999')).editResult.status).toBe(false);
+  });
+});
+
+describe('medical-history lists', () => {
+  it('gives the five lists with base64 ids and numeric day counts', async () => {
+    const body = await get('patients/getPatientMedicalHistoryFormData');
+    for (const list of [
+      'chronicDieseasesList',
+      'actionTakenList',
+      'durationList',
+      'doseIntervalList',
+      'routeList',
+    ]) {
+      expect(body[list].result[0].id).toBe('MQ==');
+    }
+    expect(body.durationList.result.map((d: { num_days: number }) => d.num_days)).toEqual([
+      1, 7, 30, 365,
+    ]);
+    expect(
+      body.chronicDieseasesList.result.filter((d: { name: string }) => d.name === 'Others'),
+    ).toHaveLength(1);
+  });
+});
+
+describe('age lookup', () => {
+  it('gives the group of a date of birth with base64 ids', async () => {
+    const body = await get('age_group/findAgeGroupAndUnitThroughDOB?dob=1990-02-01');
+    expect(body.status).toBe(true);
+    expect(body.Data[0]).toEqual({
+      age_group_id: 'Mw==',
+      ageGroupName: '18-44 Years',
+      age_unit_id: 'MQ==',
+      ageUnitName: 'Years',
+    });
+  });
+
+  it.each([['2026-02-30'], ['not a date'], [''], ['2999-01-01']])('refuses %j', async (dob) => {
+    expect((await get(`age_group/findAgeGroupAndUnitThroughDOB?dob=${dob}`)).status).toBe(false);
   });
 });
 
@@ -234,6 +281,26 @@ describe('final save', () => {
     expect(editResult.Data.patientAllergiesLists.Data[0].allergies_id).toBe('MQ==,Mg==');
     expect(editResult.Data.patientDiseaseLists).toEqual({ status: false, msg: '', Data: [] });
     expect((await patientList()).find((r) => r.pm_id === id)?.first_name).toBe('Ashwini');
+  });
+
+  it('saves a beneficiary the Co-WIN import created, on its id', async () => {
+    const mobile = '9999900001';
+    const sent = await post('third_party/sendCowinOTP', { mobile_number: mobile });
+    const { code } = await app
+      .inject({ method: 'GET', url: `/__test/last-cowin-code?mobile=${mobile}` })
+      .then((r) => r.json());
+    await post('third_party/verifyCowinOTP', { otp: code, txnID: sent.data.txnId });
+    const imported = await post('patients/saveBenificiaryFromCowin', {
+      benificiarys_list: JSON.stringify([{ beneficiary_reference_id: '71234567890124' }]),
+      phone_number: mobile,
+      thw_id: WORKER.thw_id,
+      consent_form_type: 'Private',
+      terms_and_conditions: 'YES',
+    });
+    const id = imported.Data[0].id as string;
+    const saved = await post('patients/savePatientDetail', finalFields(id, { phone_no: mobile }));
+    expect(saved).toMatchObject({ status: true, result: { pm_id: id } });
+    expect((await patientList()).some((r) => r.pm_id === id)).toBe(true);
   });
 
   it.each([

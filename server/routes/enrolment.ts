@@ -9,7 +9,16 @@ type Row = Record<string, unknown>;
 type Listed = { status: boolean; msg: string; Data: Row[] };
 type Named = { id: string; name: string };
 
+interface AgeGroup {
+  min: number;
+  max: number;
+  age_group_id: string;
+  ageGroupName: string;
+}
+
 interface EnrolmentSeed {
+  ageGroups: AgeGroup[];
+  ageUnit: { age_unit_id: string; ageUnitName: string };
   form: Record<string, { status: boolean; msg: string; Data?: Named[]; result?: Named[] }>;
   medical: Record<string, unknown>;
   /** The form fields of enrolled beneficiaries, by `pm_id`, over their shared record. */
@@ -186,6 +195,25 @@ export function registerEnrolmentRoutes(app: FastifyInstance): void {
         ? { status: true, msg: '', Data: structuredClone(record) }
         : { status: false, msg: 'No record found', Data: [] },
     };
+  });
+
+  app.get('/patients/getPatientMedicalHistoryFormData', async () =>
+    ok('Medical history form data', structuredClone(seed.medical)),
+  );
+
+  app.get('/age_group/findAgeGroupAndUnitThroughDOB', async (request: Query) => {
+    const dob = text(request.query, 'dob');
+    const [y, m, d] = DATE.test(dob) ? dob.split('-').map(Number) : [NaN, NaN, NaN];
+    const born = new Date(Date.UTC(y, m - 1, d));
+    // A date that does not exist (2026-02-30) rolls over: compare it back to refuse it.
+    const real =
+      born.getUTCFullYear() === y && born.getUTCMonth() === m - 1 && born.getUTCDate() === d;
+    if (!real || born.getTime() > Date.now()) return refuse('Please enter a valid date of birth');
+    const years = Number(yearsSince(dob));
+    const group = seed.ageGroups.find((g) => years >= g.min && years <= g.max);
+    if (!group) return refuse('No age group found');
+    const { age_group_id, ageGroupName } = group;
+    return ok('Age group', { Data: [{ age_group_id, ageGroupName, ...seed.ageUnit }] });
   });
 
   app.post('/patients/checkExistingPatientByPhoneNumber', async (request) => {

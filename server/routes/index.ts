@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { registerAccountRoutes } from './account';
 import { registerBeneficiaryRoutes } from './beneficiaries';
+import { registerCifRoutes } from './cif';
 import { registerConfigRoutes } from './config';
 import { registerCowinRoutes } from './cowin';
 import { registerCrfRoutes } from './crf';
@@ -24,6 +25,7 @@ export async function registerRoutes(app: FastifyInstance): Promise<void> {
   registerPrivateHealthcareRoutes(app);
   registerCrfRoutes(app);
   registerEnrolmentRoutes(app);
+  registerCifRoutes(app);
 }
 
 // The maps provider's calls live outside /api (no x-api-key): the root instance registers them.

@@ -60,9 +60,9 @@ const errorOf = (testID: string) => screen.queryByTestId(`${testID}-error`)?.tex
 const toast = () => screen.queryByTestId('toast')?.textContent ?? '';
 
 async function searchFor(phone: string) {
-  type('crf-search-phone_no', phone);
-  press('crf-search-button');
-  await waitFor(() => expect(screen.queryByTestId('crf-search-spinner')).toBeNull());
+  type('crf-search-phone', phone);
+  press('crf-search-search');
+  await waitFor(() => expect(screen.queryByTestId('crf-search-loading')).toBeNull());
 }
 
 async function openNewFromHit() {
@@ -111,18 +111,18 @@ describe('CRF search', () => {
     ['nine digits', '984001234', 'Invalid Mobile No'],
   ])('%s: the field says why and nothing is sent', async (_label, phone, message) => {
     renderWithStore(<AddCrf />);
-    if (phone) type('crf-search-phone_no', phone);
-    press('crf-search-button');
-    expect(errorOf('crf-search-phone_no')).toBe(message);
+    if (phone) type('crf-search-phone', phone);
+    press('crf-search-search');
+    expect(errorOf('crf-search-phone')).toBe(message);
     expect(backend.seen(SEARCH)).toHaveLength(0);
   });
 
   it('keeps only the digits typed; clearing the field says the number is required', () => {
     renderWithStore(<AddCrf />);
-    type('crf-search-phone_no', '98a40 01');
-    expect(screen.getByTestId('crf-search-phone_no')).toHaveValue('984001');
-    type('crf-search-phone_no', 'x');
-    expect(errorOf('crf-search-phone_no')).toBe('Mobile Number is required');
+    type('crf-search-phone', '98a40 01');
+    expect(screen.getByTestId('crf-search-phone')).toHaveValue('984001');
+    type('crf-search-phone', 'x');
+    expect(errorOf('crf-search-phone')).toBe('Mobile Number is required');
   });
 
   it('shows the hits with their badge; the number goes after phone_code=91', async () => {
@@ -135,7 +135,7 @@ describe('CRF search', () => {
     expect(screen.getByTestId('crf-hit-0')).toHaveTextContent('Primary Id: MOR-101');
     expect(screen.getByTestId('crf-hit-dose-0')).toHaveTextContent('1');
     expect(screen.queryByTestId('crf-hit-dose-1')).toBeNull();
-    expect(screen.getByTestId('crf-search-phone_no')).toHaveAttribute('readonly');
+    expect(screen.getByTestId('crf-search-phone')).toHaveAttribute('readonly');
   });
 
   it('a refused search toasts its text in grey at the top and locks the field', async () => {
@@ -147,10 +147,10 @@ describe('CRF search', () => {
     await searchFor('9000000000');
     expect(toast()).toBe('No post vaccination record found');
     expect(screen.getByTestId('toast-at-top')).toBeInTheDocument();
-    expect(screen.getByTestId('crf-search-phone_no')).toHaveAttribute('readonly');
-    press('crf-search-button');
-    expect(screen.getByTestId('crf-search-phone_no')).not.toHaveAttribute('readonly');
-    expect(screen.getByTestId('crf-search-phone_no')).toHaveValue('9000000000');
+    expect(screen.getByTestId('crf-search-phone')).toHaveAttribute('readonly');
+    press('crf-search-edit');
+    expect(screen.getByTestId('crf-search-phone')).not.toHaveAttribute('readonly');
+    expect(screen.getByTestId('crf-search-phone')).toHaveValue('9000000000');
   });
 
   it('a search that gets no answer ends its spinner, says so and leaves the field editable', async () => {
@@ -158,7 +158,7 @@ describe('CRF search', () => {
     renderWithStore(<AddCrf />);
     await searchFor('9840012345');
     expect(toast()).toMatch(/No reply from the server/);
-    expect(screen.getByTestId('crf-search-phone_no')).not.toHaveAttribute('readonly');
+    expect(screen.getByTestId('crf-search-phone')).not.toHaveAttribute('readonly');
   });
 
   it('the search card brings back the hits; "+" then opens a fresh wizard', async () => {

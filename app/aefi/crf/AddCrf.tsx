@@ -1,7 +1,5 @@
 import React, { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { AppButton } from '../../kit/AppButton';
-import { AppInput } from '../../kit/AppInput';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppStyles } from '../../kit/AppStyles';
 import { Appcolor } from '../../kit/Appcolor';
 import { Badge } from '../../kit/Badge';
@@ -12,6 +10,8 @@ import { MaterialIcon } from '../../platform/icons';
 import { FAILURE_REFUSED } from '../../shell/http/interceptors';
 import { isRecord, listOf, textOf } from '../../shell/http/read';
 import { outcomeOf, useLatest } from '../../shell/request';
+import { PhoneSearchRow } from '../PhoneSearchRow';
+import { phoneChangeError, phoneDigits, phoneSearchError } from '../phoneSearch';
 import { crfService } from './crfService';
 import { savedCrfId } from './crfForm';
 import { Tabview } from './Tabview';
@@ -27,8 +27,6 @@ interface SearchValues {
 
 type Hit = Record<string, unknown>;
 
-const digitsOnly = (text: string) => text.replace(/[^0-9]/g, '');
-
 /** The CRF start page: a search of post-vaccination records by mobile number, or the wizard. */
 export function AddCrf({ id }: AddCrfProps) {
   const [start] = useState(() => savedCrfId(id));
@@ -42,24 +40,19 @@ export function AddCrf({ id }: AddCrfProps) {
   const [isLoading, setLoading] = useState(false);
   const line = useLatest();
 
+  // The CRF and CIF start pages share the phone field's rules and its row.
   const form = useForm<SearchValues>({
     initial: { phone_no: '' },
-    fields: {
-      phone_no: {
-        filter: digitsOnly,
-        live: (value) => (value === '' ? t('error.mobile') : ''),
-      },
-    },
-    checks: [
-      { field: 'phone_no', fails: (v) => v.phone_no === '', text: () => t('error.mobile') },
-      { field: 'phone_no', fails: (v) => v.phone_no.length < 10, text: 'Invalid Mobile No' },
-    ],
-    idPrefix: 'crf-search',
+    fields: { phone_no: { live: phoneChangeError } },
   });
 
   const search = async () => {
-    const values = form.check();
-    if (!values) return;
+    const values = form.values;
+    const error = phoneSearchError(values.phone_no);
+    if (error) {
+      form.setError('phone_no', error);
+      return;
+    }
     const ticket = line.take();
     setLoading(true);
     const found = await outcomeOf(() => crfService.searchCrf(values.phone_no), {
@@ -107,29 +100,16 @@ export function AddCrf({ id }: AddCrfProps) {
     <ScrollView contentContainerStyle={styles.page} testID="crf-search">
       <View style={AppStyles.card}>
         <Text style={styles.title}>{t('searchbeneficiry')}</Text>
-        <View style={styles.row}>
-          <View style={styles.field}>
-            <AppInput
-              {...form.text('phone_no')}
-              placeholder={t('dash.information_screen.search_ph_no')}
-              keyboardType="number-pad"
-              maxLength={10}
-              editable={!isSearched}
-            />
-          </View>
-          {isLoading ? (
-            <ActivityIndicator color={Appcolor.PRIMARY_COLOR} testID="crf-search-spinner" />
-          ) : (
-            <AppButton
-              title=""
-              name={isSearched ? 'edit' : 'search'}
-              accessibilityLabel={isSearched ? 'New search' : 'Search'}
-              onPress={isSearched ? newSearch : () => void search()}
-              btnStyle={styles.button}
-              testID="crf-search-button"
-            />
-          )}
-        </View>
+        <PhoneSearchRow
+          phone_no={form.values.phone_no}
+          error={form.errors.phone_no ?? ''}
+          isSearched={isSearched}
+          isLoading={isLoading}
+          onChange={(text) => form.set('phone_no', phoneDigits(text))}
+          onSearch={() => void search()}
+          onEdit={newSearch}
+          testID="crf-search"
+        />
         {crfData.map((hit, at) => (
           <HitRow key={at} hit={hit} index={at} onAdd={() => startNew(hit)} />
         ))}
@@ -175,9 +155,6 @@ function HitRow({ hit, index, onAdd }: { hit: Hit; index: number; onAdd: () => v
 const styles = StyleSheet.create({
   page: { padding: 8 },
   title: { textAlign: 'center', color: Appcolor.PRIMARY_COLOR, fontWeight: 'bold', fontSize: 16 },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  field: { flex: 9 },
-  button: { height: 50, width: 50, backgroundColor: Appcolor.PRIMARY_COLOR, marginLeft: 6 },
   hitTop: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   primaryId: {
     borderWidth: 1,

@@ -823,6 +823,7 @@ const en = {
       vaccine_name: 'Vaccine/Diluent Name',
       site_of_collection: 'Site of collection',
       used_vial_quantity: 'Used Vial/Amp. Quantity',
+      unused_vial_quantity: 'Unused Vial/Amp. Quantity',
       batch_no_date_of_expiry: 'Batch no, Lot no, date of expiry',
       date_sent: 'Date Sent',
     },

@@ -30,7 +30,7 @@ const locales = {
 
 describe('translation tables', () => {
   it.each([
-    ['en', english, 667],
+    ['en', english, 668],
     ['ta', locales.ta, 647],
     ['hn', locales.hn, 644],
     ['sp', locales.sp, 652],

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 import { Appcolor } from '../Appcolor';
-import { MaterialIcon } from '../../platform/icons';
+import { MaterialIcon, type MaterialIconName } from '../../platform/icons';
 
 export interface EntryListProps<E> {
   rows: readonly E[];
@@ -12,6 +12,8 @@ export interface EntryListProps<E> {
   /** The add row's text; no add row without it. */
   addText?: string;
   addImage?: ImageSourcePropType;
+  /** An icon after the add row's text, in place of an image. */
+  addIcon?: MaterialIconName;
   /** Whether the add row shows (a list may be full). */
   showAdd?: boolean;
   onAdd?: () => void;
@@ -28,6 +30,7 @@ export function EntryList<E>({
   onRemove,
   addText,
   addImage,
+  addIcon,
   showAdd = true,
   onAdd,
   canChange,
@@ -45,6 +48,7 @@ export function EntryList<E>({
         >
           <Text style={styles.addText}>{addText}</Text>
           {addImage ? <Image source={addImage} style={styles.addImage} /> : null}
+          {addIcon ? <MaterialIcon name={addIcon} size={26} color={Appcolor.BLACK} /> : null}
         </Pressable>
       ) : null}
       {rows.map((row, index) => (

@@ -186,3 +186,20 @@ describe('rows that may not change', () => {
     expect(screen.getByTestId('rows-row-1-remove')).toBeTruthy();
   });
 });
+
+describe('the add row', () => {
+  it('may carry an icon after its text', () => {
+    render(
+      <EntryList
+        rows={[]}
+        rowText={(row: string) => row}
+        onEdit={() => undefined}
+        onRemove={() => undefined}
+        addText="Add"
+        addIcon="add"
+        testID="icons"
+      />,
+    );
+    expect(screen.getByTestId('icons-add')).toHaveTextContent('Add');
+  });
+});

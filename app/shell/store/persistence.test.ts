@@ -94,6 +94,25 @@ describe('persistence', () => {
     expect(second.state.cowin).toEqual(initial().cowin);
   });
 
+  it("a phone check's family is not written; the rest of the enrolment slice is", async () => {
+    const first = await restored();
+    first.store.dispatch({
+      type: 'ISEXSISTS_PHONE_SUCCESS',
+      payload: { status: true, result: { pm_id: '101', first_name: 'Lakshmi', patient_age: '40' } },
+    });
+    first.store.dispatch({ type: 'SAVE_PATIENT' });
+    await flushWrites(first.persistor);
+    const text = window.localStorage.getItem(SAVED_KEY) ?? '';
+    const saved = JSON.parse(JSON.parse(text).preVaccination) as Record<string, unknown>;
+    expect(text).not.toMatch(/Lakshmi/);
+    expect(Object.keys(saved)).toEqual([
+      'isPatientInformedConsentSaved',
+      'isErr',
+      'patientDetails',
+      'dataDetails',
+    ]);
+  });
+
   it.each([
     ['not JSON', '{broken'],
     ['a slice that is not JSON', JSON.stringify({ auth: '{nope' })],

@@ -77,7 +77,8 @@ const addInfo: Plan<RootState['addInfo']> = {
 
 const preVaccination: Plan<RootState['preVaccination']> = {
   isPatientInformedConsentSaved: true,
-  exsistsDetails: true,
+  // The phone check names and ages a whole family: it is looked up again when needed.
+  exsistsDetails: false,
   isErr: true,
   isloading: false,
   patientDetails: true,

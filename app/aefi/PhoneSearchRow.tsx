@@ -1,0 +1,73 @@
+import React from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { AppButton } from '../kit/AppButton';
+import { Appcolor } from '../kit/Appcolor';
+import { AppInput } from '../kit/AppInput';
+import { t } from '../i18n/AppI18n';
+import { PHONE_LENGTH } from './phoneSearch';
+
+export interface PhoneSearchRowProps {
+  phone_no: string;
+  error: string;
+  isSearched: boolean;
+  isLoading: boolean;
+  onChange: (text: string) => void;
+  onSearch: () => void;
+  /** Unlocks the field for a new search. */
+  onEdit: () => void;
+  testID: string;
+}
+
+/** The phone field of a start page with its search button, which offers "edit" after a search. */
+export function PhoneSearchRow({
+  phone_no,
+  error,
+  isSearched,
+  isLoading,
+  onChange,
+  onSearch,
+  onEdit,
+  testID,
+}: PhoneSearchRowProps) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.field}>
+        <AppInput
+          placeholder={t('dash.information_screen.search_ph_no')}
+          keyboardType="number-pad"
+          maxLength={PHONE_LENGTH}
+          value={phone_no}
+          onChangeText={onChange}
+          editable={!isSearched}
+          errText={error}
+          testID={`${testID}-phone`}
+        />
+      </View>
+      <View style={styles.button}>
+        {isLoading ? (
+          <ActivityIndicator
+            size="small"
+            color={Appcolor.PRIMARY_COLOR}
+            testID={`${testID}-loading`}
+          />
+        ) : (
+          <AppButton
+            title=""
+            name={isSearched ? 'edit' : 'search'}
+            onPress={isSearched ? onEdit : onSearch}
+            btnStyle={styles.primary}
+            accessibilityLabel={isSearched ? 'Edit mobile number' : 'Search'}
+            testID={`${testID}-${isSearched ? 'edit' : 'search'}`}
+          />
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-start', marginTop: 10 },
+  field: { flex: 1 },
+  button: { width: 64, marginLeft: 8, minHeight: 48, justifyContent: 'center' },
+  primary: { backgroundColor: Appcolor.PRIMARY_COLOR, paddingLeft: 8, paddingRight: 8 },
+});

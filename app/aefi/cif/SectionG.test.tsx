@@ -1,0 +1,107 @@
+import React from 'react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeBackend, json, type FakeBackend } from '../../test/fakeBackend';
+import { renderWithStore } from '../../test/renderWithStore';
+import { SectionG } from './SectionG';
+
+const SAVE = 'aefi_cif/saveAEFI_CIF_Form_SecG';
+let backend: FakeBackend;
+beforeEach(() => {
+  backend = fakeBackend({ [`POST ${SAVE}`]: json({ status: true }) }).install();
+});
+afterEach(() => backend.uninstall());
+
+function open(details?: unknown) {
+  const onNext = vi.fn();
+  renderWithStore(
+    <SectionG thw_id="1" aefi_cif_id="1203" sectionGDetails={details} onNext={onNext} />,
+  );
+  return onNext;
+}
+const tap = (id: string) => fireEvent.click(screen.getByTestId(id));
+const type = (id: string, text: string) =>
+  fireEvent.change(screen.getByTestId(id), { target: { value: text } });
+async function posted() {
+  tap('cif-g-save');
+  await waitFor(() => expect(backend.seen(SAVE)).toHaveLength(1));
+  return Object.fromEntries(backend.posted(SAVE));
+}
+
+describe('section G cards', () => {
+  // card, the field its first box writes, the field its last box writes
+  it.each([
+    [1, 'crf_submitted', 'crf_remarks'],
+    [2, 'patient_treatment_submitted', 'patient_treatment_remarks'],
+    [3, 'prescription_submitted', 'prescription_remarks'],
+    [4, 'lab_report_submitted', 'lab_report_remarks'],
+    [5, 'preliminary_post_mortem_submitted', 'preliminary_post_mortem_remarks'],
+    [6, 'final_post_mortem_submitted', 'final_post_mortem_remarks'],
+    [7, 'autopsy_submitted', 'autopsy_remarks'],
+    [8, 'autopsy_submitted', 'autopsy_remarks'],
+    [9, 'vaccine_result_submitted', 'vaccine_result_remarks'],
+    [10, 'syringes_result_submitted', 'syringes_result_remarks'],
+    [11, 'other_document_submitted', 'other_document_remarks'],
+  ])('card %i writes %s to %s and nothing else', async (card, first, last) => {
+    open();
+    type(`cif-g-card-${card}-${first}`, 'yes, attached');
+    type(`cif-g-card-${card}-${last}`, 'see file');
+    const post = await posted();
+    const written = Object.entries(post).filter(
+      ([, v]) => v === 'yes, attached' || v === 'see file',
+    );
+    expect(written).toEqual([
+      [first, 'yes, attached'],
+      [last, 'see file'],
+    ]);
+  });
+
+  it('cards 5 and 6 each show their own post-mortem answers', () => {
+    open({
+      section_g_attached_reports: {
+        id: '3',
+        preliminary_post_mortem_pending: 'P',
+        final_post_mortem_pending: 'F',
+      },
+    });
+    expect(screen.getByTestId('cif-g-card-5-preliminary_post_mortem_pending')).toHaveValue('P');
+    expect(screen.getByTestId('cif-g-card-6-final_post_mortem_pending')).toHaveValue('F');
+  });
+});
+
+describe('section G lists', () => {
+  const three = [1, 2, 3].map((n) => ({ id: String(n), vaccine_name: `V${n}` }));
+
+  it('editing the second of three replaces it in place; an add appends; nameless rows stay', async () => {
+    const onNext = open({
+      section_g_vaccine_details: three,
+      section_g_syringe_details: [{ id: '9', syringes_type: '' }],
+    });
+    expect(screen.queryByTestId('cif-g-syringes-row-0-edit')).toBeNull();
+    tap('cif-g-vaccines-row-1-edit');
+    type('vaccine-modal-vaccine_name', 'V2b');
+    tap('vaccine-modal-submit');
+    tap('cif-g-vaccines-add');
+    type('vaccine-modal-vaccine_name', 'V4');
+    tap('vaccine-modal-submit');
+    const post = await posted();
+    const vaccines = JSON.parse(post.vaccineDetails as string);
+    expect(
+      vaccines.map((v: { vaccine_name: string; id: string }) => [v.id, v.vaccine_name]),
+    ).toEqual([
+      ['1', 'V1'],
+      ['2', 'V2b'],
+      ['3', 'V3'],
+      ['0', 'V4'],
+    ]);
+    expect(post.syringeDetails).toBe('[{"id":"9","syringes_type":""}]');
+    await waitFor(() => expect(onNext).toHaveBeenCalledTimes(1));
+    expect(onNext.mock.calls[0][0].vaccineDetails).toHaveLength(4);
+  });
+
+  it('deleting the only member posts an empty list', async () => {
+    open({ section_g_aefi_committee: [{ id: '4', member_name: 'Dr. A' }] });
+    tap('cif-g-members-row-0-remove');
+    expect((await posted()).aefiCommitteeMembers).toBe('[]');
+  });
+});

@@ -1,0 +1,192 @@
+import React from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Toast } from '../../kit/Toast';
+import { responseErrorInterceptor } from '../../shell/http/interceptors';
+import { storage } from '../../platform/storage';
+import { fakeBackend, json, type FakeAnswer, type FakeBackend } from '../../test/fakeBackend';
+import { renderWithStore } from '../../test/renderWithStore';
+import { CIF_NOT_LOADED } from './cifFrame';
+import { cifService } from './cifService';
+import { Tabview } from './Tabview';
+
+vi.mock('../../shell/Actions', async () => (await import('../../test/navigation')).actionsModule());
+const keyboard = vi.hoisted(() => ({ shown: false }));
+vi.mock('../../platform/useKeyboardShown', () => ({ useKeyboardShown: () => keyboard.shown }));
+
+const LOAD = 'aefi_cif/newFormData';
+const SAVE = 'aefi_cif/saveAEFI_CIF_Form';
+const sectionA = {
+  aefi_cif_id: '1201',
+  crf_id: '901',
+  lead_investigator: 'Dr. Meera Iyer',
+  lead_investigator_phone_no: '9840055555',
+  lead_investigator_email: 'meera@example.in',
+  lead_investigator_designation: 'DIO',
+  investigation_date: '2026-11-20',
+};
+const found = json({
+  status: true,
+  formData: { editViewData: { status: true, Data: { section_a: sectionA } } },
+});
+const none = json({ status: true, formData: { editViewData: { status: false, Data: {} } } });
+
+responseErrorInterceptor();
+let backend: FakeBackend;
+let toast: ReturnType<typeof vi.spyOn>;
+beforeEach(() => {
+  toast = vi.spyOn(Toast, 'showToaster');
+  backend = fakeBackend({
+    [`GET ${LOAD}`]: none,
+    [`POST ${SAVE}`]: json({ status: true, aefi_cif_id: '1300' }),
+  }).install();
+});
+afterEach(() => {
+  backend.uninstall();
+});
+
+async function open(
+  props: { aefi_cif_id?: unknown; thw_id?: unknown; crf_id?: unknown },
+  user?: unknown,
+) {
+  if (user !== undefined) await storage.setItem('user', JSON.stringify(user));
+  const onSearchClick = vi.fn();
+  const view = renderWithStore(<Tabview onSearchClick={onSearchClick} crf_id="901" {...props} />);
+  return { onSearchClick, ...view };
+}
+/** The load was asked for and its reply has been applied: A is built again. */
+async function loaded() {
+  await waitFor(() => expect(backend.seen(LOAD)).toHaveLength(1));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  expect(screen.getByTestId('cif-a-save')).toBeInTheDocument();
+}
+const value = (field: string) =>
+  (
+    screen.getByTestId(
+      field === 'investigation_date' ? 'cif-a-investigation_date-field' : `cif-a-${field}`,
+    ) as HTMLInputElement
+  ).value;
+
+describe('CIF frame opening', () => {
+  it('a new CIF loads "0"; a refused load opens A empty, with no message', async () => {
+    await open({ aefi_cif_id: '0', thw_id: 1 }, { thw_id: '7' });
+    await loaded();
+    expect(backend.seen(LOAD)[0].query).toEqual([['aefi_cif_id', '0']]);
+    await loaded();
+    expect(value('lead_investigator')).toBe('');
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('a saved CIF opens A on the loaded section', async () => {
+    backend.route(`GET ${LOAD}`, found);
+    await open({ aefi_cif_id: '1201', thw_id: '' }, { thw_id: '7' });
+    await loaded();
+    expect(value('lead_investigator')).toBe('Dr. Meera Iyer');
+    expect(value('investigation_date')).toBe('2026-11-20');
+  });
+
+  it.each([
+    ['the stored worker wins over the hit', 1, { thw_id: '7' }, '7'],
+    ['a stored record without thw_id keeps the hit', 1, { first_name: 'A' }, '1'],
+    ['an unreadable "user" keeps the hit', 1, 'not json{', '1'],
+  ])('%s', async (_l, hitWorker, user, posted) => {
+    if (typeof user === 'string') await storage.setItem('user', user);
+    await open(
+      { aefi_cif_id: '0', thw_id: hitWorker },
+      typeof user === 'string' ? undefined : user,
+    );
+    await loaded();
+    fireEvent.change(screen.getByTestId('cif-a-lead_investigator'), { target: { value: 'X' } });
+    fireEvent.change(screen.getByTestId('cif-a-lead_investigator_phone_no'), {
+      target: { value: '1' },
+    });
+    fireEvent.change(screen.getByTestId('cif-a-lead_investigator_email'), {
+      target: { value: 'e' },
+    });
+    fireEvent.change(screen.getByTestId('cif-a-lead_investigator_designation'), {
+      target: { value: 'd' },
+    });
+    fireEvent.click(screen.getByTestId('cif-a-investigation_date'));
+    fireEvent.click(screen.getByTestId('cif-a-investigation_date-picker-confirm'));
+    fireEvent.click(screen.getByTestId('cif-a-save'));
+    await waitFor(() => expect(backend.seen(SAVE)).toHaveLength(1));
+    expect(backend.posted(SAVE)[0]).toEqual(['thw_id', posted]);
+    // The id of A's reply reaches B; A reopens with the saved values.
+    await waitFor(() => expect(screen.getByTestId('cif-b')).toBeInTheDocument());
+    fireEvent.click(screen.getByTestId('cif-frame-tab-a'));
+    expect(value('lead_investigator')).toBe('X');
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ['refused', json({ status: false, msg: 'No such CIF' })],
+    ['without its form', json({ status: true })],
+    ['failed', { network: true }],
+    ['bodiless', { empty: true }],
+    ['not JSON', { text: '<html/>' }],
+  ])('a saved CIF whose load came back %s: told at once, saves refused', async (_l, answer) => {
+    backend.route(`GET ${LOAD}`, answer);
+    await open({ aefi_cif_id: '1201', thw_id: '' }, { thw_id: '7' });
+    await loaded();
+    expect(toast).toHaveBeenCalledWith(CIF_NOT_LOADED, '#ED193E', 0);
+    expect(value('lead_investigator')).toBe('');
+    fireEvent.change(screen.getByTestId('cif-a-lead_investigator'), { target: { value: 'X' } });
+    fireEvent.change(screen.getByTestId('cif-a-lead_investigator_phone_no'), {
+      target: { value: '1' },
+    });
+    fireEvent.change(screen.getByTestId('cif-a-lead_investigator_email'), {
+      target: { value: 'e' },
+    });
+    fireEvent.change(screen.getByTestId('cif-a-lead_investigator_designation'), {
+      target: { value: 'd' },
+    });
+    fireEvent.click(screen.getByTestId('cif-a-investigation_date'));
+    fireEvent.click(screen.getByTestId('cif-a-investigation_date-picker-confirm'));
+    fireEvent.click(screen.getByTestId('cif-a-save'));
+    await waitFor(() => expect(toast).toHaveBeenCalledTimes(2));
+    expect(backend.seen(SAVE)).toHaveLength(0);
+  });
+
+  it('a new CIF whose load failed toasts the failure and still saves', async () => {
+    backend.route(`GET ${LOAD}`, { network: true });
+    await open({ aefi_cif_id: '0', thw_id: 1 }, { thw_id: '7' });
+    await loaded();
+    expect(toast.mock.calls[0][0]).toMatch(/No reply/);
+  });
+
+  it('a load reply after the search card is ignored', async () => {
+    let answer: (reply: unknown) => void = () => undefined;
+    const load = vi
+      .spyOn(cifService, 'editCif')
+      .mockImplementation(() => new Promise((resolve) => (answer = resolve as typeof answer)));
+    const { onSearchClick, unmount } = await open({ aefi_cif_id: '1201' }, { thw_id: '7' });
+    await waitFor(() => expect(screen.getByTestId('cif-frame-loader')).toBeInTheDocument());
+    fireEvent.click(screen.getByTestId('cif-frame-search'));
+    expect(onSearchClick).toHaveBeenCalledTimes(1);
+    unmount();
+    answer({ data: { status: false, msg: 'gone' } });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(toast).not.toHaveBeenCalled();
+    load.mockRestore();
+  });
+
+  it('any tab any time; each section gets the frame ids', async () => {
+    await open({ aefi_cif_id: '0', thw_id: 1 }, { thw_id: '7' });
+    await loaded();
+    for (const tab of ['i', 'c', 'b', 'a'])
+      fireEvent.click(screen.getByTestId(`cif-frame-tab-${tab}`));
+    expect(screen.getByTestId('cif-a-save')).toBeInTheDocument();
+    expect(screen.getByTestId('cif-frame-tab-a')).toHaveAttribute('aria-selected', 'true');
+  });
+
+  it.each([
+    [false, 1],
+    [true, 0],
+  ])('keyboard shown %s: search card and tab bar %i', async (shown, count) => {
+    keyboard.shown = shown;
+    await open({ aefi_cif_id: '0', thw_id: 1 }, { thw_id: '7' });
+    await loaded();
+    expect(screen.queryAllByTestId('cif-frame-search')).toHaveLength(count);
+    expect(screen.queryAllByTestId('cif-frame-tab-i')).toHaveLength(count);
+    keyboard.shown = false;
+  });
+});

@@ -1,0 +1,78 @@
+import { createContext, useCallback, useContext } from 'react';
+import { Appcolor } from '../../kit/Appcolor';
+import { Toast } from '../../kit/Toast';
+import type { ApiReply, ApiResponse } from '../../shell/http/api';
+import { FAILURE_NO_REPLY, FAILURE_REFUSED } from '../../shell/http/interceptors';
+import { outcomeOf, useSubmit } from '../../shell/request';
+
+export type SectionLetter = 'A' | 'B' | 'C' | 'D' | 'E' | 'F' | 'G' | 'I';
+
+const top = (text: string, color: string) => Toast.showToaster(text, color, 0);
+
+/**
+ * Saves one section and reports it: a refusal shows its `msg`, a save that got no reply or no
+ * readable one says so, and any other reply (one without a body too) is saved. `read` takes what
+ * the frame needs from the reply; undefined means the save cannot be used.
+ * Resolves with that value when saved, else undefined.
+ */
+export async function saveSection<T>(
+  letter: SectionLetter,
+  call: () => Promise<ApiReply | undefined>,
+  read: (body: ApiResponse) => T | undefined,
+): Promise<T | undefined> {
+  let answered = true;
+  const outcome = await outcomeOf(
+    async () => {
+      const reply = await call();
+      answered = reply !== undefined;
+      return reply;
+    },
+    { decide: 'status', emptyBody: 'success', failureText: FAILURE_REFUSED, read },
+  );
+  switch (outcome.kind) {
+    case 'ok':
+      top(`Section${letter} data saved successfully!..`, Appcolor.SUCCESS);
+      return outcome.value;
+    case 'refused':
+      top(outcome.text, Appcolor.PRIMARY_COLOR);
+      return undefined;
+    case 'failed':
+      top(answered ? outcome.cause || outcome.text : FAILURE_NO_REPLY, Appcolor.PRIMARY_COLOR);
+      return undefined;
+  }
+}
+
+/** Why the frame's sections may not save now ("" when they may): a saved CIF that did not load. */
+export const CifSaveBlock = createContext('');
+
+const saved = (): true => true;
+
+/**
+ * One save at a time for a section: `save(record, handBack, read)` posts the record taken at
+ * the tap and hands back what `read` takes from the reply (true by default) only once saved;
+ * the hand-back still runs if the worker changed tabs meanwhile.
+ */
+export function useSectionSave(
+  letter: SectionLetter,
+  post: (record: Record<string, unknown>) => Promise<ApiReply | undefined>,
+) {
+  const block = useContext(CifSaveBlock);
+  const { submit, busy } = useSubmit();
+  const save = useCallback(
+    <T = true>(
+      record: Record<string, unknown>,
+      handBack: (value: T) => void,
+      read: (body: ApiResponse) => T | undefined = saved as () => T,
+    ) =>
+      submit(async () => {
+        if (block) {
+          top(block, Appcolor.PRIMARY_COLOR);
+          return;
+        }
+        const value = await saveSection(letter, () => post(record), read);
+        if (value !== undefined) handBack(value);
+      }),
+    [block, letter, post, submit],
+  );
+  return { isLoading: busy, save };
+}

@@ -18,18 +18,21 @@ const AXE = path.join('node_modules', 'axe-core', 'axe.min.js');
 // The Part's colours stay: their contrast findings are listed, not failed.
 const KEPT_COLOURS = 'color-contrast';
 
+// Off by default in axe-core: a control's name must hold the text it shows.
+const EXTRA_RULES = { 'label-content-name-mismatch': { enabled: true } };
+
 /** Runs axe-core on the page as it is shown; critical and serious findings only. */
 async function scan(page: Page): Promise<{ failing: AxeViolation[]; contrast: string[] }> {
   await page.addScriptTag({ path: AXE });
-  const violations = (await page.evaluate(async () => {
+  const violations = (await page.evaluate(async (rules) => {
     const axe = (
       window as unknown as {
         axe: { run: (ctx: Document, opts: object) => Promise<{ violations: unknown[] }> };
       }
     ).axe;
-    const result = await axe.run(document, { resultTypes: ['violations'] });
+    const result = await axe.run(document, { resultTypes: ['violations'], rules });
     return result.violations;
-  })) as AxeViolation[];
+  }, EXTRA_RULES)) as AxeViolation[];
   const grave = violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
   return {
     failing: grave.filter((v) => v.id !== KEPT_COLOURS),
@@ -92,4 +95,26 @@ test('the dashboard and a record list', async ({ page }) => {
   );
   await expect(page.getByText('Lakshmi Narayanan').first()).toBeVisible();
   expect(report('list', await scan(page))).toEqual([]);
+});
+
+test('the sign-up step and the profile language sheet', async ({ page }) => {
+  await freshDevice(page);
+  await page.reload();
+  await shown(page, 'lang-en').click();
+  await shown(page, 'login-register').click();
+  await expect(shown(page, 'register-designation')).toBeVisible();
+  // A dropdown is named by its title and the text it shows.
+  await expect(
+    page.getByRole('button', { name: 'Designation / Position *, --Select-', exact: true }),
+  ).toBeVisible();
+  expect(report('sign-up', await scan(page))).toEqual([]);
+
+  await signedIn(page);
+  await shown(page, 'nav-profile').click();
+  await shown(page, 'profile-change-lang').click();
+  await expect(shown(page, 'change-language-sheet')).toBeVisible();
+  expect(report('language sheet', await scan(page))).toEqual([]);
+  // The rows are no part of a closing button, and still choose.
+  await shown(page, 'lang-en').click();
+  await expect(shown(page, 'change-language-sheet')).toHaveCount(0);
 });

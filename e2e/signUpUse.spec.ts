@@ -105,3 +105,24 @@ test('a refused sign-up keeps step 1 and the address already entered', async ({
   await expect(shown(page, 'address-state-shown')).toHaveText('Tamil Nadu');
   await expect(shown(page, 'address-city-shown')).toHaveText(city ?? '');
 });
+
+test('Sign Up and its address step open at their top', async ({ page }) => {
+  await freshDevice(page);
+  await page.reload();
+  await shown(page, 'lang-en').click();
+  const scroll = shown(page, 'auth-scroll');
+  const scrolled = () => scroll.evaluate((el) => el.scrollTop);
+  await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await shown(page, 'login-register').click();
+  await expect(shown(page, 'register-info')).toBeVisible();
+  expect(await scrolled()).toBe(0);
+  await expect(page.getByText('Sign Up', { exact: true }).first()).toBeInViewport();
+
+  // "Save & Next" sits at the foot of the long step 1, scrolled to.
+  await shown(page, 'register-next').scrollIntoViewIfNeeded();
+  expect(await scrolled()).toBeGreaterThan(0);
+  await toAddressStep(page);
+  expect(await scrolled()).toBe(0);
+  await expect(page.getByText('Add Address Information')).toBeInViewport();
+  await expect(shown(page, 'address-search')).toBeInViewport();
+});

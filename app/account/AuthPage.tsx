@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Appcolor } from '../kit/Appcolor';
 import { AppConstant } from '../kit/AppConstant';
@@ -10,6 +10,7 @@ import { storage } from '../platform/storage';
 import { lazyScreen } from '../shell/lazyScreen';
 import { useLatest } from '../shell/request/useLatest';
 import { Login } from './Login';
+import { PageTopContext } from '../kit/pageTop';
 import { dragDismissMode } from '../platform/keyboard';
 
 // The first screen is the chooser or the login; the other sub-pages load when opened.
@@ -65,6 +66,11 @@ export function AuthPage() {
     return () => langRead.drop();
   }, [langRead]);
 
+  // Each sub-page opens at its top, not where the one before was scrolled to.
+  const scroll = useRef<ScrollView>(null);
+  const toTop = useCallback(() => scroll.current?.scrollTo({ x: 0, y: 0, animated: false }), []);
+  useEffect(() => toTop(), [flags, isLanguvage, toTop]);
+
   const onPageChage = (key: string) => setFlags(pageFlags(key));
 
   const onTranslate = () => {
@@ -94,6 +100,8 @@ export function AuthPage() {
         ) : null}
       </View>
       <ScrollView
+        ref={scroll}
+        testID="auth-scroll"
         style={styles.lower}
         bounces={false}
         showsVerticalScrollIndicator={false}
@@ -106,7 +114,7 @@ export function AuthPage() {
             <Loader />
           </View>
         ) : (
-          <>
+          <PageTopContext.Provider value={toTop}>
             {isLanguvage ? <Languvage onLangPress={onLangPress} /> : null}
             {flags.isRegister ? <Register onChange={onPageChage} /> : null}
             {flags.isLogin ? <Login onChange={onPageChage} /> : null}
@@ -115,7 +123,7 @@ export function AuthPage() {
               <LoginOtp onChange={onPageChage} onPageChange={noop} onBack={noop} />
             ) : null}
             {flags.isResetPassword ? <ResetPassword onChange={onPageChage} /> : null}
-          </>
+          </PageTopContext.Provider>
         )}
       </ScrollView>
     </View>

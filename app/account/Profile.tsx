@@ -64,7 +64,7 @@ export function Profile() {
       <ScrollView contentContainerStyle={styles.content}>
         <View style={[AppStyles.card, styles.card]}>
           <Pressable
-            accessibilityRole="imagebutton"
+            accessibilityRole="button"
             accessibilityLabel="Profile image"
             testID="profile-image"
             style={({ pressed }) => (pressed ? styles.dimmed : null)}

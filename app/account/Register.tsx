@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { type PickListItem, type PickValue } from '../kit';
 import { useWizard, WizardFrame } from '../kit/wizard';
 import { AppStyles } from '../kit/AppStyles';
+import { usePageTop } from '../kit/pageTop';
 import { AppI18n } from '../i18n/AppI18n';
 import { replyBody } from '../shell/http/api';
 import { isRecord, pickItems } from '../shell/http/read';
@@ -31,10 +32,13 @@ interface RegisterData {
 /** The sign-up: step 1, the address step, then the e-mail code page. */
 export function Register({ onChange }: { onChange: (key: string) => void }) {
   const dispatch = useAppDispatch();
+  // Each step opens at its top.
+  const toTop = usePageTop();
   const wizard = useWizard<RegisterPage, RegisterData>({
     start: 'info',
     data: () => ({ form: emptyRegisterForm(), address: null }),
     order: ['info', 'address'],
+    onPageChange: toTop,
   });
   const [facilityTypeArray, setFacilityTypeArray] = useState<PickListItem[]>([]);
   const [designationArray, setDesignationArray] = useState<PickListItem[]>([]);

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppStyles } from '../kit/AppStyles';
 import { BottomSheet } from '../kit/BottomSheet';
 import { AppI18n } from './AppI18n';
@@ -21,22 +21,32 @@ export function ChangeLanguvageModal({ isShow, onBack }: ChangeLanguvageModalPro
       testID="change-language-sheet"
       accessibilityLabel={AppI18n.t('dash.profile.change_lang')}
     >
-      {/* Taps on the sheet outside a language row close it too. */}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={AppI18n.t('dash.profile.change_lang')}
-        testID="change-language-sheet-body"
-        onPress={onBack}
-      >
-        <Text style={[AppStyles.centerPrimaryText, styles.title]}>
-          {AppI18n.t('dash.profile.change_lang')}
-        </Text>
+      {/* The title and the blank below the rows close it too; the rows are no part of them. */}
+      <View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={AppI18n.t('dash.profile.change_lang')}
+          testID="change-language-sheet-body"
+          onPress={onBack}
+        >
+          <Text style={[AppStyles.centerPrimaryText, styles.title]}>
+            {AppI18n.t('dash.profile.change_lang')}
+          </Text>
+        </Pressable>
         {isShow ? <Languvage onLangPress={onBack} /> : null}
-      </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          testID="change-language-sheet-blank"
+          onPress={onBack}
+          style={styles.blank}
+        />
+      </View>
     </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
   title: { fontWeight: 'bold', fontSize: 18, marginTop: 16 },
+  blank: { height: 24 },
 });

@@ -95,8 +95,8 @@ export function LabelPicker<T extends PickListItem>({
           <Pressable
             testID={testID}
             accessibilityRole="button"
-            accessibilityLabel={title || SELECT_LABEL}
-            accessibilityHint={entries[shownAt].label}
+            // The name holds the text the field shows, so what is seen can be said to it.
+            accessibilityLabel={`${title || SELECT_LABEL}, ${entries[shownAt].label}`}
             accessibilityState={{ disabled, expanded: isOpen }}
             disabled={disabled}
             onPress={() => setOpen((was) => !was)}

@@ -1,12 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
-import { postedEntries, resetBackend, shown, signedIn } from './helpers';
+import { expect, test } from '@playwright/test';
+import { pick, postedEntries, resetBackend, shown, signedIn } from './helpers';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
-
-const pick = async (page: Page, picker: string, index: number) => {
-  await shown(page, picker).click();
-  await shown(page, `${picker}-item-${index}`).click();
-};
 
 test('an update of beneficiary 101 edits its allergies, adverse events and illnesses', async ({
   page,

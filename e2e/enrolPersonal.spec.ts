@@ -1,15 +1,10 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { postedEntries, resetBackend, shown, signedIn } from './helpers';
+import { pick, postedEntries, resetBackend, shown, signedIn } from './helpers';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 
 const PARTIAL = 'patients/savePatientPersonalDetails';
 const FINAL = 'patients/savePatientDetail';
-
-const pick = async (page: Page, picker: string, index: number) => {
-  await shown(page, picker).click();
-  await shown(page, `${picker}-item-${index}`).click();
-};
 
 async function startEnrolment(page: Page, source: 'Not Agree' | 'Agree') {
   await shown(page, 'tab-Add').click();

@@ -1,14 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { postedEntries, resetBackend, shown, signedIn } from './helpers';
+import { pick, postedEntries, resetBackend, shown, signedIn } from './helpers';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 
 const FINAL = 'patients/savePatientDetail';
-
-const pick = async (page: Page, picker: string, index: number) => {
-  await shown(page, picker).click();
-  await shown(page, `${picker}-item-${index}`).click();
-};
 
 const pickDate = async (page: Page, field: string, date: string) => {
   await shown(page, field).click();

@@ -65,6 +65,12 @@ export function shown(page: Page, testId: string) {
   return page.getByTestId(testId).filter({ visible: true });
 }
 
+/** Opens a picker and chooses its entry at the index. */
+export async function pick(page: Page, picker: string, index: number): Promise<void> {
+  await shown(page, picker).click();
+  await shown(page, `${picker}-item-${index}`).click();
+}
+
 const fixture = <T>(name: string): T =>
   JSON.parse(fs.readFileSync(path.join('server', 'fixtures', `${name}.json`), 'utf8')) as T;
 

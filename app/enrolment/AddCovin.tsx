@@ -24,6 +24,7 @@ import { MaterialIcon } from '../platform/icons';
 import { Actions } from '../shell/Actions';
 import { replyBody } from '../shell/http/api';
 import { useSubmit } from '../shell/request';
+import { isRecord, listOf, textOf } from '../shell/http/read';
 import { readWorker } from '../shell/session';
 import { useAppDispatch, useAppSelector } from '../shell/store/hooks';
 import { covinView, enrolledFamily, importBody, takenEntries } from './covinImport';
@@ -44,10 +45,7 @@ export interface AddCovinProps {
   onBack: (result: CovinResult | false) => void;
 }
 
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-const rowsOf = (value: unknown): Row[] =>
-  Array.isArray(value) ? value.filter((r): r is Row => r !== null && typeof r === 'object') : [];
+const rowsOf = (value: unknown): Row[] => listOf(value, isRecord);
 
 /** Page 2 of a Co-WIN enrolment: the beneficiary imported by a one-time code. */
 export function AddCovin({ consentData, onBack }: AddCovinProps) {
@@ -79,7 +77,7 @@ export function AddCovin({ consentData, onBack }: AddCovinProps) {
     setOtp(code);
     if (code.length !== 6) return;
     const txnId = sendOtpdetails ? (sendOtpdetails as { txnId?: unknown }).txnId : '';
-    void dispatch(getCowin('verifyotp', { otp: code, txnID: text(txnId) }));
+    void dispatch(getCowin('verifyotp', { otp: code, txnID: textOf(txnId) }));
   };
 
   const cowinRows = rowsOf(verifyOtpdetails ? (verifyOtpdetails as { Data?: unknown }).Data : []);
@@ -105,7 +103,7 @@ export function AddCovin({ consentData, onBack }: AddCovinProps) {
       }
       const taken = takenEntries(body, chosen);
       if (!taken) return;
-      const msg = text((body as Row).msg);
+      const msg = textOf((body as Row).msg);
       if (msg) Toast.showToaster(msg);
       if (taken.length > 0) onBack({ mobile: mobile_number, data: taken, pm_id: taken[0].id });
     });
@@ -130,7 +128,7 @@ export function AddCovin({ consentData, onBack }: AddCovinProps) {
   const _patientVaccinatedGrid = (member: Row, index: number) =>
     row(
       `covin-enrolled-${index}`,
-      `${text(member.relativeUid)} ${text(member.first_name)}`,
+      `${textOf(member.relativeUid)} ${textOf(member.first_name)}`,
       selected_beneficiery === String(index),
       () => setSelected(String(index)),
     );
@@ -139,7 +137,7 @@ export function AddCovin({ consentData, onBack }: AddCovinProps) {
   const _patientGrid = (person: Row, index: number) =>
     row(
       `covin-row-${index}`,
-      `${text(person.beneficiary_reference_id)} ${text(person.name)}`,
+      `${textOf(person.beneficiary_reference_id)} ${textOf(person.name)}`,
       selected_beneficiery === String(index),
       () => setSelected(String(index)),
     );

@@ -1,6 +1,4 @@
 import React from 'react';
-import { AppDate } from '../kit/AppDate';
-import { AppInput } from '../kit/AppInput';
 import { EntrySheet } from '../kit/entries';
 import { t } from '../i18n/AppI18n';
 import type { HistorySheetProps } from './HistoryListPage';
@@ -20,33 +18,8 @@ export function AdverseModal({ types, isEdit, disableIds, onBack }: HistorySheet
           items: types,
           disabledValue: idsOf(disableIds, 'history_ae_type_id'),
         },
-        {
-          kind: 'custom',
-          key: 'vaccine_name',
-          render: (form) => (
-            <AppInput
-              placeholder={t('vaccineMedicine')}
-              value={form.values.vaccine_name ?? ''}
-              onChangeText={(typed) => form.setValues({ vaccine_name: typed })}
-              top={10}
-              testID="adverse-sheet-vaccine_name"
-            />
-          ),
-        },
-        {
-          kind: 'custom',
-          key: 'period',
-          render: (form) => (
-            <AppDate
-              isDate
-              format="YYYY-MM"
-              placeholder={t('period')}
-              value={form.values.period ?? ''}
-              setValue={(month) => form.setValues({ period: month })}
-              testID="adverse-sheet-period"
-            />
-          ),
-        },
+        { kind: 'text', name: 'vaccine_name', placeholder: t('vaccineMedicine') },
+        { kind: 'date', name: 'period', format: 'YYYY-MM', placeholder: t('period') },
       ]}
       rules={{
         history_ae_type_id: {

@@ -1,7 +1,8 @@
 import React from 'react';
 import { t } from '../i18n/AppI18n';
 import { AllergieModal } from './AllergieModal';
-import { formList, HistoryListPage, textOf, type HistorySettings } from './HistoryListPage';
+import { textOf } from '../shell/http/read';
+import { formList, HistoryListPage, type HistorySettings } from './HistoryListPage';
 import { allergieStart, type AllergieData } from './pageData';
 import type { HistoryPageProps } from './pageProps';
 

@@ -39,9 +39,6 @@ export interface HistorySettings<D extends object> {
 
 const NO_RECORD: PickListItem[] = [{ id: '', name: 'No record' }];
 
-/** A text field of a row as text; "" for anything else. */
-export const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
-
 /** `result` or `Data` of one list of the form data. */
 export function formList(data: FormReply, list: string, field: 'result' | 'Data'): unknown {
   const entry = data ? data[list] : undefined;

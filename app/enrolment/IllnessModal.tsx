@@ -1,6 +1,4 @@
 import React from 'react';
-import { AppDate } from '../kit/AppDate';
-import { AppInput } from '../kit/AppInput';
 import { EntrySheet } from '../kit/entries';
 import { t } from '../i18n/AppI18n';
 import type { HistorySheetProps } from './HistoryListPage';
@@ -31,40 +29,18 @@ export function IllnessModal({ types, isEdit, disableIds, onBack }: HistorySheet
           disabledValue: idsOf(disableIds, 'disease_id'),
         },
         {
-          kind: 'custom',
-          key: 'other_illness_name',
+          kind: 'text',
+          name: 'other_illness_name',
+          placeholder: t('otherName'),
           shown: (v) => isOthers(v.diseaseName),
-          render: (form) => (
-            <AppInput
-              placeholder={t('otherName')}
-              value={form.values.other_illness_name ?? ''}
-              errText={form.errors.other_illness_name ?? ''}
-              onChangeText={(typed) => {
-                const name = lettersAndDigits(typed);
-                form.setValues({ other_illness_name: name });
-                form.setError('other_illness_name', name === '' ? OTHERS_NAME_REQUIRED : '');
-              }}
-              top={10}
-              testID="illness-sheet-other_illness_name"
-            />
-          ),
         },
-        {
-          kind: 'custom',
-          key: 'period',
-          render: (form) => (
-            <AppDate
-              isDate
-              format="YYYY-MM"
-              placeholder={t('period')}
-              value={form.values.period ?? ''}
-              setValue={(month) => form.setValues({ period: month })}
-              testID="illness-sheet-period"
-            />
-          ),
-        },
+        { kind: 'date', name: 'period', format: 'YYYY-MM', placeholder: t('period') },
       ]}
       rules={{
+        other_illness_name: {
+          filter: lettersAndDigits,
+          live: (name) => (name === '' ? OTHERS_NAME_REQUIRED : ''),
+        },
         disease_id: {
           live: () => '',
           then: (_values, index) => ({

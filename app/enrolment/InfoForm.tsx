@@ -26,6 +26,7 @@ import {
   searchError,
   worker_type_arr,
 } from './infoChecks';
+import { isRecord, listOf, textOf } from '../shell/http/read';
 import { infoStart, type InfoData, type Row } from './pageData';
 import type { FormReply } from './pageProps';
 import { getDetailsfromPhone } from './preVaccinationActions';
@@ -40,11 +41,7 @@ export interface InfoFormProps {
   isUpdate: boolean;
 }
 
-const isRow = (value: unknown): value is Row =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-const rows = (value: unknown): Row[] => (Array.isArray(value) ? value.filter(isRow) : []);
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+const rows = (value: unknown): Row[] => listOf(value, isRecord);
 
 const RULES: FieldRules<InfoData> = {
   phone_no: {
@@ -61,8 +58,8 @@ const RULES: FieldRules<InfoData> = {
 /** One person of the phone check's reply: name, gender, relation and age side by side. */
 function familyInfo(person: Row, key: string) {
   const cells = [person.first_name, person.gender, person.relationName, person.patient_age]
-    .filter((cell, at) => at !== 2 || text(cell) !== '')
-    .map(text);
+    .filter((cell, at) => at !== 2 || textOf(cell) !== '')
+    .map(textOf);
   return (
     <View key={key} style={styles.personRow} testID={key}>
       {cells.map((cell, at) => (
@@ -85,7 +82,7 @@ export function InfoForm({
   const dispatch = useAppDispatch();
   const exsistsDetails = useAppSelector((state) => state.preVaccination.exsistsDetails);
   const isLoading = useAppSelector((state) => state.preVaccination.isloading);
-  const held = isRow(exsistsDetails) ? exsistsDetails : null;
+  const held = isRecord(exsistsDetails) ? exsistsDetails : null;
   const heldRef = useRef(held);
   heldRef.current = held;
 
@@ -106,10 +103,10 @@ export function InfoForm({
   const { width } = useWindowDimensions();
 
   const reasonArray = rows(
-    isRow(prevaccineData) && isRow(prevaccineData.reason) ? prevaccineData.reason.Data : [],
+    isRecord(prevaccineData) && isRecord(prevaccineData.reason) ? prevaccineData.reason.Data : [],
   );
   const relations = rows(
-    isRow(prevaccineData) && isRow(prevaccineData.family_relation_type)
+    isRecord(prevaccineData) && isRecord(prevaccineData.family_relation_type)
       ? prevaccineData.family_relation_type.result
       : [],
   );
@@ -149,7 +146,7 @@ export function InfoForm({
     void dispatch(getDetailsfromPhone({ phone_code: '91', phone_no: values.phone_no }));
   };
 
-  const familyPmId = (): string => (held && isRow(held.result) ? text(held.result.pm_id) : '');
+  const familyPmId = (): string => (held && isRecord(held.result) ? textOf(held.result.pm_id) : '');
 
   const goNext = (page: number, withChecks: boolean) => {
     form.setError('email', '');
@@ -172,8 +169,8 @@ export function InfoForm({
     void getAgeGroup(change.dob);
   };
 
-  const main = held && isRow(held.result) ? held.result : null;
-  const family = held && isRow(held.familyList) ? rows(held.familyList.Data) : [];
+  const main = held && isRecord(held.result) ? held.result : null;
+  const family = held && isRecord(held.familyList) ? rows(held.familyList.Data) : [];
   const half = Math.round(width / 2);
 
   const body = () => {

@@ -1,6 +1,7 @@
 import React from 'react';
 import { t } from '../i18n/AppI18n';
-import { formList, HistoryListPage, textOf, type HistorySettings } from './HistoryListPage';
+import { textOf } from '../shell/http/read';
+import { formList, HistoryListPage, type HistorySettings } from './HistoryListPage';
 import { IllnessModal } from './IllnessModal';
 import { illnessStart, type IllnessData } from './pageData';
 import type { HistoryPageProps } from './pageProps';

@@ -1,17 +1,15 @@
 // The Co-WIN import's pure rules: which view the slice calls for, the save body, the entries taken.
 import type { SaveCowinForm } from '../account/cowinService';
+import { isRecord } from '../shell/http/read';
 import type { Row } from './pageData';
 
 export type CovinView = 'mobile' | 'code' | 'enrolled' | 'list';
-
-const isRow = (value: unknown): value is Row =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 /** The family already enrolled under the number, when a refused verification listed it. */
 export function enrolledFamily(isErr: unknown): Row[] | null {
   if (isErr === '' || (Array.isArray(isErr) && isErr.length === 0)) return null;
   // A failure text lands here too: the heading with no rows.
-  return Array.isArray(isErr) ? isErr.filter(isRow) : [];
+  return Array.isArray(isErr) ? isErr.filter(isRecord) : [];
 }
 
 export function covinView(
@@ -25,7 +23,7 @@ export function covinView(
 }
 
 const field = (record: unknown, name: string): unknown =>
-  isRow(record) ? record[name] : undefined;
+  isRecord(record) ? record[name] : undefined;
 
 export function importBody(
   chosen: Row,
@@ -52,5 +50,5 @@ export function takenEntries(body: unknown, chosen: Row): Row[] | undefined {
   if (!Array.isArray(data)) return undefined;
   return data
     .filter((entry) => field(entry, 'beneficiary_reference_id') === chosen.beneficiary_reference_id)
-    .filter(isRow);
+    .filter(isRecord);
 }

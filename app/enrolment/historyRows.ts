@@ -1,10 +1,9 @@
 // The rows of the allergy, earlier adverse-event and recent-illness lists as their sheets make
 // them. A field never given a value stays undefined, so the JSON text of the list leaves it out.
 import type { PickListItem } from '../kit/pickList';
+import { textOf } from '../shell/http/read';
 import type { Row } from './pageData';
 
-const textOf = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 const keep = (value: unknown): string | undefined =>
   value === undefined || value === null ? undefined : textOf(value);
 

@@ -4,6 +4,7 @@ import dayjs from 'dayjs';
 import { ageInYears, yearsBack } from '../kit/dates';
 import type { FormCheck } from '../kit/form';
 import { t } from '../i18n/AppI18n';
+import { textOf } from '../shell/http/read';
 import type { InfoData } from './pageData';
 
 export const genderArr = () => [
@@ -104,9 +105,6 @@ export interface AgeLookup {
   patch: Pick<InfoData, 'age_group' | 'age_unit' | 'birth_year' | 'patient_age'>;
 }
 
-const text = (value: unknown): string =>
-  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
-
 /** What an age lookup's reply sets; undefined when it changes nothing. */
 export function ageFromReply(body: unknown, dob: string, now = dayjs()): AgeLookup | undefined {
   if (body === null || typeof body !== 'object') return undefined;
@@ -116,10 +114,10 @@ export function ageFromReply(body: unknown, dob: string, now = dayjs()): AgeLook
   if (first === null || typeof first !== 'object') return undefined;
   const entry = first as Record<string, unknown>;
   return {
-    names: { ageGroupName: text(entry.ageGroupName), ageUnitName: text(entry.ageUnitName) },
+    names: { ageGroupName: textOf(entry.ageGroupName), ageUnitName: textOf(entry.ageUnitName) },
     patch: {
-      age_group: text(entry.age_group_id),
-      age_unit: text(entry.age_unit_id),
+      age_group: textOf(entry.age_group_id),
+      age_unit: textOf(entry.age_unit_id),
       birth_year: dob.slice(0, 4),
       patient_age: String(ageInYears(dob, now) ?? 0),
     },

@@ -1,29 +1,24 @@
 // What each enrolment page starts from and hands back: the contract between the wizard and its
 // pages. A page builds its start values from its slot once, when it is created.
 
+import { isRecord, listOf as listOfAny, textOf } from '../shell/http/read';
+
 export type Row = Record<string, unknown>;
 /** A page's slot in the wizard: false until the page (or the edited record) fills it. */
 export type Slot = Row | false;
-
-const isRecord = (value: unknown): value is Row =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
 
 const isSet = (value: unknown): boolean =>
   value !== undefined && value !== null && value !== '' && value !== false;
 
 /** A field of a slot as text: "" when the slot or the field is empty. */
 export function fieldText(slot: unknown, field: string): string {
-  if (!isRecord(slot)) return '';
-  const value = slot[field];
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
+  return isRecord(slot) ? textOf(slot[field]) : '';
 }
 
 const textOr = (slot: unknown, field: string, fallback: string): string =>
   fieldText(slot, field) || fallback;
 
-const listOf = (value: unknown): Row[] => (Array.isArray(value) ? (value as Row[]) : []);
+const listOf = (value: unknown): Row[] => listOfAny<Row>(value);
 
 /** `Data` of a `{status, Data}` list of the edited record. */
 const dataOf = (value: unknown): unknown => (isRecord(value) ? value.Data : undefined);

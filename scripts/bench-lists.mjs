@@ -188,8 +188,9 @@ async function main() {
       `  keystroke -> next frame:             median ${ms(frame.median)}, ` +
         `p90 ${ms(frame.p90)}, max ${ms(frame.max)}`,
     );
+    const met = frame.median <= 16 && frame.p90 <= 25;
     console.log(
-      `  target: median within one frame (16 ms): ${layout.median <= 16 ? 'met' : 'MISSED'}`,
+      `  target: keystroke -> next frame median 16 ms, p90 25 ms: ${met ? 'met' : 'MISSED'}`,
     );
     await context.close();
   } finally {

@@ -1,7 +1,15 @@
 import dayjs from 'dayjs';
 import { expect, test } from '@playwright/test';
-import { entryNames, forceFault, postedEntries, resetBackend, shown, signedIn } from './helpers';
-import { choose, fillNewDose, openNewDose, pick, values } from './vaccinationSteps';
+import {
+  entryNames,
+  forceFault,
+  pick,
+  postedEntries,
+  resetBackend,
+  shown,
+  signedIn,
+} from './helpers';
+import { choose, fillNewDose, openNewDose, values } from './vaccinationSteps';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 

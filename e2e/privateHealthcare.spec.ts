@@ -1,6 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
-import { demoUser, forceFault, postedEntries, resetBackend, shown, signedIn } from './helpers';
-import { choose, pick, values } from './vaccinationSteps';
+import {
+  demoUser,
+  forceFault,
+  pick,
+  postedEntries,
+  resetBackend,
+  shown,
+  signedIn,
+} from './helpers';
+import { choose, values } from './vaccinationSteps';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 

@@ -1,11 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { shown } from './helpers';
-
-/** Chooses entry `index` ("--Select-" being 0) of a picker. */
-export async function pick(page: Page, testId: string, index: number): Promise<void> {
-  await shown(page, testId).click();
-  await shown(page, `${testId}-item-${index}`).click();
-}
+import { pick, shown } from './helpers';
 
 /** A posted form's parts as a record of their texts. */
 export const values = (entries: { name: string; value?: string }[]) =>

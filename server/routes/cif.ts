@@ -259,10 +259,10 @@ const SECTION_A_FIELDS = [
 /** A saved section as the load gives it: the server's own shape, each row with its `id`. */
 function shapeOf(key: string, saved: Saved, rowIds: Record<string, string>): Saved {
   if (key === 'a') return { ...saved };
-  const spec = SECTIONS[key as SectionKey];
+  const shape = SECTIONS[key as SectionKey];
   const out: Saved = {};
-  const idFields = new Set(spec.parts.map((part) => part.idField));
-  for (const part of spec.parts) {
+  const idFields = new Set(shape.parts.map((part) => part.idField));
+  for (const part of shape.parts) {
     const id = rowIds[part.idField] ?? '0';
     if (part.name === undefined) {
       for (const [field, value] of Object.entries(saved))
@@ -274,7 +274,7 @@ function shapeOf(key: string, saved: Saved, rowIds: Record<string, string>): Sav
     for (const field of part.fields ?? []) if (field in saved) row[field] = saved[field];
     out[part.name] = { ...row, id };
   }
-  for (const list of spec.lists ?? []) out[list.loaded] = saved[list.field] ?? [];
+  for (const list of shape.lists ?? []) out[list.loaded] = saved[list.field] ?? [];
   return out;
 }
 
@@ -390,17 +390,17 @@ function listOf(text: string | undefined): Saved[] | undefined {
 }
 
 function saveSection(key: SectionKey, form: Flat) {
-  const spec = SECTIONS[key];
-  const cif = findCif(form[spec.cifField]);
+  const shape = SECTIONS[key];
+  const cif = findCif(form[shape.cifField]);
   if (!cif) return refuse('Please save Section A first');
   const saved: Saved = { ...form };
-  for (const { field } of spec.lists ?? []) {
+  for (const { field } of shape.lists ?? []) {
     const rows = listOf(form[field]);
     if (!rows) return refuse(`${field} must be a JSON list`);
     saved[field] = rows;
   }
   // One row per CIF and part: a post with "0" fills the row the CIF already has.
-  for (const part of spec.parts) cif.rowIds[part.idField] ??= String(seed.nextRowId++);
+  for (const part of shape.parts) cif.rowIds[part.idField] ??= String(seed.nextRowId++);
   cif.sections[key] = saved;
   return ok(`Section ${key.toUpperCase()} saved`);
 }

@@ -10,6 +10,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium.mjs';
+import { waitForServer } from './waitForServer.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const PORT = Number(process.env.BENCH_PORT ?? 8199);
@@ -24,21 +25,6 @@ const PAUSE_MS = 100;
 
 const fixture = (name) =>
   JSON.parse(fs.readFileSync(path.join(root, 'server', 'fixtures', `${name}.json`), 'utf8'));
-
-async function waitForServer(child, timeoutMs) {
-  const until = Date.now() + timeoutMs;
-  while (Date.now() < until) {
-    if (child.exitCode !== null) throw new Error(`stand-in exited with ${child.exitCode}`);
-    try {
-      const reply = await fetch(`${ORIGIN}/`);
-      if (reply.ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 500));
-  }
-  throw new Error('stand-in did not start in time');
-}
 
 async function post(pathname, body) {
   const reply = await fetch(`${ORIGIN}${pathname}`, {
@@ -101,7 +87,7 @@ async function main() {
   );
   let browser;
   try {
-    await waitForServer(server, 240_000);
+    await waitForServer(server, ORIGIN, 240_000);
     await post('/__test/reset', {});
     await post('/__test/dashboard/records', { random_id: WORKER, kind: 'patient', count: RECORDS });
 

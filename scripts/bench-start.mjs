@@ -10,8 +10,9 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
+import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, chromiumPath } from './chromium.mjs';
+import { waitForServer } from './waitForServer.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -27,21 +28,6 @@ const CPU_SLOWDOWN = option('cpu', 4);
 const ORIGIN = `http://127.0.0.1:${PORT}`;
 // The chooser's title in English, the language a new user starts in.
 const CHOOSER_TEXT = 'Choose your prefered language';
-
-async function waitForServer(child, timeoutMs) {
-  const until = Date.now() + timeoutMs;
-  while (Date.now() < until) {
-    if (child.exitCode !== null) throw new Error(`stand-in exited with ${child.exitCode}`);
-    try {
-      const reply = await fetch(`${ORIGIN}/`);
-      if (reply.ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 500));
-  }
-  throw new Error('stand-in did not start in time');
-}
 
 function stats(samples) {
   const sorted = [...samples].sort((a, b) => a - b);
@@ -154,7 +140,7 @@ async function main() {
   );
   let browser;
   try {
-    await waitForServer(server, 240_000);
+    await waitForServer(server, ORIGIN, 240_000);
     browser = await chromium.launch({
       executablePath: chromiumPath(),
       headless: true,

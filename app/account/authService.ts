@@ -1,6 +1,5 @@
-import { apiGet, apiPost, type ApiReply } from '../shell/http/api';
+import { apiGet, apiPost, apiPostOrNothing, type ApiReply } from '../shell/http/api';
 import { apiHeaderInterceptor } from '../shell/http/interceptors';
-import { logger } from '../platform/logger';
 import type {
   EditProfileRequest,
   ForgotRequest,
@@ -28,14 +27,8 @@ export class AuthService {
   }
 
   /** Resolves with nothing when the request fails: its caller shows no notice of its own. */
-  async editProfile(request: EditProfileRequest): Promise<ApiReply | undefined> {
-    try {
-      return await apiPost('health_worker/healthWorkerEditProfile', { ...request });
-    } catch (failure) {
-      // The failure is one English text; the request (a profile) is not logged.
-      logger.warn('Profile edit failed:', String(failure));
-      return undefined;
-    }
+  editProfile(request: EditProfileRequest): Promise<ApiReply | undefined> {
+    return apiPostOrNothing('health_worker/healthWorkerEditProfile', { ...request });
   }
 
   changepassword(request: PasswordRequest): Promise<ApiReply> {

@@ -1,13 +1,10 @@
-import { apiGet, apiPost, type ApiReply } from '../shell/http/api';
+import { apiGet, apiGetBy, apiPost, type ApiReply } from '../shell/http/api';
 import { apiHeaderInterceptor } from '../shell/http/interceptors';
 import type { FormRecord } from '../shell/http/formData';
 
 apiHeaderInterceptor();
 
-// Ids go through the query encoder too: for the ids the backend hands out it changes
-// nothing, and an odd stored value cannot add parameters of its own.
-const byId = (path: string, name: string, id: unknown): Promise<ApiReply> =>
-  apiGet(path, [[name, id]]);
+const byId = apiGetBy;
 
 /** REST client of the dashboard: counts, the worker's lists, one beneficiary, the search. */
 export class DashService {

@@ -1,6 +1,5 @@
 import type { FormRecord } from '../shell/http/formData';
-import { logger } from '../platform/logger';
-import { apiGet, apiPost, type ApiReply } from '../shell/http/api';
+import { apiGet, apiGetBy, apiPost, apiPostOrNothing, type ApiReply } from '../shell/http/api';
 import { apiHeaderInterceptor } from '../shell/http/interceptors';
 
 apiHeaderInterceptor();
@@ -12,19 +11,10 @@ const byPhone = (path: string, mobile: unknown): Promise<ApiReply> =>
     ['phone_no', mobile],
   ]);
 
-// Ids go through the same encoder: the ids the backend hands out read the same after it.
-const byId = (path: string, name: string, id: unknown): Promise<ApiReply> =>
-  apiGet(path, [[name, id]]);
+const byId = apiGetBy;
 
 /** Resolves with nothing when the request fails: the caller treats that as no reply. */
-async function caught(path: string, record: FormRecord): Promise<ApiReply | undefined> {
-  try {
-    return await apiPost(path, record);
-  } catch (failure) {
-    logger.warn(`Request to ${path} failed:`, String(failure));
-    return undefined;
-  }
-}
+const caught = apiPostOrNothing;
 
 /** REST client of vaccination, vaccine safety and post-vaccination follow-up. */
 export class AddInfoService {

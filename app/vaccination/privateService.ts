@@ -1,5 +1,4 @@
-import { logger } from '../platform/logger';
-import { apiGet, apiPost, type ApiReply } from '../shell/http/api';
+import { apiGet, apiPostOrNothing, type ApiReply } from '../shell/http/api';
 import type { FormRecord } from '../shell/http/formData';
 import { apiHeaderInterceptor } from '../shell/http/interceptors';
 
@@ -15,16 +14,11 @@ export class PrivateService {
   }
 
   /** Resolves with nothing when the request fails; the form then stays as it is. */
-  async addNewPrivate(record: FormRecord): Promise<ApiReply | undefined> {
-    try {
-      return await apiPost(
-        'private_healthcare_vaccination/savePrivateHealthCareVaccination',
-        record,
-      );
-    } catch (failure) {
-      logger.warn('Private vaccination save failed:', String(failure));
-      return undefined;
-    }
+  addNewPrivate(record: FormRecord): Promise<ApiReply | undefined> {
+    return apiPostOrNothing(
+      'private_healthcare_vaccination/savePrivateHealthCareVaccination',
+      record,
+    );
   }
 }
 

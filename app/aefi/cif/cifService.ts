@@ -1,7 +1,6 @@
-import { apiGet, apiPost, type ApiReply } from '../../shell/http/api';
+import { apiGet, apiPost, apiPostOrNothing, type ApiReply } from '../../shell/http/api';
 import { apiHeaderInterceptor } from '../../shell/http/interceptors';
 import type { FormRecord } from '../../shell/http/formData';
-import { logger } from '../../platform/logger';
 
 apiHeaderInterceptor();
 
@@ -11,14 +10,7 @@ const SAVE = 'aefi_cif/saveAEFI_CIF_Form';
  * Sections B to G swallow a failed request: the caller tells it from an answered one only by
  * the missing reply. The log names the path and the failure text, never the record.
  */
-async function quietPost(path: string, record: FormRecord): Promise<ApiReply | undefined> {
-  try {
-    return await apiPost(path, record);
-  } catch (error) {
-    logger.warn(`${path} failed:`, typeof error === 'string' ? error : String(error));
-    return undefined;
-  }
-}
+const quietPost = apiPostOrNothing;
 
 /** REST client of the case investigation form: search, load, and one save per section. */
 export class CifService {

@@ -3,6 +3,7 @@ import { AppConstant } from '../../kit/AppConstant';
 import { getFormData, type FormRecord } from './formData';
 import { httpClient } from './client';
 import { buildQuery } from './query';
+import { logger } from '../../platform/logger';
 
 /** A reply body of the backend. */
 export interface ApiResponse<T = unknown> {
@@ -29,6 +30,31 @@ export function apiGet<T = unknown>(
 /** POST base address + path with the record as a multipart form. */
 export function apiPost<T = unknown>(path: string, record: FormRecord): Promise<ApiReply<T>> {
   return httpClient.post(AppConstant.baseURL + path, getFormData(record));
+}
+
+/** GET with one query parameter, encoded like any other: an odd stored id adds no parameters. */
+export function apiGetBy<T = unknown>(
+  path: string,
+  name: string,
+  value: unknown,
+): Promise<ApiReply<T>> {
+  return apiGet<T>(path, [[name, value]]);
+}
+
+/**
+ * POST that resolves with nothing when the request fails, for callers that treat a failure as
+ * no reply. The log names the path and the failure text, never the record.
+ */
+export async function apiPostOrNothing<T = unknown>(
+  path: string,
+  record: FormRecord,
+): Promise<ApiReply<T> | undefined> {
+  try {
+    return await apiPost<T>(path, record);
+  } catch (failure) {
+    logger.warn(`${path} failed:`, String(failure));
+    return undefined;
+  }
 }
 
 /** The reply body as a record, or undefined when the body is not a JSON object. */

@@ -65,6 +65,28 @@ export function shown(page: Page, testId: string) {
   return page.getByTestId(testId).filter({ visible: true });
 }
 
+/**
+ * Plays the on-screen keyboard as a phone's browser shows it: the visual viewport shrinks to
+ * `visible` px high (the layout keeps its size) and tells so with its resize event; null puts
+ * the keyboard away. Chromium cannot shrink the visual viewport alone, so its height is
+ * overridden in the page.
+ */
+export async function onScreenKeyboard(page: Page, visible: number | null): Promise<void> {
+  await page.evaluate((height) => {
+    const viewport = window.visualViewport;
+    if (!viewport) throw new Error('no visual viewport');
+    if (height === null) Reflect.deleteProperty(viewport, 'height');
+    else Object.defineProperty(viewport, 'height', { configurable: true, get: () => height });
+    viewport.dispatchEvent(new Event('resize'));
+  }, visible);
+}
+
+/** Where an element's lower edge is drawn in the page, or Infinity while it is not drawn. */
+export async function bottomOf(page: Page, testId: string): Promise<number> {
+  const box = await shown(page, testId).boundingBox();
+  return box ? box.y + box.height : Infinity;
+}
+
 /** Opens a picker and chooses its entry at the index. */
 export async function pick(page: Page, picker: string, index: number): Promise<void> {
   await shown(page, picker).click();

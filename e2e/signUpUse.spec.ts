@@ -1,5 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
-import { forceFault, freshDevice, resetBackend, shown } from './helpers';
+import {
+  bottomOf,
+  forceFault,
+  freshDevice,
+  onScreenKeyboard,
+  resetBackend,
+  shown,
+} from './helpers';
 
 test.beforeEach(async ({ request }) => resetBackend(request));
 
@@ -125,4 +132,72 @@ test('Sign Up and its address step open at their top', async ({ page }) => {
   expect(await scrolled()).toBe(0);
   await expect(page.getByText('Add Address Information')).toBeInViewport();
   await expect(shown(page, 'address-search')).toBeInViewport();
+});
+
+/** Whether the element is drawn whole, top to bottom, in the visible part of the page's scroll area. */
+async function wholeInScroll(page: Page, testId: string): Promise<boolean> {
+  const area = await shown(page, 'auth-scroll').boundingBox();
+  const box = await shown(page, testId).boundingBox();
+  return Boolean(area && box && box.y >= area.y && box.y + box.height <= area.y + area.height);
+}
+
+test('a failed check brings the first field with an error into view', async ({ page }) => {
+  for (const { typed, field, text } of [
+    { typed: [], field: 'register-fname', text: 'First Name is required' },
+    {
+      typed: [
+        ['register-fname', 'Ravi'],
+        ['register-lname', 'Shankar'],
+      ],
+      field: 'register-email',
+      text: 'Email is required',
+    },
+  ]) {
+    await openSignUp(page);
+    for (const [id, value] of typed) await shown(page, id).fill(value);
+    await shown(page, 'register-next').scrollIntoViewIfNeeded();
+    expect(await wholeInScroll(page, field)).toBe(false);
+    await shown(page, 'register-next').click();
+    await expect(shown(page, `${field}-error`)).toHaveText(text);
+    await expect.poll(() => wholeInScroll(page, field)).toBe(true);
+    expect(await wholeInScroll(page, `${field}-error`)).toBe(true);
+  }
+
+  await toAddressStep(page);
+  await shown(page, 'address-save').scrollIntoViewIfNeeded();
+  expect(await wholeInScroll(page, 'address-line')).toBe(false);
+  await shown(page, 'address-save').click();
+  await expect(shown(page, 'address-line-error')).toHaveText('Address is required');
+  await expect.poll(() => wholeInScroll(page, 'address-line')).toBe(true);
+  expect(await wholeInScroll(page, 'address-line-error')).toBe(true);
+});
+
+test('with the keyboard up the login keeps its picture in proportion and shows the focused field and Sign In above it', async ({
+  page,
+}) => {
+  // A phone focuses the field and then shows the keyboard; a tap with it already up is the other way.
+  for (const keyboardFirst of [false, true]) {
+    await freshDevice(page);
+    await page.reload();
+    await shown(page, 'lang-en').click();
+    const upperHeight = async () => (await shown(page, 'auth-upper').boundingBox())?.height;
+    expect(await upperHeight()).toBe(480);
+    expect(await bottomOf(page, 'login-submit')).toBeGreaterThan(500);
+
+    if (keyboardFirst) await onScreenKeyboard(page, 500);
+    await shown(page, 'login-password').focus();
+    if (!keyboardFirst) await onScreenKeyboard(page, 500);
+    await expect.poll(() => bottomOf(page, 'login-submit')).toBeLessThanOrEqual(500);
+    expect(await bottomOf(page, 'login-password')).toBeLessThanOrEqual(500);
+    // Whole, not cut off by the scroll area's edge.
+    expect(await wholeInScroll(page, 'login-password')).toBe(true);
+    expect(await wholeInScroll(page, 'login-submit')).toBe(true);
+    expect(await upperHeight()).toBe(300);
+
+    await shown(page, 'login-password').fill('typed');
+    await onScreenKeyboard(page, null);
+    await expect.poll(upperHeight).toBe(480);
+    await expect(shown(page, 'login-password')).toHaveValue('typed');
+    await expect(shown(page, 'login-password')).toBeFocused();
+  }
 });

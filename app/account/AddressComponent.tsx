@@ -1,6 +1,7 @@
 import React, { useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppButton, AppInput, LabelPicker } from '../kit';
+import { MainAction, useRevealErrors } from '../kit/formScroll';
 import { Appcolor } from '../kit/Appcolor';
 import { AppStyles } from '../kit/AppStyles';
 import { AppI18n } from '../i18n/AppI18n';
@@ -45,11 +46,13 @@ export function AddressComponent({
     return () => form.dispose();
   }, [form]);
 
+  const revealErrors = useRevealErrors();
   const textField = (field: AddressTextField) => (text: string) => form.setText(field, text);
 
   const save = () => {
     const handed = form.submit();
     if (handed) onAddressSubmit(handed);
+    else revealErrors();
   };
 
   return (
@@ -163,7 +166,7 @@ export function AddressComponent({
             />
           </>
         ) : null}
-        <View style={[AppStyles.rowCenter, styles.buttons]}>
+        <MainAction style={[AppStyles.rowCenter, styles.buttons]}>
           {!isBack ? (
             <View style={styles.backBox}>
               <AppButton
@@ -185,7 +188,7 @@ export function AddressComponent({
               onPress={save}
             />
           </View>
-        </View>
+        </MainAction>
       </ScrollView>
     </View>
   );

@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { FormScroll, KeyboardFrame } from '../kit/formScroll';
 import { Appcolor } from '../kit/Appcolor';
 import { AppConstant } from '../kit/AppConstant';
 import { Loader } from '../kit';
@@ -84,8 +85,10 @@ export function AuthPage() {
   };
 
   return (
-    <View style={styles.page} testID="auth-page">
-      <View style={styles.upper}>
+    // With the keyboard up the page lays itself out above it, in the same proportions, and its
+    // form scrolls the focused field and the page's button into what is left.
+    <KeyboardFrame style={styles.page} testID="auth-page">
+      <View style={styles.upper} testID="auth-upper">
         <Image source={AppConstant.Images.background} style={styles.background} />
         {!isLanguvage ? (
           <Pressable
@@ -99,7 +102,7 @@ export function AuthPage() {
           </Pressable>
         ) : null}
       </View>
-      <ScrollView
+      <FormScroll
         ref={scroll}
         testID="auth-scroll"
         style={styles.lower}
@@ -125,8 +128,8 @@ export function AuthPage() {
             {flags.isResetPassword ? <ResetPassword onChange={onPageChage} /> : null}
           </PageTopContext.Provider>
         )}
-      </ScrollView>
-    </View>
+      </FormScroll>
+    </KeyboardFrame>
   );
 }
 

@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { AppButton, AppInput, Loader } from '../kit';
+import { MainAction } from '../kit/formScroll';
 import {
   firstFailing,
   requiredWhileEmpty,
@@ -89,13 +90,13 @@ export function Forgot({ onChange }: { onChange: (key: string) => void }) {
         autoCapitalize="none"
         {...form.text('email')}
       />
-      <View style={styles.action}>
+      <MainAction style={styles.action}>
         <AppButton
           testID="forgot-submit"
           title={AppI18n.t('auth.forgot.send_otp')}
           onPress={forgotPress}
         />
-      </View>
+      </MainAction>
       <BackToSignIn testID="forgot-sign-in" onPress={() => onChange('login')} />
     </View>
   );

@@ -1,6 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppButton, AppInput } from '../kit';
+import { MainAction } from '../kit/formScroll';
 import {
   firstFailing,
   requiredWhileEmpty,
@@ -87,7 +88,7 @@ export function Login({ onChange }: { onChange: (key: string) => void }) {
         secureTextEntry
         {...form.text('password')}
       />
-      <View style={styles.action}>
+      <MainAction style={styles.action}>
         {isfetching ? (
           <ActivityIndicator testID="login-spinner" color={Appcolor.PRIMARY_COLOR} />
         ) : (
@@ -97,7 +98,7 @@ export function Login({ onChange }: { onChange: (key: string) => void }) {
             onPress={signInPress}
           />
         )}
-      </View>
+      </MainAction>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={AppI18n.t('auth.login.forgot_password')}

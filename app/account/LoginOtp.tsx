@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppButton, AppInput, AppStyles, Appcolor, Loader, OtpInput } from '../kit';
+import { MainAction } from '../kit/formScroll';
 import { AppI18n } from '../i18n/AppI18n';
 import { useAppDispatch, useAppSelector } from '../shell/store/hooks';
 import { getCowin, resetAction } from './cowinActions';
@@ -75,7 +76,7 @@ export function LoginOtp({ onChange }: LoginOtpProps) {
               setMobileNumberErr(text !== '' ? '' : AppI18n.t('error.mobile'));
             }}
           />
-          <View style={styles.action}>
+          <MainAction style={styles.action}>
             {isLoading ? (
               <Loader testID="login-otp-loader" />
             ) : (
@@ -86,7 +87,7 @@ export function LoginOtp({ onChange }: LoginOtpProps) {
                 onPress={send}
               />
             )}
-          </View>
+          </MainAction>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Back to Email Sign In"

@@ -6,6 +6,7 @@ import { AppConstant } from '../kit/AppConstant';
 import { AppStyles } from '../kit/AppStyles';
 import { AppI18n } from '../i18n/AppI18n';
 import { useForm } from '../kit/form';
+import { MainAction } from '../kit/formScroll';
 import { registerChecks, registerFields, type RegisterForm } from './registerForm';
 
 export interface RegisterInfoProps {
@@ -114,14 +115,14 @@ export function RegisterInfo({
           * Please fill all required fields
         </Text>
       ) : null}
-      <View style={styles.action}>
+      <MainAction style={styles.action}>
         <AppButton
           testID="register-next"
           title={AppI18n.t('val.save_next')}
           name="arrow-forward"
           onPress={next}
         />
-      </View>
+      </MainAction>
     </View>
   );
 }

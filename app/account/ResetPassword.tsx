@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { AppButton, AppInput, Loader } from '../kit';
+import { MainAction } from '../kit/formScroll';
 import { requiredWhileEmpty, useForm, type FieldRules } from '../kit/form';
 import { AppConstant } from '../kit/AppConstant';
 import { AppStyles } from '../kit/AppStyles';
@@ -90,13 +91,13 @@ export function ResetPassword({ email: givenEmail = '', onChange }: ResetPasswor
         secureTextEntry
         {...form.text('confirmPassword', 'reset-confirm')}
       />
-      <View style={styles.action}>
+      <MainAction style={styles.action}>
         <AppButton
           testID="reset-submit"
           title={AppI18n.t('auth.resetpassword.reset_password')}
           onPress={ResetPasswordPress}
         />
-      </View>
+      </MainAction>
       <BackToSignIn testID="reset-sign-in" onPress={() => Actions.auth()} />
     </View>
   );

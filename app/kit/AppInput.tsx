@@ -13,6 +13,7 @@ import {
 import { Appcolor } from './Appcolor';
 import { AppStyles } from './AppStyles';
 import { useFocusBorder } from './useFocusBorder';
+import { useFormField } from './formScroll/context';
 import { MaterialIcon, type MaterialIconName } from '../platform/icons';
 
 /** A text of white space only is passed on as "", so an empty-field check also catches it. */
@@ -70,6 +71,7 @@ export function Input({
   testID,
 }: AppInputProps) {
   const focus = useFocusBorder();
+  const field = useFormField<React.ComponentRef<typeof View>>(Boolean(errText));
   const change = (text: string) => {
     // The platform limit does not hold for every way text arrives (paste, autofill on web).
     const limited = maxLength !== undefined ? text.slice(0, maxLength) : text;
@@ -77,7 +79,7 @@ export function Input({
   };
 
   return (
-    <View style={[{ marginTop: top }, istyle]}>
+    <View ref={field.ref} style={[{ marginTop: top }, istyle]}>
       {iText ? (
         <Text style={styles.label}>
           {iText}
@@ -112,8 +114,14 @@ export function Input({
           autoComplete="off"
           underlineColorAndroid="transparent"
           onSubmitEditing={onNext}
-          onFocus={focus.onFocus}
-          onBlur={focus.onBlur}
+          onFocus={() => {
+            focus.onFocus();
+            field.onFocus();
+          }}
+          onBlur={() => {
+            focus.onBlur();
+            field.onBlur();
+          }}
           scrollEnabled={scrollEnabled}
         />
         {rightSource ? <Image source={rightSource} style={styles.rightImage} /> : null}

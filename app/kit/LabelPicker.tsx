@@ -11,6 +11,7 @@ import {
   type PickListItem,
   type PickValue,
 } from './pickList';
+import { useFormField } from './formScroll/context';
 
 export interface LabelPickerProps<T extends PickListItem> {
   title?: string;
@@ -66,6 +67,7 @@ export function LabelPicker<T extends PickListItem>({
   testID = 'picker',
 }: LabelPickerProps<T>) {
   const [open, setOpen] = useState(false);
+  const field = useFormField<React.ComponentRef<typeof View>>(Boolean(errText));
   const entries = buildEntries(pickerArray, setDisabled, disabledValue);
   const wanted = selectedValue ?? SELECT_VALUE;
   const shownAt = Math.max(
@@ -81,7 +83,7 @@ export function LabelPicker<T extends PickListItem>({
   };
 
   return (
-    <View style={styles.card}>
+    <View ref={field.ref} style={styles.card}>
       {title ? <Text style={styles.title}>{title}</Text> : null}
       {isLoading ? (
         <ActivityIndicator

@@ -1,7 +1,17 @@
 import { Keyboard } from 'react-native';
-import type { DragDismissMode, KeyboardListener, KeyboardUnsubscribe } from './keyboard.types';
+import type {
+  DragDismissMode,
+  KeyboardEdgeListener,
+  KeyboardListener,
+  KeyboardUnsubscribe,
+} from './keyboard.types';
 
-export type { DragDismissMode, KeyboardListener, KeyboardUnsubscribe } from './keyboard.types';
+export type {
+  DragDismissMode,
+  KeyboardEdgeListener,
+  KeyboardListener,
+  KeyboardUnsubscribe,
+} from './keyboard.types';
 
 /** A drag of the form puts the keyboard away. */
 export const dragDismissMode: DragDismissMode = 'on-drag';
@@ -10,6 +20,16 @@ export const dragDismissMode: DragDismissMode = 'on-drag';
 export function addKeyboardListener(listener: KeyboardListener): KeyboardUnsubscribe {
   const shown = Keyboard.addListener('keyboardDidShow', () => listener(true));
   const hidden = Keyboard.addListener('keyboardDidHide', () => listener(false));
+  return () => {
+    shown.remove();
+    hidden.remove();
+  };
+}
+
+/** The keyboard's top edge on the screen, as its own events give it. */
+export function addKeyboardEdgeListener(listener: KeyboardEdgeListener): KeyboardUnsubscribe {
+  const shown = Keyboard.addListener('keyboardDidShow', (e) => listener(e.endCoordinates.screenY));
+  const hidden = Keyboard.addListener('keyboardDidHide', () => listener(null));
   return () => {
     shown.remove();
     hidden.remove();

@@ -1,10 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { addKeyboardListener } from './keyboard.web';
+import { addKeyboardEdgeListener, addKeyboardListener } from './keyboard.web';
 
 class FakeViewport extends EventTarget {
   height = 800;
   width = 400;
   scale = 1;
+  offsetTop = 0;
+  pan(offsetTop: number) {
+    this.offsetTop = offsetTop;
+    this.dispatchEvent(new Event('scroll'));
+  }
   resize(height: number, width = this.width, scale = 1) {
     this.height = height;
     this.width = width;
@@ -58,5 +63,16 @@ describe('keyboard layer on the web', () => {
     Object.defineProperty(window, 'visualViewport', { value: null, configurable: true });
     addKeyboardListener(listener)();
     expect(listener).not.toHaveBeenCalled();
+  });
+
+  it('tells where the keyboard begins while it is up, following a pan of the page', () => {
+    const listener = vi.fn();
+    addKeyboardEdgeListener(listener);
+    viewport.resize(760); // the address bar: no keyboard, nothing told
+    viewport.resize(500);
+    viewport.resize(500); // the same edge is not told twice
+    viewport.pan(130);
+    viewport.resize(800);
+    expect(listener.mock.calls).toEqual([[500], [630], [null]]);
   });
 });

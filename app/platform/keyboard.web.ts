@@ -1,6 +1,16 @@
-import type { DragDismissMode, KeyboardListener, KeyboardUnsubscribe } from './keyboard.types';
+import type {
+  DragDismissMode,
+  KeyboardEdgeListener,
+  KeyboardListener,
+  KeyboardUnsubscribe,
+} from './keyboard.types';
 
-export type { DragDismissMode, KeyboardListener, KeyboardUnsubscribe } from './keyboard.types';
+export type {
+  DragDismissMode,
+  KeyboardEdgeListener,
+  KeyboardListener,
+  KeyboardUnsubscribe,
+} from './keyboard.types';
 
 // The web's scroll view takes every scroll for a drag, including the ones a field's own
 // layout change or focus causes, and blurs the field being typed in: the browser's own
@@ -12,16 +22,22 @@ export const dragDismissMode: DragDismissMode = 'none';
 // share of the full height counts as the keyboard (the address bar hiding is far less).
 const SHARE = 0.2;
 
-export function addKeyboardListener(listener: KeyboardListener): KeyboardUnsubscribe {
+interface ViewportState {
+  shown: boolean;
+  /** The visible area's lower edge in page coordinates, where the keyboard begins. */
+  bottom: number;
+}
+
+/** Reports the visual viewport's state on every change of its size or position. */
+function watchViewport(report: (state: ViewportState) => void): KeyboardUnsubscribe {
   const viewport = typeof window === 'undefined' ? null : window.visualViewport;
   if (!viewport) return () => undefined;
   // Heights are taken unzoomed, so a pinch does not pass for the keyboard.
   const height = () => viewport.height * (viewport.scale || 1);
   let full = height();
   let width = viewport.width * (viewport.scale || 1);
-  let shown = false;
 
-  const resized = () => {
+  const changed = () => {
     const nowWidth = viewport.width * (viewport.scale || 1);
     if (Math.abs(nowWidth - width) > 1) {
       // A turned phone: the height at rest is measured anew.
@@ -29,12 +45,36 @@ export function addKeyboardListener(listener: KeyboardListener): KeyboardUnsubsc
       full = height();
     }
     full = Math.max(full, height());
-    const now = full - height() >= full * SHARE;
-    if (now === shown) return;
-    shown = now;
-    listener(now);
+    report({
+      shown: full - height() >= full * SHARE,
+      bottom: (viewport.offsetTop || 0) + viewport.height,
+    });
   };
 
-  viewport.addEventListener('resize', resized);
-  return () => viewport.removeEventListener('resize', resized);
+  viewport.addEventListener('resize', changed);
+  // A browser that pans the page to show the focused field moves the keyboard's edge on it.
+  viewport.addEventListener('scroll', changed);
+  return () => {
+    viewport.removeEventListener('resize', changed);
+    viewport.removeEventListener('scroll', changed);
+  };
+}
+
+export function addKeyboardListener(listener: KeyboardListener): KeyboardUnsubscribe {
+  let shown = false;
+  return watchViewport((state) => {
+    if (state.shown === shown) return;
+    shown = state.shown;
+    listener(shown);
+  });
+}
+
+export function addKeyboardEdgeListener(listener: KeyboardEdgeListener): KeyboardUnsubscribe {
+  let edge: number | null = null;
+  return watchViewport((state) => {
+    const now = state.shown ? Math.round(state.bottom) : null;
+    if (now === edge) return;
+    edge = now;
+    listener(now);
+  });
 }

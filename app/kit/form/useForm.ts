@@ -1,5 +1,6 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 import type { PickValue } from '../pickList';
+import { useRevealErrors } from '../formScroll/context';
 
 // Any record type; interfaces with no index signature fit.
 export type FormValues = object;
@@ -81,6 +82,7 @@ export interface Form<V extends FormValues> {
   /**
    * Runs the checks in their order and stops at the first that fails, whose field shows
    * its text; the other fields' texts stay as they were. The values when all pass, else null.
+   * Inside a form scroll view, a failure brings the top-most field showing an error into view.
    */
   check: (options?: CheckOptions) => V | null;
   /** Back to the starting values (or the ones given), every error cleared. */
@@ -116,6 +118,10 @@ export function useForm<V extends FormValues>(options: FormOptions<V>): Form<V> 
   const [state, setState] = useState<State<V>>(() => ({ values: start, errors: {} }));
   const latest = useRef(state);
   latest.current = state;
+  // Inside a form scroll view a failed check brings its first error into view.
+  const reveal = useRevealErrors();
+  const revealErrors = useRef(reveal);
+  revealErrors.current = reveal;
 
   const change = useCallback((field: keyof V, value: unknown, index = -1) => {
     setState((s) => {
@@ -184,6 +190,7 @@ export function useForm<V extends FormValues>(options: FormOptions<V>): Form<V> 
       latest.current = next;
       return next;
     });
+    revealErrors.current();
     return null;
   }, []);
 

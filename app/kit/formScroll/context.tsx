@@ -1,0 +1,91 @@
+import React, {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+} from 'react';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
+import type { Measurable } from './reveal';
+
+/** What the fields and the main button of a form tell the scroll view that holds them. */
+export interface FormScrollApi {
+  /** A field took focus: with the keyboard up, it and the main button are brought into view. */
+  focused: (field: Measurable) => void;
+  /** A field lost focus or left the screen. */
+  blurred: (field: Measurable) => void;
+  /** The page's main button (the one that sends the form); the returned function lets it go. */
+  holdsMain: (main: Measurable) => () => void;
+  /** A field shows an error; the returned function says it no longer does. */
+  showsError: (field: Measurable) => () => void;
+  /** Once the errors of a failed check are drawn, the top-most of them is brought into view. */
+  revealErrors: () => void;
+}
+
+const nothing = () => undefined;
+
+// Outside a form scroll view the fields and buttons tell no one: the screen keeps its scrolling.
+const NO_SCROLL: FormScrollApi = {
+  focused: nothing,
+  blurred: nothing,
+  holdsMain: () => nothing,
+  showsError: () => nothing,
+  revealErrors: nothing,
+};
+
+export const FormScrollContext = createContext<FormScrollApi>(NO_SCROLL);
+
+/** Brings the top-most field now showing an error into view; outside a form scroll view, nothing. */
+export const useRevealErrors = (): (() => void) => useContext(FormScrollContext).revealErrors;
+
+export interface FormFieldAnchor<T> {
+  /** For the field's outer view, which holds its label and its error line. */
+  ref: React.RefObject<T | null>;
+  onFocus: () => void;
+  onBlur: () => void;
+}
+
+/** Ties a form field to the scroll view that holds it, for focus and for its error line. */
+export function useFormField<T extends Measurable>(hasError: boolean): FormFieldAnchor<T> {
+  const api = useContext(FormScrollContext);
+  const ref = useRef<T>(null);
+  // Registered as the error is drawn, so a reveal that follows the drawing finds it.
+  useLayoutEffect(() => {
+    const field = ref.current;
+    return hasError && field ? api.showsError(field) : undefined;
+  }, [api, hasError]);
+  useEffect(() => {
+    const field = ref.current;
+    return () => {
+      if (field) api.blurred(field);
+    };
+  }, [api]);
+  const onFocus = useCallback(() => {
+    if (ref.current) api.focused(ref.current);
+  }, [api]);
+  const onBlur = useCallback(() => {
+    if (ref.current) api.blurred(ref.current);
+  }, [api]);
+  return { ref, onFocus, onBlur };
+}
+
+/** Holds the page's main button: kept in view with the focused field while the keyboard is up. */
+export function MainAction({
+  style,
+  children,
+  testID,
+}: {
+  style?: StyleProp<ViewStyle>;
+  children: React.ReactNode;
+  testID?: string;
+}) {
+  const { holdsMain } = useContext(FormScrollContext);
+  const ref = useRef<React.ComponentRef<typeof View>>(null);
+  useEffect(() => (ref.current ? holdsMain(ref.current) : undefined), [holdsMain]);
+  return (
+    <View ref={ref} style={style} testID={testID}>
+      {children}
+    </View>
+  );
+}

@@ -1,0 +1,11 @@
+export { FormScroll, type FormScrollProps } from './FormScroll';
+export { KeyboardFrame, type KeyboardFrameProps } from './KeyboardFrame';
+export {
+  FormScrollContext,
+  MainAction,
+  useFormField,
+  useRevealErrors,
+  type FormFieldAnchor,
+  type FormScrollApi,
+} from './context';
+export { revealOffset, type Measurable, type ScrollWindow, type Span } from './reveal';

@@ -1,6 +1,6 @@
 // Benchmark of the record lists: 5,000 generated beneficiaries in the real list, in headless
-// Chromium. Reports the time from a keystroke in the search field to the filtered rows laid
-// out (and to the next frame), and the page's DOM node count.
+// Chromium. Reports the time from a keystroke in the search field to the next frame (which
+// shows the typed text) and to the frame that shows the filtered rows, and the DOM node count.
 //   npm run bench:lists [-- --rounds N]   (BENCH_PORT picks the port)
 // The probe and the checks below run inside the page.
 /* global window, document, requestAnimationFrame */
@@ -43,15 +43,28 @@ function stats(samples) {
 
 const ms = (value) => `${value.toFixed(1)} ms`;
 
-// Runs in the page: times each keystroke from its keydown to the rows laid out after React
-// has committed (a task after the input event), and to the frame after that.
-function installProbe() {
+// Runs in the page: times each keystroke from its keydown to the end of the first frame drawn
+// after it (the one that shows the typed text), and to the end of the first frame that shows
+// the rows for the query. The frame callback is asked for while the keystroke's own task runs,
+// as Chromium may draw that frame before any task queued after it.
+function installProbe(firstNames) {
   const probe = { samples: [], pending: null };
   window.__listProbe = probe;
   const input = [...document.querySelectorAll('[data-testid="list-search"]')].find(
     (el) => el.offsetParent !== null,
   );
   const list = input.closest('[data-testid="list-patient"]');
+  const afterFrame = (then) => requestAnimationFrame(() => setTimeout(then, 0));
+  // The rows drawn must be the first of the records whose first name holds the query, in order.
+  const rowsShowFor = (query) => {
+    const header = list.querySelector('[data-testid="patient-list-header"]').textContent;
+    const names = [...list.querySelectorAll('[data-testid$="-name"]')].map((el) =>
+      el.textContent.split(' ')[0].toLowerCase(),
+    );
+    const wanted = firstNames.filter((name) => name.includes(query));
+    if (wanted.length === 0) return names.length === 0 && header === 'No Record Found';
+    return names.length > 0 && names.every((name, i) => name === wanted[i]);
+  };
   input.addEventListener(
     'keydown',
     (event) => {
@@ -63,19 +76,18 @@ function installProbe() {
     const sample = probe.pending;
     if (!sample) return;
     probe.pending = null;
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      list.getBoundingClientRect();
-      void document.body.offsetHeight;
-      sample.layout = performance.now() - sample.start;
-      requestAnimationFrame(() => {
-        setTimeout(() => {
-          sample.frame = performance.now() - sample.start;
-          probe.samples.push(sample);
-        }, 0);
-      });
+    const query = input.value.toLowerCase();
+    const until = performance.now() + 2000;
+    const waitForRows = () => {
+      if (rowsShowFor(query) || performance.now() > until) {
+        sample.rows = performance.now() - sample.start;
+        probe.samples.push(sample);
+      } else afterFrame(waitForRows);
     };
-    channel.port2.postMessage(null);
+    afterFrame(() => {
+      sample.frame = performance.now() - sample.start;
+      waitForRows();
+    });
   });
 }
 
@@ -121,7 +133,12 @@ async function main() {
     await visible('tab-patient').waitFor();
 
     const loadStart = Date.now();
+    const listReply = page.waitForResponse((reply) => reply.url().includes('adminAjaxLoad'));
     await visible('tab-patient').click();
+    const firstNames = recordsIn(await (await listReply).json()).map((record) =>
+      String(record.first_name).toLowerCase(),
+    );
+    if (firstNames.length !== RECORDS) throw new Error(`list reply holds ${firstNames.length}`);
     await page.waitForFunction(
       (total) =>
         [...document.querySelectorAll('[data-testid="patient-list-header"]')].some((el) =>
@@ -137,7 +154,7 @@ async function main() {
       rows: document.querySelectorAll('[data-testid^="row-"][data-testid$="-edit"]').length,
     }));
 
-    await page.evaluate(installProbe);
+    await page.evaluate(installProbe, firstNames);
     const search = visible('list-search');
     await search.click();
     let typed = 0;
@@ -159,20 +176,20 @@ async function main() {
       }
     }
     const samples = await page.evaluate(() => window.__listProbe.samples);
-    const layout = stats(samples.map((s) => s.layout));
     const frame = stats(samples.map((s) => s.frame));
+    const rows = stats(samples.map((s) => s.rows));
 
     console.log('');
     console.log(`record list benchmark: ${RECORDS} beneficiaries, ${samples.length} keystrokes`);
     console.log(`  load (tab tap to first rows, incl. fetch): ${loadMs} ms`);
     console.log(`  DOM nodes with the whole list shown: ${idle.nodes} (${idle.rows} rows drawn)`);
     console.log(
-      `  keystroke -> filtered rows laid out: median ${ms(layout.median)}, ` +
-        `p90 ${ms(layout.p90)}, max ${ms(layout.max)}`,
+      `  keystroke -> next frame (typed text): median ${ms(frame.median)}, ` +
+        `p90 ${ms(frame.p90)}, max ${ms(frame.max)}`,
     );
     console.log(
-      `  keystroke -> next frame:             median ${ms(frame.median)}, ` +
-        `p90 ${ms(frame.p90)}, max ${ms(frame.max)}`,
+      `  keystroke -> filtered rows drawn:     median ${ms(rows.median)}, ` +
+        `p90 ${ms(rows.p90)}, max ${ms(rows.max)}`,
     );
     const met = frame.median <= 16 && frame.p90 <= 25;
     console.log(
@@ -187,6 +204,25 @@ async function main() {
       await exited;
     }
   }
+}
+
+/** The records of the list reply: its first array of objects with a first name. */
+function recordsIn(value) {
+  if (Array.isArray(value)) {
+    if (value.length > 0 && value[0] && typeof value[0] === 'object' && 'first_name' in value[0]) {
+      return value;
+    }
+    for (const item of value) {
+      const found = recordsIn(item);
+      if (found.length > 0) return found;
+    }
+  } else if (value && typeof value === 'object') {
+    for (const item of Object.values(value)) {
+      const found = recordsIn(item);
+      if (found.length > 0) return found;
+    }
+  }
+  return [];
 }
 
 /**

@@ -6,12 +6,7 @@ import type {
   KeyboardUnsubscribe,
 } from './keyboard.types';
 
-export type {
-  DragDismissMode,
-  KeyboardEdgeListener,
-  KeyboardListener,
-  KeyboardUnsubscribe,
-} from './keyboard.types';
+export type * from './keyboard.types';
 
 /** A drag of the form puts the keyboard away. */
 export const dragDismissMode: DragDismissMode = 'on-drag';

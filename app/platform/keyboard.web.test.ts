@@ -1,32 +1,13 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { addKeyboardEdgeListener, addKeyboardListener } from './keyboard.web';
+import { withFakeViewport, type FakeViewport } from '../test/fakeViewport';
 
-class FakeViewport extends EventTarget {
-  height = 800;
-  width = 400;
-  scale = 1;
-  offsetTop = 0;
-  pan(offsetTop: number) {
-    this.offsetTop = offsetTop;
-    this.dispatchEvent(new Event('scroll'));
-  }
-  resize(height: number, width = this.width, scale = 1) {
-    this.height = height;
-    this.width = width;
-    this.scale = scale;
-    this.dispatchEvent(new Event('resize'));
-  }
-}
-
+const fake = withFakeViewport(400);
 let viewport: FakeViewport;
 
 describe('keyboard layer on the web', () => {
   beforeEach(() => {
-    viewport = new FakeViewport();
-    Object.defineProperty(window, 'visualViewport', { value: viewport, configurable: true });
-  });
-  afterEach(() => {
-    Object.defineProperty(window, 'visualViewport', { value: null, configurable: true });
+    viewport = fake();
   });
 
   it('reports the keyboard when the viewport shrinks a lot, and its going when it grows', () => {

@@ -5,12 +5,7 @@ import type {
   KeyboardUnsubscribe,
 } from './keyboard.types';
 
-export type {
-  DragDismissMode,
-  KeyboardEdgeListener,
-  KeyboardListener,
-  KeyboardUnsubscribe,
-} from './keyboard.types';
+export type * from './keyboard.types';
 
 // The web's scroll view takes every scroll for a drag, including the ones a field's own
 // layout change or focus causes, and blurs the field being typed in: the browser's own

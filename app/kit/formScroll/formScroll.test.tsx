@@ -1,9 +1,10 @@
 import React from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Pressable, Text, TextInput, View } from 'react-native';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { requiredWhileEmpty, useForm, type FormCheck, type TextBinding } from '../form';
 import { FormScroll, KeyboardFrame, MainAction, revealOffset, useFormField } from '.';
+import { withFakeViewport } from '../../test/fakeViewport';
 
 describe('revealOffset', () => {
   const view = { offset: 100, height: 200 }; // shows 100..300 of the content
@@ -153,26 +154,8 @@ describe('FormScroll after a failed check', () => {
   });
 });
 
-class FakeViewport extends EventTarget {
-  height = 800;
-  width = 360;
-  scale = 1;
-  offsetTop = 0;
-  resize(height: number) {
-    this.height = height;
-    this.dispatchEvent(new Event('resize'));
-  }
-}
-
 describe('with the on-screen keyboard', () => {
-  let viewport: FakeViewport;
-  beforeEach(() => {
-    viewport = new FakeViewport();
-    Object.defineProperty(window, 'visualViewport', { value: viewport, configurable: true });
-  });
-  afterEach(() => {
-    Object.defineProperty(window, 'visualViewport', { value: null, configurable: true });
-  });
+  const viewport = withFakeViewport();
 
   function openInFrame() {
     render(
@@ -185,7 +168,7 @@ describe('with the on-screen keyboard', () => {
     layOut();
   }
   const freePart = () => (screen.getByTestId('frame').firstElementChild as HTMLElement).style;
-  const keyboard = (height: number) => act(() => viewport.resize(height));
+  const keyboard = (height: number) => act(() => viewport().resize(height));
 
   it('the frame lays its contents out above the keyboard, and whole again once it goes', async () => {
     openInFrame();

@@ -4,20 +4,18 @@ import type { FormRecord } from '../shell/http/formData';
 
 apiHeaderInterceptor();
 
-const byId = apiGetBy;
-
 /** REST client of the dashboard: counts, the worker's lists, one beneficiary, the search. */
 export class DashService {
   count(random_id: unknown): Promise<ApiReply> {
-    return byId('dashboard/getWebGraphForDashboard', 'random_id', random_id);
+    return apiGetBy('dashboard/getWebGraphForDashboard', 'random_id', random_id);
   }
 
   getAllPatient(random_id: unknown): Promise<ApiReply> {
-    return byId('patients/adminAjaxLoad', 'random_id', random_id);
+    return apiGetBy('patients/adminAjaxLoad', 'random_id', random_id);
   }
 
   getPatient(pm_id: unknown): Promise<ApiReply> {
-    return byId('patients/getPatientDetails', 'id', pm_id);
+    return apiGetBy('patients/getPatientDetails', 'id', pm_id);
   }
 
   searchBeneficiery(filter_by: unknown, search_text: unknown): Promise<ApiReply> {
@@ -28,31 +26,31 @@ export class DashService {
   }
 
   getAllVaccinate(random_id: unknown): Promise<ApiReply> {
-    return byId('vaccination_record/getVaccinationRecordList', 'random_id', random_id);
+    return apiGetBy('vaccination_record/getVaccinationRecordList', 'random_id', random_id);
   }
 
   getAllAdverse(random_id: unknown): Promise<ApiReply> {
-    return byId('adverse_event/getPostVaccinationList', 'random_id', random_id);
+    return apiGetBy('adverse_event/getPostVaccinationList', 'random_id', random_id);
   }
 
   getAllCRF(random_id: unknown): Promise<ApiReply> {
-    return byId('aefi_crf/getAEFI_CRF_List', 'random_id', random_id);
+    return apiGetBy('aefi_crf/getAEFI_CRF_List', 'random_id', random_id);
   }
 
   getAllCIF(random_id: unknown): Promise<ApiReply> {
-    return byId('aefi_cif/getAEIF_CIF_List', 'random_id', random_id);
+    return apiGetBy('aefi_cif/getAEIF_CIF_List', 'random_id', random_id);
   }
 
   getAllPrivate(random_id: unknown): Promise<ApiReply> {
-    return byId('private_healthcare_vaccination/adminAjaxLoad', 'random_id', random_id);
+    return apiGetBy('private_healthcare_vaccination/adminAjaxLoad', 'random_id', random_id);
   }
 
   getVaccinatebytype(vaccine_type_id: unknown): Promise<ApiReply> {
-    return byId('vaccination/getVaccineListByVaccineType', 'vaccine_type_id', vaccine_type_id);
+    return apiGetBy('vaccination/getVaccineListByVaccineType', 'vaccine_type_id', vaccine_type_id);
   }
 
   getAllergies(allergies_type_id: unknown): Promise<ApiReply> {
-    return byId(
+    return apiGetBy(
       'allergies/getAllergiesListsByAllergiesType',
       'allergies_type_id',
       allergies_type_id,

@@ -1,45 +1,40 @@
 import type { FormRecord } from '../shell/http/formData';
-import { apiGet, apiGetBy, apiPost, apiPostOrNothing, type ApiReply } from '../shell/http/api';
+import {
+  apiGetBy,
+  apiGetByPhone,
+  apiPost,
+  apiPostOrNothing,
+  type ApiReply,
+} from '../shell/http/api';
 import { apiHeaderInterceptor } from '../shell/http/interceptors';
 
 apiHeaderInterceptor();
 
-// The searches take the phone number as typed; the query encoder keeps it one value.
-const byPhone = (path: string, mobile: unknown): Promise<ApiReply> =>
-  apiGet(path, [
-    ['phone_code', '91'],
-    ['phone_no', mobile],
-  ]);
-
-const byId = apiGetBy;
-
-/** Resolves with nothing when the request fails: the caller treats that as no reply. */
-const caught = apiPostOrNothing;
-
 /** REST client of vaccination, vaccine safety and post-vaccination follow-up. */
 export class AddInfoService {
   searchVaccinationPatient(mobile: unknown): Promise<ApiReply> {
-    return byPhone('patients/searchPatientDetailsByPhoneNo', mobile);
+    return apiGetByPhone('patients/searchPatientDetailsByPhoneNo', mobile);
   }
 
   searchPostVaccinationPatient(mobile: unknown): Promise<ApiReply> {
-    return byPhone('adverse_event/searchPatientDetailsForPostVaccinationByPhoneNo', mobile);
+    return apiGetByPhone('adverse_event/searchPatientDetailsForPostVaccinationByPhoneNo', mobile);
   }
 
   searchVaccinationsafetyPatient(mobile: unknown): Promise<ApiReply> {
-    return byPhone('patients/searchPatientDetailsForImmunizationByPhoneNo', mobile);
+    return apiGetByPhone('patients/searchPatientDetailsForImmunizationByPhoneNo', mobile);
   }
 
   saveVaccine(record: FormRecord): Promise<ApiReply> {
     return apiPost('patients/saveVaccinationRecord', record);
   }
 
+  // The two follow-up saves resolve with nothing when the request fails.
   saveAdverseEvent(record: FormRecord): Promise<ApiReply | undefined> {
-    return caught('patients/saveAdverseEvent', record);
+    return apiPostOrNothing('patients/saveAdverseEvent', record);
   }
 
   getQuestions(pm_pid: unknown): Promise<ApiReply> {
-    return byId('patients/getImmunizationForm', 'pm_pid', pm_pid);
+    return apiGetBy('patients/getImmunizationForm', 'pm_pid', pm_pid);
   }
 
   postVaccineSafety(record: FormRecord): Promise<ApiReply> {
@@ -51,23 +46,23 @@ export class AddInfoService {
   }
 
   saveAdverseEventHistory(record: FormRecord): Promise<ApiReply | undefined> {
-    return caught('adverse_event/savePostVaccinationHistory', record);
+    return apiPostOrNothing('adverse_event/savePostVaccinationHistory', record);
   }
 
   getVaccination(pm_pid: unknown): Promise<ApiReply> {
-    return byId('patients/getVaccinationRecordForm', 'pm_pid', pm_pid);
+    return apiGetBy('patients/getVaccinationRecordForm', 'pm_pid', pm_pid);
   }
 
   getUpdateVaccination(tvr_id: unknown): Promise<ApiReply> {
-    return byId('patients/getVaccinationRecordForm', 'tvr_id', tvr_id);
+    return apiGetBy('patients/getVaccinationRecordForm', 'tvr_id', tvr_id);
   }
 
   getPostVaccination(pm_pid: unknown): Promise<ApiReply> {
-    return byId('patients/getAdverseEventForm', 'pm_pid', pm_pid);
+    return apiGetBy('patients/getAdverseEventForm', 'pm_pid', pm_pid);
   }
 
   getUpdatedPostVaccination(tpv_id: unknown): Promise<ApiReply> {
-    return byId('adverse_event/postVaccinationHistoryFormData', 'tpv_id', tpv_id);
+    return apiGetBy('adverse_event/postVaccinationHistoryFormData', 'tpv_id', tpv_id);
   }
 }
 

@@ -1,4 +1,4 @@
-import { apiGet, apiPost, type ApiReply } from '../../shell/http/api';
+import { apiGetBy, apiGetByPhone, apiPost, type ApiReply } from '../../shell/http/api';
 import { apiHeaderInterceptor } from '../../shell/http/interceptors';
 import type { FormRecord } from '../../shell/http/formData';
 
@@ -17,20 +17,15 @@ export interface PrivatePhoneQuery extends FormRecord {
  */
 export class CrfService {
   searchCrf(phone_no: string): Promise<ApiReply> {
-    return apiGet('aefi_crf/searchPatientDetailsByPhoneNo', [
-      ['phone_code', '91'],
-      ['phone_no', phone_no],
-    ]);
+    return apiGetByPhone('aefi_crf/searchPatientDetailsByPhoneNo', phone_no);
   }
 
-  // Ids go through the query encoder: the ids the backend hands out do not change, and an
-  // odd stored value cannot add parameters of its own.
   getNewCrf(tpv_id: unknown): Promise<ApiReply> {
-    return apiGet('aefi_crf/newFormData', [['tpv_id', tpv_id]]);
+    return apiGetBy('aefi_crf/newFormData', 'tpv_id', tpv_id);
   }
 
   getEditCrf(crf_id: unknown): Promise<ApiReply> {
-    return apiGet('aefi_crf/editViewData', [['crf_id', crf_id]]);
+    return apiGetBy('aefi_crf/editViewData', 'crf_id', crf_id);
   }
 
   addNewCrf(form: FormRecord): Promise<ApiReply> {

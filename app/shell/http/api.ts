@@ -41,6 +41,14 @@ export function apiGetBy<T = unknown>(
   return apiGet<T>(path, [[name, value]]);
 }
 
+/** GET of a search by mobile number: the country code, then the number as typed. */
+export function apiGetByPhone<T = unknown>(path: string, phone: unknown): Promise<ApiReply<T>> {
+  return apiGet<T>(path, [
+    ['phone_code', '91'],
+    ['phone_no', phone],
+  ]);
+}
+
 /**
  * POST that resolves with nothing when the request fails, for callers that treat a failure as
  * no reply. The log names the path and the failure text, never the record.

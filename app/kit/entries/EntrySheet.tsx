@@ -102,6 +102,19 @@ export interface EntrySheetProps<V extends FormValues> {
   testID?: string;
 }
 
+/** The form's own change handler, followed by the field's listener where it has one. */
+function thenTell<A extends unknown[]>(
+  own: (...args: A) => void,
+  told?: (...args: A) => void,
+): (...args: A) => void {
+  return told
+    ? (...args) => {
+        own(...args);
+        told(...args);
+      }
+    : own;
+}
+
 /**
  * A bottom sheet holding the form of one row of a list. Its button runs the checks and hands
  * the values over; after a hand-over or the back key it returns to the values it opened with.
@@ -145,14 +158,7 @@ export function EntrySheet<V extends FormValues>({
           <AppInput
             key={field.name}
             {...bound}
-            onChangeText={
-              told
-                ? (text) => {
-                    bound.onChangeText(text);
-                    told(text, -1);
-                  }
-                : bound.onChangeText
-            }
+            onChangeText={thenTell(bound.onChangeText, told && ((text) => told(text, -1)))}
             placeholder={field.placeholder}
             iText={field.iText}
             keyboardType={field.keyboardType}
@@ -171,14 +177,7 @@ export function EntrySheet<V extends FormValues>({
           <LabelPicker
             key={field.name}
             {...bound}
-            onPickerChange={
-              told
-                ? (value, index) => {
-                    bound.onPickerChange(value, index);
-                    told(value, index);
-                  }
-                : bound.onPickerChange
-            }
+            onPickerChange={thenTell(bound.onPickerChange, told)}
             title={field.title}
             pickerArray={field.items}
             setDisabled={field.disabledValue !== undefined}

@@ -2,6 +2,7 @@ import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderWithStore } from '../test/renderWithStore';
+import { choose, type } from '../test/screenActions';
 import type { AddressRecord } from './AddressComponent';
 import { authService } from './authService';
 import { EditProfilemodal, editProfileRequest, emptyPostData } from './EditProfilemodal';
@@ -91,12 +92,6 @@ function renderEdit() {
   renderWithStore(<EditProfilemodal />);
 }
 
-const type = (testId: string, value: string) =>
-  fireEvent.change(screen.getByTestId(testId), { target: { value } });
-const pick = (testId: string, position: number) => {
-  fireEvent.click(screen.getByTestId(testId));
-  fireEvent.click(screen.getByTestId(`${testId}-item-${position}`));
-};
 const posted = () => vi.mocked(authService.editProfile).mock.calls.map(([request]) => request);
 
 beforeEach(() => {
@@ -167,7 +162,7 @@ describe('EditProfilemodal', () => {
     type('edit-profile-last-name', '');
     expect(screen.queryByTestId('edit-profile-last-name-error')).toBeNull();
     type('edit-profile-mobile', '9000000009');
-    pick('edit-profile-designation', 2);
+    choose('edit-profile-designation', 2);
     fireEvent.click(screen.getByTestId('edit-profile-next'));
     expect(address.props.at(-1)?.addressData).toMatchObject({ address: '12 Gandhi Road' });
     fireEvent.click(screen.getByTestId('address-submit'));
@@ -209,7 +204,7 @@ describe('EditProfilemodal', () => {
   it('"--Select-" as facility type asks for the centres of an empty id and keeps the centre', async () => {
     renderEdit();
     await waitFor(() => expect(screen.getByTestId('edit-profile-first-name')).toHaveValue('Asha'));
-    pick('edit-profile-facility', 0);
+    choose('edit-profile-facility', 0);
     expect(screen.getByTestId('edit-profile-facility-error')).toHaveTextContent(
       'Facility Type is required',
     );
@@ -230,8 +225,8 @@ describe('EditProfilemodal', () => {
       } as never);
     renderEdit();
     await waitFor(() => expect(screen.getByTestId('edit-profile-first-name')).toHaveValue('Asha'));
-    pick('edit-profile-facility', 2);
-    pick('edit-profile-facility', 1);
+    choose('edit-profile-facility', 2);
+    choose('edit-profile-facility', 1);
     await act(async () =>
       answerFirst({ data: { status: true, Data: [{ id: 'OA==', name: 'Stale' }] } }),
     );

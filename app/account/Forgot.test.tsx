@@ -6,14 +6,12 @@ import { Actions } from '../shell/Actions';
 import { authService } from './authService';
 import { Forgot, forgotCheck } from './Forgot';
 import { makeStore, renderWithStore, reply } from '../test/renderWithStore';
+import { type } from '../test/screenActions';
 
 vi.mock('./authService', () => ({
   authService: { sendOtp: vi.fn(), verifyForgotOtp: vi.fn(), resetpassword: vi.fn() },
 }));
 vi.mock('../shell/Actions', () => ({ Actions: { auth: vi.fn(), dash: vi.fn() } }));
-
-const type = (testId: string, value: string) =>
-  fireEvent.change(screen.getByTestId(testId), { target: { value } });
 
 function renderForgot(store = makeStore()) {
   const onChange = vi.fn();

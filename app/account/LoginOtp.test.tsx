@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { RootState } from '../shell/store/appReducer';
 import { makeStore, renderWithStore } from '../test/renderWithStore';
+import { type } from '../test/screenActions';
 import { cowinService } from './cowinService';
 import { formatCount, mobileCheck } from '../kit/otpResend';
 import { LoginOtp } from './LoginOtp';
@@ -21,8 +22,6 @@ function renderPage(start?: Partial<RootState['cowin']>) {
   return { ...view, onChange };
 }
 
-const type = (testId: string, value: string) =>
-  fireEvent.change(screen.getByTestId(testId), { target: { value } });
 const flush = () => act(async () => undefined);
 const seconds = (n: number) => act(async () => void vi.advanceTimersByTime(n * 1000));
 const count = () => screen.getByTestId('login-otp-count').textContent;

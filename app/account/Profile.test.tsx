@@ -6,6 +6,7 @@ import { pressBack } from '../platform/backHandler';
 import { Actions } from '../shell/Actions';
 import type { AppAction } from '../shell/actionTypes';
 import { makeStore, renderWithStore } from '../test/renderWithStore';
+import { type } from '../test/screenActions';
 import { ChangePasswordAction, LogoutAction } from './authActions';
 import { Profile, profileName, profilePhone } from './Profile';
 
@@ -32,8 +33,6 @@ function renderProfile(user: object | null = WORKER) {
   return { ...view, dispatched };
 }
 
-const type = (testId: string, value: string) =>
-  fireEvent.change(screen.getByTestId(testId), { target: { value } });
 const errorOf = (testId: string) => screen.queryByTestId(`${testId}-error`)?.textContent ?? '';
 
 afterEach(() => setLocale('en'));

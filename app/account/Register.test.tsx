@@ -6,6 +6,7 @@ import type { AddressRecord } from './addressForm';
 import { authService } from './authService';
 import { Register } from './Register';
 import { makeStore, renderWithStore, reply } from '../test/renderWithStore';
+import { choose, type } from '../test/screenActions';
 
 const address = vi.hoisted(() => ({
   props: [] as { addressData: unknown }[],
@@ -62,12 +63,6 @@ const CENTRES: Record<string, { id: string; name: string }[]> = {
   'Mg==': [{ id: 'Mw==', name: 'CHC Tambaram' }],
 };
 
-const type = (testId: string, value: string) =>
-  fireEvent.change(screen.getByTestId(testId), { target: { value } });
-const pick = (testId: string, position: number) => {
-  fireEvent.click(screen.getByTestId(testId));
-  fireEvent.click(screen.getByTestId(`${testId}-item-${position}`));
-};
 const shown = (testId: string) => screen.getByTestId(`${testId}-shown`).textContent;
 
 function renderRegister(store = makeStore()) {
@@ -172,7 +167,7 @@ describe('Register', () => {
   it('a facility type fills the centres but chooses none', async () => {
     renderRegister();
     await fillStep1();
-    pick('register-healthcare', 0);
+    choose('register-healthcare', 0);
     fireEvent.click(screen.getByTestId('register-next'));
     expect(screen.getByTestId('register-healthcare-error')).toHaveTextContent(
       'Health care is required',
@@ -185,7 +180,7 @@ describe('Register', () => {
     renderRegister();
     await fillStep1();
     expect(shown('register-healthcare')).toBe('PHC T Nagar');
-    pick('register-facility', 2);
+    choose('register-facility', 2);
     fireEvent.click(screen.getByTestId('register-healthcare'));
     await waitFor(() =>
       expect(screen.getByTestId('register-healthcare-item-1')).toHaveTextContent('CHC Tambaram'),
@@ -204,7 +199,7 @@ describe('Register', () => {
     );
     renderRegister();
     await pickWhenListed('register-facility', 1);
-    pick('register-facility', 2);
+    choose('register-facility', 2);
     await pickWhenListed('register-healthcare', 1);
     await act(async () => late(reply({ status: true, Data: CENTRES['MQ=='] })));
     fireEvent.click(screen.getByTestId('register-healthcare'));

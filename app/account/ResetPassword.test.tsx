@@ -6,12 +6,10 @@ import { Actions } from '../shell/Actions';
 import { authService } from './authService';
 import { ResetPassword } from './ResetPassword';
 import { makeStore, renderWithStore, reply } from '../test/renderWithStore';
+import { type } from '../test/screenActions';
 
 vi.mock('./authService', () => ({ authService: { resetpassword: vi.fn() } }));
 vi.mock('../shell/Actions', () => ({ Actions: { auth: vi.fn() } }));
-
-const type = (testId: string, value: string) =>
-  fireEvent.change(screen.getByTestId(testId), { target: { value } });
 
 function renderReset(store = makeStore()) {
   const onChange = vi.fn();

@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Toast } from '../kit/Toast';
 import { storage } from '../platform/storage';
@@ -7,6 +7,7 @@ import { apiHeaderInterceptor, responseErrorInterceptor } from '../shell/http/in
 import { fakeBackend, json } from '../test/fakeBackend';
 import { navigation } from '../test/navigation';
 import { makeStore, renderWithStore } from '../test/renderWithStore';
+import { press, type } from '../test/screenActions';
 import { AddCovin } from './AddCovin';
 import { covinView, importBody } from './covinImport';
 
@@ -29,9 +30,6 @@ const PEOPLE = [
   { beneficiary_reference_id: '71234567890124', name: 'Karthik Narayanan' },
 ];
 
-const press = (id: string) => fireEvent.click(screen.getByTestId(id));
-const type = (id: string, value: string) =>
-  fireEvent.change(screen.getByTestId(id), { target: { value } });
 const settle = () =>
   act(async () => {
     await Promise.resolve();

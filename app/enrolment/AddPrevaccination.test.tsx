@@ -1,5 +1,5 @@
 import React from 'react';
-import { act, fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Pressable, Text } from 'react-native';
 import type { AddressComponentProps } from '../account/AddressComponent';
@@ -10,6 +10,7 @@ import { apiHeaderInterceptor, responseErrorInterceptor } from '../shell/http/in
 import { fakeBackend, json, type FakeAnswer } from '../test/fakeBackend';
 import { navigation } from '../test/navigation';
 import { renderWithStore } from '../test/renderWithStore';
+import { press, settle } from '../test/screenActions';
 import { AddPrevaccination } from './AddPrevaccination';
 
 vi.mock('../shell/Actions', async () => (await import('../test/navigation')).actionsModule());
@@ -76,11 +77,6 @@ const record = {
   patientAllergiesLists: { status: true, Data: [{ allergies_type_id: 'MQ==' }] },
 };
 
-const press = (id: string) => fireEvent.click(screen.getByTestId(id));
-const settle = () =>
-  act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
 const shownPage = () =>
   screen
     .queryAllByTestId(

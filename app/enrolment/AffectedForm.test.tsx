@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Toast } from '../kit/Toast';
 import { renderWithStore } from '../test/renderWithStore';
+import { press } from '../test/screenActions';
 import AffectedForm, { COUNT_WAIT_MS } from './AffectedForm';
 
 vi.mock('../kit/Toast', async (original) => {
@@ -32,7 +33,6 @@ function show(data: unknown = false) {
   return Object.assign(onNextPage, { unmount: view.unmount });
 }
 
-const press = (id: string) => fireEvent.click(screen.getByTestId(id));
 const type = (text: string) =>
   fireEvent.change(screen.getByTestId('affected-count'), { target: { value: text } });
 const wait = (ms: number) => act(() => void vi.advanceTimersByTime(ms));

@@ -5,6 +5,7 @@ import { pressBack } from '../platform/backHandler';
 import { apiHeaderInterceptor, responseErrorInterceptor } from '../shell/http/interceptors';
 import { fakeBackend, json } from '../test/fakeBackend';
 import { renderWithStore } from '../test/renderWithStore';
+import { choose, press, settle } from '../test/screenActions';
 import { ChronicForm } from './ChronicForm';
 
 apiHeaderInterceptor();
@@ -40,15 +41,6 @@ function show(chronicData: unknown = false, allergieData: unknown = false) {
   return onNextPage;
 }
 
-const press = (id: string) => fireEvent.click(screen.getByTestId(id));
-const choose = (picker: string, index: number) => {
-  press(picker);
-  press(`${picker}-item-${index}`);
-};
-const settle = () =>
-  act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
 const error = () => screen.queryByTestId('chronic-page-error')?.textContent;
 
 beforeEach(() => {

@@ -7,6 +7,7 @@ import { apiHeaderInterceptor, responseErrorInterceptor } from '../shell/http/in
 import { fakeBackend, json } from '../test/fakeBackend';
 import { navigation } from '../test/navigation';
 import { renderWithStore } from '../test/renderWithStore';
+import { choose, press } from '../test/screenActions';
 import { ConsentForm, NO_WORKER_TEXT } from './ConsentForm';
 
 vi.mock('../shell/Actions', async () => (await import('../test/navigation')).actionsModule());
@@ -27,11 +28,6 @@ async function show(role = 'hw', consentData: unknown = '', thw_id: unknown = '1
   return { ...view, onNextPage };
 }
 
-const press = (id: string) => fireEvent.click(screen.getByTestId(id));
-const choose = (picker: string, index: number) => {
-  press(picker);
-  press(`${picker}-item-${index}`);
-};
 const error = () => screen.queryByTestId('consent-error')?.textContent;
 const settle = () => act(async () => undefined);
 

@@ -5,6 +5,7 @@ import { apiHeaderInterceptor, responseErrorInterceptor } from '../shell/http/in
 import { fakeBackend, json } from '../test/fakeBackend';
 import { navigation } from '../test/navigation';
 import { renderWithStore } from '../test/renderWithStore';
+import { choose, press, settle, type } from '../test/screenActions';
 import { InfoForm } from './InfoForm';
 import { prevaccinationService } from './prevaccinationService';
 
@@ -57,17 +58,6 @@ function show(props: { infoData?: unknown; isNonCowin?: boolean; isUpdate?: bool
   return { ...view, onNextPage };
 }
 
-const type = (id: string, value: string) =>
-  fireEvent.change(screen.getByTestId(id), { target: { value } });
-const press = (id: string) => fireEvent.click(screen.getByTestId(id));
-const choose = (picker: string, index: number) => {
-  press(picker);
-  press(`${picker}-item-${index}`);
-};
-const settle = () =>
-  act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
 const valueOf = (id: string) => (screen.getByTestId(id) as HTMLInputElement).value;
 
 beforeEach(() => {

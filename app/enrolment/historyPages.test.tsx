@@ -6,6 +6,7 @@ import { pressBack } from '../platform/backHandler';
 import { apiHeaderInterceptor, responseErrorInterceptor } from '../shell/http/interceptors';
 import { fakeBackend, json } from '../test/fakeBackend';
 import { makeStore, renderWithStore } from '../test/renderWithStore';
+import { choose, press, settle } from '../test/screenActions';
 import { AdverseForm } from './AdverseForm';
 import { AllergieForm } from './AllergieForm';
 import { adverseRow, allergyRow, illnessRow, lettersAndDigits } from './historyRows';
@@ -91,15 +92,6 @@ function show(kind: PageKind, data: unknown = false, isUpdate = false) {
   return { onNextPage, dispatched };
 }
 
-const press = (id: string) => fireEvent.click(screen.getByTestId(id));
-const choose = (picker: string, index: number) => {
-  press(picker);
-  press(`${picker}-item-${index}`);
-};
-const settle = () =>
-  act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
 const answerField = {
   allergy: 'is_allergies',
   adverse: 'previous_adverse_event',

@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { MultiSelect, type MultiKey } from './MultiSelect';
+import { press } from '../test/screenActions';
 
 const allergies = [
   { tal_id: 'MQ==', name: 'Peanut' },
@@ -29,23 +30,21 @@ function Owner({ start = [], report }: { start?: MultiKey[]; report: (k: MultiKe
   );
 }
 
-const tap = (id: string) => fireEvent.click(screen.getByTestId(id));
-
 describe('MultiSelect', () => {
   it('reports the chosen keys in choosing order, dropping one keeps the others in order', () => {
     const report = vi.fn();
     render(<Owner report={report} />);
     expect(screen.getByText('Select Some Options')).toBeInTheDocument();
-    tap('ms-open');
-    tap('ms-item-Mw==');
-    tap('ms-item-MQ==');
-    tap('ms-item-Mg==');
+    press('ms-open');
+    press('ms-item-Mw==');
+    press('ms-item-MQ==');
+    press('ms-item-Mg==');
     expect(report).toHaveBeenLastCalledWith(['Mw==', 'MQ==', 'Mg==']);
-    tap('ms-item-MQ==');
+    press('ms-item-MQ==');
     expect(report).toHaveBeenLastCalledWith(['Mw==', 'Mg==']);
-    tap('ms-submit');
+    press('ms-submit');
     expect(screen.queryByTestId('ms-search')).toBeNull();
-    tap('ms-chip-Mw==-remove');
+    press('ms-chip-Mw==-remove');
     expect(report).toHaveBeenLastCalledWith(['Mg==']);
   });
 
@@ -57,7 +56,7 @@ describe('MultiSelect', () => {
   ])('search %j shows %j, without losing the choice', (text, names) => {
     const report = vi.fn();
     render(<Owner start={['Mw==']} report={report} />);
-    tap('ms-open');
+    press('ms-open');
     fireEvent.change(screen.getByTestId('ms-search'), { target: { value: text } });
     const listed = screen.queryAllByRole('checkbox').map((row) => row.getAttribute('aria-label'));
     expect(listed).toEqual(names);
@@ -67,10 +66,10 @@ describe('MultiSelect', () => {
 
   it('confirming clears the search for the next opening', () => {
     render(<Owner report={vi.fn()} />);
-    tap('ms-open');
+    press('ms-open');
     fireEvent.change(screen.getByTestId('ms-search'), { target: { value: 'dust' } });
-    tap('ms-submit');
-    tap('ms-open');
+    press('ms-submit');
+    press('ms-open');
     expect(screen.getByTestId('ms-search')).toHaveValue('');
     expect(screen.getAllByRole('checkbox')).toHaveLength(3);
   });

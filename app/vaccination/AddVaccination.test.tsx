@@ -1,11 +1,12 @@
 import React from 'react';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { showAlert } from '../platform/alert';
 import { responseErrorInterceptor } from '../shell/http/interceptors';
 import { fakeBackend, json, type FakeAnswer } from '../test/fakeBackend';
 import { navigation } from '../test/navigation';
 import { renderWithStore } from '../test/renderWithStore';
+import { settle } from '../test/screenActions';
 import { AddVaccination } from './AddVaccination';
 import { addInfoService } from './addInfoService';
 
@@ -93,7 +94,6 @@ const pick = async (testID: string, index: number) => {
 };
 const save = () => fireEvent.click(screen.getByTestId('vaccination-save'));
 const posted = () => Object.fromEntries(backend.posted(SAVE));
-const settle = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 
 async function openHit(index: number, button: 'open' | 'edit') {
   fireEvent.click(await screen.findByTestId(`hit-${index}-${button}`));

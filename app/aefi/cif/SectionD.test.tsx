@@ -1,9 +1,10 @@
 import React from 'react';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pressBack } from '../../platform/backHandler';
 import { fakeBackend, json, type FakeBackend } from '../../test/fakeBackend';
 import { renderWithStore } from '../../test/renderWithStore';
+import { choose, press, type } from '../../test/screenActions';
 import { SectionD } from './SectionD';
 import { buildSectionD, sectionDPost } from './sectionDRecord';
 
@@ -21,25 +22,18 @@ function open(details?: unknown) {
   );
   return onNext;
 }
-const tap = (id: string) => fireEvent.click(screen.getByTestId(id));
-const type = (id: string, text: string) =>
-  fireEvent.change(screen.getByTestId(id), { target: { value: text } });
-const choose = (id: string, index: number) => {
-  tap(id);
-  tap(`${id}-item-${index}`);
-};
 async function save(times = 1) {
-  tap('cif-d-save');
+  press('cif-d-save');
   await waitFor(() => expect(backend.seen(SAVE)).toHaveLength(times));
   await waitFor(() => expect(screen.getByTestId('cif-d-save')).toBeInTheDocument());
   return backend.posted(SAVE);
 }
 const posted = async (times = 1) => Object.fromEntries(await save(times));
 function addImmunized(name: string, doses?: string) {
-  tap('cif-d-immunized-add');
+  press('cif-d-immunized-add');
   type('record-modal-vaccine_name', name);
   if (doses !== undefined) type('record-modal-no_of_doses', doses);
-  tap('record-modal-submit');
+  press('record-modal-submit');
 }
 
 describe('section D post', () => {
@@ -93,7 +87,7 @@ describe('section D post', () => {
     addImmunized('A');
     addImmunized('B');
     await save(1);
-    tap('cif-d-immunized-row-0-remove');
+    press('cif-d-immunized-row-0-remove');
     const again = await save(2);
     expect(again.map(([name]) => name).slice(-2)).toEqual([
       'immunized_attachment_0',
@@ -104,10 +98,10 @@ describe('section D post', () => {
 
   it('ticks go in list order; the cluster answer leaves the reconstitution answer alone', async () => {
     open();
-    tap('cif-d-vaccination_day_session_site-3');
-    tap('cif-d-vaccination_day_session_site-1');
-    tap('cif-d-multi_dose_vaccine_vial-2');
-    tap('cif-d-multi_dose_vaccine_vial-2');
+    press('cif-d-vaccination_day_session_site-3');
+    press('cif-d-vaccination_day_session_site-1');
+    press('cif-d-multi_dose_vaccine_vial-2');
+    press('cif-d-multi_dose_vaccine_vial-2');
     choose('cif-d-cluster_same_vial', 1);
     const post = await posted();
     expect(post).toMatchObject({
@@ -151,9 +145,9 @@ describe('section D lists', () => {
     open(loaded);
     expect(screen.queryByTestId('cif-d-immunized-row-1-edit')).toBeNull();
     expect(screen.queryByTestId('cif-d-immunized-row-1-remove')).toBeNull();
-    tap('cif-d-multidose-row-0-edit');
+    press('cif-d-multidose-row-0-edit');
     type('multidose-modal-each_vial_no_vaccinated', '4');
-    tap('multidose-modal-submit');
+    press('multidose-modal-submit');
     const post = await posted();
     expect(post.numImmunizedDetails).toBe(JSON.stringify(loaded.section_d_No_immunized));
     expect(JSON.parse(post.multidoseVialsDetails as string)).toEqual([
@@ -163,15 +157,15 @@ describe('section D lists', () => {
 
   it('edit, back key, then the add card opens an empty sheet and appends', async () => {
     open(loaded);
-    tap('cif-d-immunized-row-0-edit');
+    press('cif-d-immunized-row-0-edit');
     expect(screen.getByTestId('record-modal-vaccine_name')).toHaveValue('Covishield');
     act(() => {
       pressBack();
     });
-    tap('cif-d-immunized-add');
+    press('cif-d-immunized-add');
     expect(screen.getByTestId('record-modal-vaccine_name')).toHaveValue('');
     type('record-modal-vaccine_name', 'New');
-    tap('record-modal-submit');
+    press('record-modal-submit');
     const rows = JSON.parse((await posted()).numImmunizedDetails as string);
     expect(rows.map((r: { vaccine_name: string }) => r.vaccine_name)).toEqual([
       'Covishield',
@@ -184,7 +178,7 @@ describe('section D lists', () => {
   it('saved, the rebuilt section shows the handed-back rows, ticks and answers', async () => {
     const onNext = open();
     addImmunized('Covishield');
-    tap('cif-d-vaccination_day_session_site-2');
+    press('cif-d-vaccination_day_session_site-2');
     choose('cif-d-non_compliance', 0);
     await save();
     await waitFor(() => expect(onNext).toHaveBeenCalledTimes(1));

@@ -5,6 +5,7 @@ import { PickCancelled } from '../../platform/documentPicker.types';
 import { storage } from '../../platform/storage';
 import { fakeBackend, json, type FakeBackend } from '../../test/fakeBackend';
 import { renderWithStore } from '../../test/renderWithStore';
+import { choose } from '../../test/screenActions';
 import { SectionE } from './SectionE';
 import { buildSectionE } from './sectionRecords';
 
@@ -24,10 +25,6 @@ function open(details?: unknown) {
   renderWithStore(<SectionE {...IDS} sectionEDetails={details} onNext={onNext} />);
   return onNext;
 }
-const choose = (id: string, index: number) => {
-  fireEvent.click(screen.getByTestId(id));
-  fireEvent.click(screen.getByTestId(`${id}-item-${index}`));
-};
 async function posted() {
   fireEvent.click(screen.getByTestId('cif-e-save'));
   await waitFor(() => expect(backend.seen(SAVE)).toHaveLength(1));

@@ -1,8 +1,9 @@
 import React from 'react';
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeBackend, json, type FakeBackend } from '../../test/fakeBackend';
 import { renderWithStore } from '../../test/renderWithStore';
+import { press, type } from '../../test/screenActions';
 import { SectionG } from './SectionG';
 
 const SAVE = 'aefi_cif/saveAEFI_CIF_Form_SecG';
@@ -19,11 +20,8 @@ function open(details?: unknown) {
   );
   return onNext;
 }
-const tap = (id: string) => fireEvent.click(screen.getByTestId(id));
-const type = (id: string, text: string) =>
-  fireEvent.change(screen.getByTestId(id), { target: { value: text } });
 async function posted() {
-  tap('cif-g-save');
+  press('cif-g-save');
   await waitFor(() => expect(backend.seen(SAVE)).toHaveLength(1));
   return Object.fromEntries(backend.posted(SAVE));
 }
@@ -78,12 +76,12 @@ describe('section G lists', () => {
       section_g_syringe_details: [{ id: '9', syringes_type: '' }],
     });
     expect(screen.queryByTestId('cif-g-syringes-row-0-edit')).toBeNull();
-    tap('cif-g-vaccines-row-1-edit');
+    press('cif-g-vaccines-row-1-edit');
     type('vaccine-modal-vaccine_name', 'V2b');
-    tap('vaccine-modal-submit');
-    tap('cif-g-vaccines-add');
+    press('vaccine-modal-submit');
+    press('cif-g-vaccines-add');
     type('vaccine-modal-vaccine_name', 'V4');
-    tap('vaccine-modal-submit');
+    press('vaccine-modal-submit');
     const post = await posted();
     const vaccines = JSON.parse(post.vaccineDetails as string);
     expect(
@@ -101,7 +99,7 @@ describe('section G lists', () => {
 
   it('deleting the only member posts an empty list', async () => {
     open({ section_g_aefi_committee: [{ id: '4', member_name: 'Dr. A' }] });
-    tap('cif-g-members-row-0-remove');
+    press('cif-g-members-row-0-remove');
     expect((await posted()).aefiCommitteeMembers).toBe('[]');
   });
 });

@@ -1,12 +1,10 @@
 import React from 'react';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { pressBack } from '../../platform/backHandler';
 import { MultiDoseModal, RecordModal } from './dSheets';
+import { press, type } from '../../test/screenActions';
 
-const tap = (id: string) => fireEvent.click(screen.getByTestId(id));
-const type = (id: string, text: string) =>
-  fireEvent.change(screen.getByTestId(id), { target: { value: text } });
 const value = (id: string) => (screen.getByTestId(id) as HTMLInputElement).value;
 
 // [sheet, test id, name field, message, new record in record order]
@@ -44,11 +42,11 @@ describe.each(SHEETS)('%o sheet', (Sheet, id, nameField, message, fresh) => {
   it('a new record: defaults; "Add Details" at once shows the message and hands nothing', () => {
     const onBack = open();
     expect(value(name)).toBe('');
-    tap(`${id}-submit`);
+    press(`${id}-submit`);
     expect(screen.getByText(message)).toBeInTheDocument();
     expect(onBack).not.toHaveBeenCalled();
     type(name, '  ');
-    tap(`${id}-submit`);
+    press(`${id}-submit`);
     expect(onBack).not.toHaveBeenCalled();
   });
 
@@ -64,7 +62,7 @@ describe.each(SHEETS)('%o sheet', (Sheet, id, nameField, message, fresh) => {
       (f) => f !== 'id' && f !== nameField && fresh[f as keyof typeof fresh] === '0',
     );
     type(`${id}-${counts[0]}`, '');
-    tap(`${id}-submit`);
+    press(`${id}-submit`);
     const handed = onBack.mock.calls[0][0];
     expect(Object.keys(handed)).toEqual(Object.keys(fresh));
     expect(handed).toEqual({ ...fresh, [nameField]: ' Covishield ', [counts[0]]: '' });
@@ -73,7 +71,7 @@ describe.each(SHEETS)('%o sheet', (Sheet, id, nameField, message, fresh) => {
   it('an edit keeps its id and returns exactly five fields; a missing one stays without value', () => {
     const onBack = open({ id: '7', [nameField]: 'Vial A', extra: 'dropped' });
     expect(value(name)).toBe('Vial A');
-    tap(`${id}-submit`);
+    press(`${id}-submit`);
     const handed = onBack.mock.calls[0][0];
     expect(Object.keys(handed)).toEqual(Object.keys(fresh));
     expect(handed.id).toBe('7');

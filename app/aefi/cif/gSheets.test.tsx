@@ -1,15 +1,13 @@
 import React from 'react';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { pressBack } from '../../platform/backHandler';
 import { storage } from '../../platform/storage';
 import { CommitteModal, SyringeDetailsModal, VaccineDetailsModal } from './gSheets';
+import { press, type } from '../../test/screenActions';
 
 vi.mock('../../platform/signaturePad', () => import('../../test/platformFakes'));
 
-const tap = (id: string) => fireEvent.click(screen.getByTestId(id));
-const type = (id: string, text: string) =>
-  fireEvent.change(screen.getByTestId(id), { target: { value: text } });
 const PNG = 'data:image/png;base64,iVBORw0KGgo=';
 
 const SHEETS = [
@@ -49,7 +47,7 @@ describe.each(SHEETS)('%s sheet', (_l, Sheet, id, name, message, handed) => {
 
   it('required: nothing handed back while empty; the message follows typing', async () => {
     const onBack = await open();
-    tap(`${id}-submit`);
+    press(`${id}-submit`);
     expect(screen.getByText(message)).toBeInTheDocument();
     type(`${id}-${name}`, 'x');
     expect(screen.queryByText(message)).toBeNull();
@@ -61,7 +59,7 @@ describe.each(SHEETS)('%s sheet', (_l, Sheet, id, name, message, handed) => {
   it('a new record goes back with id "0" and its defaults', async () => {
     const onBack = await open();
     type(`${id}-${name}`, handed[name as keyof typeof handed] as string);
-    tap(`${id}-submit`);
+    press(`${id}-submit`);
     expect(onBack.mock.calls[0][0]).toMatchObject({ id: '0', ...handed });
   });
 
@@ -69,7 +67,7 @@ describe.each(SHEETS)('%s sheet', (_l, Sheet, id, name, message, handed) => {
     const onBack = await open({ id: '31', [name]: '', other: 'x' });
     expect(screen.queryByText(message)).toBeNull();
     type(`${id}-${name}`, 'Named');
-    tap(`${id}-submit`);
+    press(`${id}-submit`);
     const record = onBack.mock.calls[0][0];
     expect(record.id).toBe('31');
     expect(record.other).toBeUndefined();
@@ -85,7 +83,7 @@ describe('committee member signature', () => {
     return onBack;
   }
   const handBack = (onBack: ReturnType<typeof vi.fn>) => {
-    tap('commitee-modal-submit');
+    press('commitee-modal-submit');
     return onBack.mock.calls[0][0].member_signature;
   };
 
@@ -117,7 +115,7 @@ describe('committee member signature', () => {
 
   it('the pad left with the back key leaves the member without a signature', async () => {
     const onBack = await open({ id: '5', member_name: 'A', member_signature: 'data:own' });
-    tap('commitee-modal-signature');
+    press('commitee-modal-signature');
     await waitFor(() => expect(screen.getByTestId('signature-pad-start')).toBeInTheDocument());
     act(() => {
       pressBack();

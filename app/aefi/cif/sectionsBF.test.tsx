@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Toast } from '../../kit/Toast';
 import { fakeBackend, json, type FakeBackend } from '../../test/fakeBackend';
 import { renderWithStore } from '../../test/renderWithStore';
+import { choose } from '../../test/screenActions';
 import { SectionB } from './SectionB';
 import { SectionF } from './SectionF';
 import { buildSectionB, buildSectionF } from './sectionRecords';
@@ -42,10 +43,6 @@ async function saveOf({ letter, prefix }: Opened) {
   await waitFor(() => expect(backend.seen(`${SAVE}${letter}`)).toHaveLength(1));
   return backend.posted(`${SAVE}${letter}`);
 }
-const choose = (id: string, index: number) => {
-  fireEvent.click(screen.getByTestId(id));
-  fireEvent.click(screen.getByTestId(`${id}-item-${index}`));
-};
 
 describe.each(['B', 'F'] as const)('section %s', (letter) => {
   it('untouched, posts its defaults in record order and hands back that record', async () => {

@@ -5,6 +5,7 @@ import { responseErrorInterceptor } from '../../shell/http/interceptors';
 import { fakeBackend, json, type FakeBackend } from '../../test/fakeBackend';
 import { navigation } from '../../test/navigation';
 import { renderWithStore } from '../../test/renderWithStore';
+import { press, type } from '../../test/screenActions';
 import { AddCrf } from './AddCrf';
 import { CRF_NOT_LOADED } from './Tabview';
 import { SECTION_A_FIELDS, SECTION_C_FIELDS, SECTION_D_FIELDS, SECTION_E_FIELDS } from './crfForm';
@@ -53,9 +54,6 @@ beforeEach(() => {
 });
 afterEach(() => backend.uninstall());
 
-const type = (testID: string, text: string) =>
-  fireEvent.change(screen.getByTestId(testID), { target: { value: text } });
-const press = (testID: string) => fireEvent.click(screen.getByTestId(testID));
 const errorOf = (testID: string) => screen.queryByTestId(`${testID}-error`)?.textContent ?? '';
 const toast = () => screen.queryByTestId('toast')?.textContent ?? '';
 

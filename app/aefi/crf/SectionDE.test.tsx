@@ -5,6 +5,7 @@ import crf from '../../../server/fixtures/crf.json';
 import { pressBack } from '../../platform/backHandler';
 import { storage } from '../../platform/storage';
 import { FAKE_SIGNATURE, fakeFiles } from '../../test/platformFakes';
+import { press, type } from '../../test/screenActions';
 import { SECTION_E_FIELDS } from './crfForm';
 import { SectionD } from './SectionD';
 import { SectionE } from './SectionE';
@@ -16,9 +17,6 @@ vi.mock('../../platform/readFileBase64', () => import('../../test/platformFakes'
 const STORED = 'data:image/png;base64,U1RPUkVE';
 const SAVED_SIGN = 'data:image/png;base64,U0FWRUQ=';
 
-const type = (testID: string, text: string) =>
-  fireEvent.change(screen.getByTestId(testID), { target: { value: text } });
-const press = (testID: string) => fireEvent.click(screen.getByTestId(testID));
 const errorOf = (testID: string) => screen.queryByTestId(`${testID}-error`)?.textContent ?? '';
 const boxImage = (testID: string) =>
   screen.queryByTestId(`${testID}-image`)?.getAttribute('src') ??

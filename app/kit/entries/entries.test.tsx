@@ -7,6 +7,7 @@ import { EntryList } from './EntryList';
 import { EntrySheet, type SheetField } from './EntrySheet';
 import type { FormCheck } from '../form';
 import type { PickValue } from '../pickList';
+import { press } from '../../test/screenActions';
 
 interface Test {
   kind: PickValue;
@@ -64,10 +65,9 @@ function Owner({ start = [] }: { start?: Test[] }) {
   );
 }
 
-const tap = (id: string) => fireEvent.click(screen.getByTestId(id));
 const choose = (index: number) => {
-  tap('sheet-kind');
-  tap(`sheet-kind-item-${index}`);
+  press('sheet-kind');
+  press(`sheet-kind-item-${index}`);
 };
 const type = (text: string) =>
   fireEvent.change(screen.getByTestId('sheet-result'), { target: { value: text } });
@@ -75,10 +75,10 @@ const shownRows = () =>
   screen.queryAllByTestId(/^tests-row-\d+-text$/).map((row) => row.textContent);
 
 function addRow(index: number, result: string) {
-  tap('tests-add');
+  press('tests-add');
   choose(index);
   type(result);
-  tap('sheet-submit');
+  press('sheet-submit');
 }
 
 describe('entry list with its sheet', () => {
@@ -89,7 +89,7 @@ describe('entry list with its sheet', () => {
     expect(shownRows()).toEqual(['Blood: high', 'Urine: clear']);
     expect(screen.queryByTestId('sheet')).toBeNull();
     expect(screen.queryByTestId('tests-add')).toBeNull();
-    tap('tests-row-0-remove');
+    press('tests-row-0-remove');
     expect(shownRows()).toEqual(['Urine: clear']);
     expect(screen.getByTestId('tests-add')).toBeInTheDocument();
   });
@@ -103,27 +103,27 @@ describe('entry list with its sheet', () => {
         ]}
       />,
     );
-    tap('tests-row-0-edit');
+    press('tests-row-0-edit');
     expect(screen.getByTestId('sheet-result')).toHaveValue('high');
     expect(screen.getByText('Update')).toBeInTheDocument();
     type('normal');
-    tap('sheet-submit');
+    press('sheet-submit');
     expect(shownRows()).toEqual(['Blood: normal', 'Urine: clear']);
     // The next opening for a new row starts empty: the sheet is made anew.
-    tap('tests-row-1-remove');
-    tap('tests-add');
+    press('tests-row-1-remove');
+    press('tests-add');
     expect(screen.getByTestId('sheet-result')).toHaveValue('');
     expect(screen.getByTestId('sheet-kind-shown')).toHaveTextContent('--Select-');
   });
 
   it('checks in order, hands nothing over while one fails', () => {
     render(<Owner />);
-    tap('tests-add');
-    tap('sheet-submit');
+    press('tests-add');
+    press('sheet-submit');
     expect(screen.getByTestId('sheet-kind-error')).toHaveTextContent('Kind is required');
     expect(screen.queryByTestId('sheet-result-error')).toBeNull();
     choose(1);
-    tap('sheet-submit');
+    press('sheet-submit');
     expect(screen.getByTestId('sheet-result-error')).toHaveTextContent('Result is required');
     expect(list.rows).toEqual([]);
   });
@@ -157,7 +157,7 @@ describe('entry list with its sheet', () => {
 
   it('the back key closes the sheet without changing the rows', () => {
     render(<Owner start={[{ kind: 'MQ==', name: 'Blood', result: 'high' }]} />);
-    tap('tests-row-0-edit');
+    press('tests-row-0-edit');
     type('changed');
     act(() => {
       pressBack();

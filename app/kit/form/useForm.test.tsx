@@ -5,6 +5,7 @@ import { AppInput } from '../AppInput';
 import { LabelPicker } from '../LabelPicker';
 import { useForm, requiredWhileEmpty, type Form, type FormCheck } from './useForm';
 import type { PickValue } from '../pickList';
+import { type } from '../../test/screenActions';
 
 interface Values {
   email: string;
@@ -61,8 +62,6 @@ function Harness({ initial = START }: { initial?: Values }) {
   );
 }
 
-const type = (id: string, text: string) =>
-  fireEvent.change(screen.getByTestId(id), { target: { value: text } });
 const choose = (index: number) => {
   fireEvent.click(screen.getByTestId('f-kind'));
   fireEvent.click(screen.getByTestId(`f-kind-item-${index}`));

@@ -5,6 +5,7 @@ import { Text, TextInput } from 'react-native';
 import { AppButton } from '../AppButton';
 import { useWizard, type Wizard } from './useWizard';
 import { WizardFrame } from './WizardFrame';
+import { press } from '../../test/screenActions';
 
 type Page = 1 | 2 | 3;
 interface Data {
@@ -70,7 +71,6 @@ function Host({
 
 const type = (text: string) =>
   fireEvent.change(screen.getByTestId('field'), { target: { value: text } });
-const press = (id: string) => fireEvent.click(screen.getByTestId(id));
 
 describe('wizard frame', () => {
   it('starts on its start page without reporting it, then reports every move', () => {

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Toast } from '../kit/Toast';
 import { renderWithStore } from '../test/renderWithStore';
-import { press } from '../test/screenActions';
+import { pickDate, press } from '../test/screenActions';
 import AffectedForm, { COUNT_WAIT_MS } from './AffectedForm';
 
 vi.mock('../kit/Toast', async (original) => {
@@ -38,11 +38,7 @@ const type = (text: string) =>
 const wait = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
 const cards = () => screen.queryAllByTestId(/^affected-card-\d+$/).length;
 const month = (card: number, date: string) => {
-  press(`affected-card-${card}-month`);
-  fireEvent.change(screen.getByTestId(`affected-card-${card}-month-picker-input`), {
-    target: { value: date },
-  });
-  press(`affected-card-${card}-month-picker-confirm`);
+  pickDate(`affected-card-${card}-month`, date);
 };
 const place = (card: number, index: number) => {
   press(`affected-card-${card}-place`);

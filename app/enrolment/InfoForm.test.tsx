@@ -1,11 +1,11 @@
 import React from 'react';
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { apiHeaderInterceptor, responseErrorInterceptor } from '../shell/http/interceptors';
 import { fakeBackend, json } from '../test/fakeBackend';
 import { navigation } from '../test/navigation';
 import { renderWithStore } from '../test/renderWithStore';
-import { choose, press, settle, type } from '../test/screenActions';
+import { choose, pickDate, press, settle, type } from '../test/screenActions';
 import { InfoForm } from './InfoForm';
 import { prevaccinationService } from './prevaccinationService';
 
@@ -107,11 +107,7 @@ describe('InfoForm', () => {
     choose('info-family_relation_type_id', 1);
     choose('info-reason_id', 1);
     type('info-first_name', 'Karthik');
-    press('info-dob');
-    fireEvent.change(screen.getByTestId('info-dob-picker-input'), {
-      target: { value: '2004-06-01' },
-    });
-    press('info-dob-picker-confirm');
+    pickDate('info-dob', '2004-06-01');
     await settle();
     choose('info-gender', 1);
     press('enrol-next');

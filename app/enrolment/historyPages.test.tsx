@@ -6,7 +6,7 @@ import { pressBack } from '../platform/backHandler';
 import { apiHeaderInterceptor, responseErrorInterceptor } from '../shell/http/interceptors';
 import { fakeBackend, json } from '../test/fakeBackend';
 import { makeStore, renderWithStore } from '../test/renderWithStore';
-import { choose, press, settle } from '../test/screenActions';
+import { choose, pickDate, press, settle } from '../test/screenActions';
 import { AdverseForm } from './AdverseForm';
 import { AllergieForm } from './AllergieForm';
 import { adverseRow, allergyRow, illnessRow, lettersAndDigits } from './historyRows';
@@ -436,11 +436,7 @@ describe('month fields', () => {
     show('adverse', { previous_adverse_event: 'YES', aeHistoryDetails: [] });
     press('adverse-page-rows-add');
     choose('adverse-sheet-history_ae_type_id', 1);
-    press('adverse-sheet-period');
-    fireEvent.change(screen.getByTestId('adverse-sheet-period-picker-input'), {
-      target: { value: '2021-03-27' },
-    });
-    press('adverse-sheet-period-picker-confirm');
+    pickDate('adverse-sheet-period', '2021-03-27');
     expect(screen.getByTestId('adverse-sheet-period-field')).toHaveValue('2021-03');
   });
 });

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChronicModal, cumulativeDose, type ChronicMedicalData } from './ChronicModal';
 import { pressBack } from '../platform/backHandler';
+import { pickDate } from '../test/screenActions';
 
 const medicalData: ChronicMedicalData = {
   chronicDieseasesList: {
@@ -68,11 +69,7 @@ describe('ChronicModal', () => {
     const onBack = renderSheet();
     choose('disease', 2);
     type('duration', '3');
-    fireEvent.click(screen.getByTestId('chronic-sheet-start'));
-    fireEvent.change(screen.getByTestId('chronic-sheet-start-picker-input'), {
-      target: { value: '2021-06-02' },
-    });
-    fireEvent.click(screen.getByTestId('chronic-sheet-start-picker-confirm'));
+    pickDate('chronic-sheet-start', '2021-06-02');
     tap('submit');
     const entry = onBack.mock.calls[0][0];
     expect(Object.entries(entry)).toEqual([

@@ -19,3 +19,10 @@ export const settle = () =>
   act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
+
+/** Opens a date or time field, sets its picker to the value and confirms it. */
+export function pickDate(field: string, value: string): void {
+  press(field);
+  type(`${field}-picker-input`, value);
+  press(`${field}-picker-confirm`);
+}

@@ -7,6 +7,7 @@ import { responseErrorInterceptor } from '../shell/http/interceptors';
 import { fakeBackend, json } from '../test/fakeBackend';
 import { navigation } from '../test/navigation';
 import { renderWithStore } from '../test/renderWithStore';
+import { pickDate, press } from '../test/screenActions';
 import { AddPostVaccination } from './AddPostVaccination';
 import { addInfoService } from './addInfoService';
 
@@ -99,15 +100,9 @@ beforeEach(() => {
 });
 afterEach(() => window.localStorage.clear());
 
-const click = (id: string) => fireEvent.click(screen.getByTestId(id));
 const pick = async (id: string, index: number) => {
-  click(id);
+  press(id);
   fireEvent.click(await screen.findByTestId(`${id}-item-${index}`));
-};
-const chooseDay = (id: string, day: string) => {
-  click(id);
-  fireEvent.change(screen.getByTestId(`${id}-picker-input`), { target: { value: day } });
-  click(`${id}-picker-confirm`);
 };
 const names = (path: string) => backend.posted(path).map(([name]) => name);
 const posted = (path: string) => Object.fromEntries(backend.posted(path)) as Record<string, string>;
@@ -119,18 +114,18 @@ async function firstReport() {
 }
 
 async function addEvent(eventIndex = 1) {
-  click('adverse-list-add');
+  press('adverse-list-add');
   await pick('adverse-sheet-event', eventIndex);
-  chooseDay('adverse-sheet-onset-date', dayjs().subtract(1, 'day').format('YYYY-MM-DD'));
+  pickDate('adverse-sheet-onset-date', dayjs().subtract(1, 'day').format('YYYY-MM-DD'));
   await pick('adverse-sheet-outcome', 1);
-  click('adverse-sheet-submit');
+  press('adverse-sheet-submit');
 }
 
 describe('first report', () => {
   it('"YES" needs an event; the events are posted in order with id 0 and the worker last', async () => {
     await firstReport();
-    click('first-report-answer-YES');
-    click('first-report-save');
+    press('first-report-answer-YES');
+    press('first-report-save');
     expect(screen.getByTestId('first-report-error')).toHaveTextContent(
       'Please add atleast one adverse event',
     );
@@ -140,8 +135,8 @@ describe('first report', () => {
       /^Fever - \d{4}-\d\d-\d\d \d\d:\d\d$/,
     );
     // "NO" hides the list and still posts the kept entry.
-    click('first-report-answer-NO');
-    click('first-report-save');
+    press('first-report-answer-NO');
+    press('first-report-save');
     await waitFor(() => expect(navigation.calls).toEqual([{ scene: 'dash' }]));
     expect(names(FIRST_SAVE)).toEqual([
       'id',
@@ -178,29 +173,25 @@ describe('first report', () => {
 
   it('the sheet: checks in order, "Others" asks a name, a listed event is disabled, back adds nothing', async () => {
     await firstReport();
-    click('first-report-answer-YES');
+    press('first-report-answer-YES');
     await addEvent();
-    click('adverse-list-add');
-    click('adverse-sheet-submit');
+    press('adverse-list-add');
+    press('adverse-sheet-submit');
     expect(screen.getByTestId('adverse-sheet-event-error')).toHaveTextContent(
       'Adverse Event is required',
     );
-    click('adverse-sheet-event');
+    press('adverse-sheet-event');
     fireEvent.click(screen.getByTestId('adverse-sheet-event-item-1'));
     expect(screen.getByTestId('adverse-sheet-event-shown')).not.toHaveTextContent('Fever');
     fireEvent.click(screen.getByTestId('adverse-sheet-event-item-2'));
     expect(screen.getByTestId('adverse-sheet-other')).toBeTruthy();
-    click('adverse-sheet-submit');
+    press('adverse-sheet-submit');
     expect(screen.getByTestId('adverse-sheet-onset-error')).toHaveTextContent(
       'Date of AE Onset is required',
     );
     // The picker offers no day before the last dose; a time before it on that day is refused.
-    chooseDay('adverse-sheet-onset-date', lastDose.format('YYYY-MM-DD'));
-    click('adverse-sheet-onset-time');
-    fireEvent.change(screen.getByTestId('adverse-sheet-onset-time-picker-input'), {
-      target: { value: '00:10' },
-    });
-    click('adverse-sheet-onset-time-picker-confirm');
+    pickDate('adverse-sheet-onset-date', lastDose.format('YYYY-MM-DD'));
+    pickDate('adverse-sheet-onset-time', '00:10');
     expect(screen.getByTestId('adverse-sheet-onset-error')).toHaveTextContent(
       'Date of AE Onset must be after the last vaccination and not in the future',
     );
@@ -212,14 +203,14 @@ describe('first report', () => {
   it('a refused save toasts its text and keeps the report with its entries', async () => {
     backend.route(`POST ${FIRST_SAVE}`, json({ status: false, msg: 'A report exists' }));
     await firstReport();
-    click('first-report-answer-YES');
+    press('first-report-answer-YES');
     await addEvent();
-    click('first-report-save');
+    press('first-report-save');
     expect(await screen.findByText('A report exists')).toBeTruthy();
     expect(screen.getByTestId('adverse-list-row-0')).toBeTruthy();
     expect(navigation.calls).toEqual([]);
     backend.route(`POST ${FIRST_SAVE}`, { network: true });
-    click('first-report-save');
+    press('first-report-save');
     expect(await screen.findByText('Some error occured. Try again')).toBeTruthy();
     expect(screen.getByTestId('adverse-list-row-0')).toBeTruthy();
   });
@@ -235,7 +226,7 @@ describe('first report', () => {
     await screen.findByTestId('first-report');
     answer({ data: formData('P-1') });
     await act(async () => undefined);
-    click('first-report-save');
+    press('first-report-save');
     await waitFor(() => expect(backend.seen(FIRST_SAVE)).toHaveLength(1));
     expect(posted(FIRST_SAVE).pm_pid).toBe('P-2');
   });
@@ -248,42 +239,38 @@ describe('follow-up', () => {
     expect(backend.seen(HISTORY_FORM)[0].query).toEqual([['tpv_id', '801']]);
     expect(screen.getByTestId('adverse-list-row-0-text')).toHaveTextContent('Fever - 1 Days');
     expect(screen.queryByTestId('adverse-list-row-0-edit')).toBeNull();
-    click('follow-up-save');
+    press('follow-up-save');
     expect(screen.getByTestId('follow-up-serious-error')).toHaveTextContent(
       'Seroious AEFI is required',
     );
-    click('follow-up-serious-open');
-    click('follow-up-serious-item-Mg==');
-    click('follow-up-serious-submit');
+    press('follow-up-serious-open');
+    press('follow-up-serious-item-Mg==');
+    press('follow-up-serious-submit');
     expect(screen.getByTestId('follow-up-hospital')).toBeTruthy();
-    click('follow-up-save');
+    press('follow-up-save');
     expect(screen.getByTestId('follow-up-hospital_name-error')).toHaveTextContent(
       'Hospital Name is required',
     );
     fireEvent.change(screen.getByTestId('follow-up-hospital_name'), { target: { value: 'GH' } });
-    chooseDay('follow-up-hospital-date', dayjs().subtract(1, 'day').format('YYYY-MM-DD'));
-    click('follow-up-save');
+    pickDate('follow-up-hospital-date', dayjs().subtract(1, 'day').format('YYYY-MM-DD'));
+    press('follow-up-save');
     expect(screen.getByTestId('follow-up-hospital-datetime-error')).toHaveTextContent(
       'Hospital Datetime is required',
     );
     // The medical test: edited in place, handed back with its id and four fields.
-    click('medical-list-row-0-edit');
+    press('medical-list-row-0-edit');
     fireEvent.change(screen.getByTestId('medical-sheet-name'), { target: { value: '   ' } });
-    click('medical-sheet-submit');
+    press('medical-sheet-submit');
     expect(screen.getByTestId('medical-sheet-name-error')).toHaveTextContent(
       'Medical test is required',
     );
     fireEvent.change(screen.getByTestId('medical-sheet-name'), { target: { value: 'ECG' } });
-    click('medical-sheet-submit');
+    press('medical-sheet-submit');
     expect(screen.getByTestId('medical-list-row-0-text')).toHaveTextContent('ECG');
-    click('follow-up-hospital-time');
-    fireEvent.change(screen.getByTestId('follow-up-hospital-time-picker-input'), {
-      target: { value: '09:30' },
-    });
-    click('follow-up-hospital-time-picker-confirm');
+    pickDate('follow-up-hospital-time', '09:30');
     await pick('follow-up-hospitalization_outcome', 1);
     await pick('follow-up-benef_current_status', 1);
-    click('follow-up-save');
+    press('follow-up-save');
     await waitFor(() => expect(navigation.calls).toEqual([{ scene: 'dash' }]));
     expect(names(HISTORY_SAVE)).toHaveLength(24);
     const body = posted(HISTORY_SAVE);
@@ -311,7 +298,7 @@ describe('follow-up', () => {
     fireEvent.change(screen.getByTestId('follow-up-treatments_given'), {
       target: { value: 'Paracetamol' },
     });
-    click('follow-up-save');
+    press('follow-up-save');
     expect(await screen.findByText('Some error occured. Try again')).toBeTruthy();
     expect((screen.getByTestId('follow-up-treatments_given') as HTMLInputElement).value).toBe(
       'Paracetamol',
@@ -324,7 +311,7 @@ describe('follow-up', () => {
     renderWithStore(<AddPostVaccination data={{ tpv_id: '801' }} />);
     await screen.findByTestId('post-vaccination-load-failed');
     backend.route(`GET ${HISTORY_FORM}`, json(formData('P-9', history)));
-    click('post-vaccination-retry');
+    press('post-vaccination-retry');
     expect(await screen.findByTestId('follow-up')).toBeTruthy();
   });
 

@@ -6,6 +6,7 @@ import {
   type AxiosInstance,
   type InternalAxiosRequestConfig,
 } from 'axios';
+import { afterEach, beforeEach } from 'vitest';
 import { AppConstant } from '../kit/AppConstant';
 import { httpClient } from '../shell/http/client';
 
@@ -149,3 +150,22 @@ export function fakeBackend(routes: RouteTable = {}, otherwise: FakeRoute = NO_R
 }
 
 export type FakeBackend = ReturnType<typeof fakeBackend>;
+
+/**
+ * A fresh fake with these routes in place for every test of the file, taken away after each:
+ * call the getter for the one the running test talks to.
+ */
+export function freshBackend(routes: RouteTable = {}): () => FakeBackend {
+  let backend: FakeBackend | undefined;
+  beforeEach(() => {
+    backend = fakeBackend(routes).install();
+  });
+  afterEach(() => {
+    backend?.uninstall();
+    backend = undefined;
+  });
+  return () => {
+    if (!backend) throw new Error('the fake backend is installed only while a test runs');
+    return backend;
+  };
+}

@@ -1,9 +1,9 @@
 import React from 'react';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Toast } from '../../kit/Toast';
 import { responseErrorInterceptor } from '../../shell/http/interceptors';
-import { fakeBackend, json, type FakeBackend } from '../../test/fakeBackend';
+import { freshBackend, json } from '../../test/fakeBackend';
 import { renderWithStore } from '../../test/renderWithStore';
 import { AddCif, hitWorkerId } from './AddCif';
 
@@ -27,16 +27,12 @@ const hit = (crf_id: string, thw_id: string) => ({
   thw_id,
 });
 responseErrorInterceptor();
-let backend: FakeBackend;
+const backend = freshBackend({
+  [`GET ${SEARCH}`]: json({ status: true, Data: [hit('901', 'MQ=='), hit('903', 'bad!')] }),
+});
 let toast: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   toast = vi.spyOn(Toast, 'showToaster');
-  backend = fakeBackend({
-    [`GET ${SEARCH}`]: json({ status: true, Data: [hit('901', 'MQ=='), hit('903', 'bad!')] }),
-  }).install();
-});
-afterEach(() => {
-  backend.uninstall();
 });
 
 const phone = () => screen.getByTestId('cif-search-phone') as HTMLInputElement;
@@ -66,19 +62,19 @@ describe('CIF start page search', () => {
     type(digits);
     search();
     expect(screen.getByText(message)).toBeInTheDocument();
-    expect(backend.seen(SEARCH)).toHaveLength(0);
+    expect(backend().seen(SEARCH)).toHaveLength(0);
     type(`${digits}5`);
     if (digits) expect(screen.queryByText(message)).toBeNull();
   });
 
   it('a refused search toasts grey at the top and locks the field; edit unlocks it', async () => {
-    backend.route(`GET ${SEARCH}`, json({ status: false, msg: 'No reported case found' }));
+    backend().route(`GET ${SEARCH}`, json({ status: false, msg: 'No reported case found' }));
     renderWithStore(<AddCif />);
     type('9840012345');
     search();
     await waitFor(() => expect(screen.getByTestId('cif-search-edit')).toBeInTheDocument());
     expect(toast).toHaveBeenCalledWith('No reported case found', null, 0);
-    expect(backend.seen(SEARCH)[0].query).toEqual([
+    expect(backend().seen(SEARCH)[0].query).toEqual([
       ['phone_code', '91'],
       ['phone_no', '9840012345'],
     ]);
@@ -90,7 +86,7 @@ describe('CIF start page search', () => {
   });
 
   it('a failed search ends the spinner, toasts its text and leaves the field open', async () => {
-    backend.route(`GET ${SEARCH}`, { network: true });
+    backend().route(`GET ${SEARCH}`, { network: true });
     renderWithStore(<AddCif />);
     type('9840012345');
     search();
@@ -111,7 +107,7 @@ describe('CIF start page search', () => {
     expect(frameIds()).toEqual({ aefi_cif_id: '0', crf_id: '901', thw_id: 1 });
     fireEvent.click(screen.getByTestId('frame'));
     expect(screen.getByTestId('cif-hit-1')).toBeInTheDocument();
-    expect(backend.seen(SEARCH)).toHaveLength(1);
+    expect(backend().seen(SEARCH)).toHaveLength(1);
     fireEvent.click(screen.getByTestId('cif-hit-add-1'));
     expect(frameIds()).toEqual({ aefi_cif_id: '0', crf_id: '903', thw_id: '' });
   });

@@ -1,24 +1,20 @@
 import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Toast } from '../../kit/Toast';
-import { fakeBackend, json, type FakeBackend } from '../../test/fakeBackend';
+import { freshBackend, json } from '../../test/fakeBackend';
 import { renderWithStore } from '../../test/renderWithStore';
 import { CIF_NOT_LOADED } from './cifFrame';
 import { SectionA, type SectionAProps } from './SectionA';
 import { CifSaveBlock } from './sectionSave';
 
 const SAVE = 'aefi_cif/saveAEFI_CIF_Form';
-let backend: FakeBackend;
+const backend = freshBackend({
+  [`POST ${SAVE}`]: json({ status: true, msg: 'ok', aefi_cif_id: '1300' }),
+});
 let toast: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   toast = vi.spyOn(Toast, 'showToaster');
-  backend = fakeBackend({
-    [`POST ${SAVE}`]: json({ status: true, msg: 'ok', aefi_cif_id: '1300' }),
-  }).install();
-});
-afterEach(() => {
-  backend.uninstall();
 });
 
 const NAME = 'Name of the Lead Investigator is required';
@@ -77,7 +73,7 @@ describe('section A checks', () => {
       walk.push(shown());
     }
     expect(walk).toEqual([[NAME], [messages[1]], [messages[2]], [messages[3]], [messages[4]]]);
-    expect(backend.seen(SAVE)).toHaveLength(0);
+    expect(backend().seen(SAVE)).toHaveLength(0);
   });
 
   it('messages follow each change; blanks count as empty', () => {
@@ -107,7 +103,7 @@ describe('section A save', () => {
       ['lead_investigator_designation', 'MO'],
       ['investigation_date', '2026-12-01'],
     ];
-    expect(backend.posted(SAVE)).toEqual(posted);
+    expect(backend().posted(SAVE)).toEqual(posted);
     expect(onNext).toHaveBeenCalledWith({
       aefi_cif_id: '1300',
       sectionADetails: { ...Object.fromEntries(posted), aefi_cif_id: '1300' },
@@ -126,7 +122,7 @@ describe('section A save', () => {
     ['a new CIF without an id in the reply is not saved', '0', { status: true }, undefined],
     ['a new CIF given "0" back is not saved', '0', { status: true, aefi_cif_id: '0' }, undefined],
   ])('%s', async (_l, id, body, handedId) => {
-    backend.route(`POST ${SAVE}`, json(body));
+    backend().route(`POST ${SAVE}`, json(body));
     const onNext = open({
       sectionADetails: {
         aefi_cif_id: id,
@@ -138,23 +134,23 @@ describe('section A save', () => {
       },
     });
     press();
-    await waitFor(() => expect(backend.seen(SAVE)).toHaveLength(1));
+    await waitFor(() => expect(backend().seen(SAVE)).toHaveLength(1));
     await waitFor(() => expect(screen.getByTestId('cif-a-save')).toBeInTheDocument());
     if (handedId === undefined) expect(onNext).not.toHaveBeenCalled();
     else expect(onNext.mock.calls[0][0].aefi_cif_id).toBe(handedId);
-    expect(backend.posted(SAVE)[2]).toEqual(['aefi_cif_id', id]);
+    expect(backend().posted(SAVE)[2]).toEqual(['aefi_cif_id', id]);
   });
 
   it('a refusal toasts its msg and keeps the values; a failure ends the spinner', async () => {
-    backend.route(`POST ${SAVE}`, json({ status: false, msg: 'Case not found' }));
+    backend().route(`POST ${SAVE}`, json({ status: false, msg: 'Case not found' }));
     const onNext = open();
     fill();
     press();
     await waitFor(() => expect(toast).toHaveBeenCalledWith('Case not found', '#ED193E', 0));
     expect(screen.getByTestId('cif-a-lead_investigator')).toHaveValue('Dr. Rao');
-    backend.route(`POST ${SAVE}`, { network: true });
+    backend().route(`POST ${SAVE}`, { network: true });
     press();
-    await waitFor(() => expect(backend.seen(SAVE)).toHaveLength(2));
+    await waitFor(() => expect(backend().seen(SAVE)).toHaveLength(2));
     await waitFor(() => expect(screen.getByTestId('cif-a-save')).toBeInTheDocument());
     expect(onNext).not.toHaveBeenCalled();
   });
@@ -167,7 +163,7 @@ describe('section A save', () => {
       fireEvent.click(screen.queryByTestId('cif-a-save') ?? document.body);
     });
     await waitFor(() => expect(onNext).toHaveBeenCalledTimes(1));
-    expect(backend.seen(SAVE)).toHaveLength(1);
+    expect(backend().seen(SAVE)).toHaveLength(1);
   });
 
   it('a CIF that did not load is not saved', async () => {
@@ -175,7 +171,7 @@ describe('section A save', () => {
     fill();
     press();
     await waitFor(() => expect(toast).toHaveBeenCalledWith(CIF_NOT_LOADED, '#ED193E', 0));
-    expect(backend.seen(SAVE)).toHaveLength(0);
+    expect(backend().seen(SAVE)).toHaveLength(0);
     expect(onNext).not.toHaveBeenCalled();
   });
 });

@@ -1,18 +1,14 @@
 import React from 'react';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeBackend, json, type FakeBackend } from '../../test/fakeBackend';
+import { describe, expect, it, vi } from 'vitest';
+import { freshBackend, json } from '../../test/fakeBackend';
 import { renderWithStore } from '../../test/renderWithStore';
 import { SectionC } from './SectionC';
 import { buildSectionC } from './sectionRecords';
 
 const SAVE = 'aefi_cif/saveAEFI_CIF_Form_SecC';
 const IDS = { thw_id: '1', aefi_cif_id: '1203' };
-let backend: FakeBackend;
-beforeEach(() => {
-  backend = fakeBackend({ [`POST ${SAVE}`]: json({ status: true }) }).install();
-});
-afterEach(() => backend.uninstall());
+const backend = freshBackend({ [`POST ${SAVE}`]: json({ status: true }) });
 
 function open(details?: unknown) {
   const onNext = vi.fn();
@@ -24,8 +20,8 @@ const isTicked = (id: string) =>
   screen.getByTestId(`cif-c-source-${id}`).getAttribute('aria-checked') === 'true';
 async function posted() {
   fireEvent.click(screen.getByTestId('cif-c-save'));
-  await waitFor(() => expect(backend.seen(SAVE)).toHaveLength(1));
-  return backend.posted(SAVE);
+  await waitFor(() => expect(backend().seen(SAVE)).toHaveLength(1));
+  return backend().posted(SAVE);
 }
 
 describe('section C', () => {

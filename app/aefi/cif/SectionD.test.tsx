@@ -1,19 +1,15 @@
 import React from 'react';
 import { act, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { pressBack } from '../../platform/backHandler';
-import { fakeBackend, json, type FakeBackend } from '../../test/fakeBackend';
+import { freshBackend, json } from '../../test/fakeBackend';
 import { renderWithStore } from '../../test/renderWithStore';
 import { choose, press, type } from '../../test/screenActions';
 import { SectionD } from './SectionD';
 import { buildSectionD, sectionDPost } from './sectionDRecord';
 
 const SAVE = 'aefi_cif/saveAEFI_CIF_Form_SecD';
-let backend: FakeBackend;
-beforeEach(() => {
-  backend = fakeBackend({ [`POST ${SAVE}`]: json({ status: true }) }).install();
-});
-afterEach(() => backend.uninstall());
+const backend = freshBackend({ [`POST ${SAVE}`]: json({ status: true }) });
 
 function open(details?: unknown) {
   const onNext = vi.fn();
@@ -24,9 +20,9 @@ function open(details?: unknown) {
 }
 async function save(times = 1) {
   press('cif-d-save');
-  await waitFor(() => expect(backend.seen(SAVE)).toHaveLength(times));
+  await waitFor(() => expect(backend().seen(SAVE)).toHaveLength(times));
   await waitFor(() => expect(screen.getByTestId('cif-d-save')).toBeInTheDocument());
-  return backend.posted(SAVE);
+  return backend().posted(SAVE);
 }
 const posted = async (times = 1) => Object.fromEntries(await save(times));
 function addImmunized(name: string, doses?: string) {
@@ -82,7 +78,7 @@ describe('section D post', () => {
   });
 
   it('attachment parts stay for later taps after a row is deleted', async () => {
-    backend.route(`POST ${SAVE}`, json({ status: false, msg: 'no' }));
+    backend().route(`POST ${SAVE}`, json({ status: false, msg: 'no' }));
     open();
     addImmunized('A');
     addImmunized('B');

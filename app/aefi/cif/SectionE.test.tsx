@@ -1,9 +1,9 @@
 import React from 'react';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { PickCancelled } from '../../platform/documentPicker.types';
 import { storage } from '../../platform/storage';
-import { fakeBackend, json, type FakeBackend } from '../../test/fakeBackend';
+import { freshBackend, json } from '../../test/fakeBackend';
 import { renderWithStore } from '../../test/renderWithStore';
 import { choose } from '../../test/screenActions';
 import { SectionE } from './SectionE';
@@ -14,11 +14,7 @@ vi.mock('../../platform/documentPicker', () => picker);
 
 const SAVE = 'aefi_cif/saveAEFI_CIF_Form_SecE';
 const IDS = { thw_id: '1', aefi_cif_id: '1203' };
-let backend: FakeBackend;
-beforeEach(() => {
-  backend = fakeBackend({ [`POST ${SAVE}`]: json({ status: true }) }).install();
-});
-afterEach(() => backend.uninstall());
+const backend = freshBackend({ [`POST ${SAVE}`]: json({ status: true }) });
 
 function open(details?: unknown) {
   const onNext = vi.fn();
@@ -27,16 +23,16 @@ function open(details?: unknown) {
 }
 async function posted() {
   fireEvent.click(screen.getByTestId('cif-e-save'));
-  await waitFor(() => expect(backend.seen(SAVE)).toHaveLength(1));
-  return Object.fromEntries(backend.posted(SAVE));
+  await waitFor(() => expect(backend().seen(SAVE)).toHaveLength(1));
+  return Object.fromEntries(backend().posted(SAVE));
 }
 
 describe('section E', () => {
   it('untouched: the defaults in order', async () => {
     open();
     fireEvent.click(screen.getByTestId('cif-e-save'));
-    await waitFor(() => expect(backend.seen(SAVE)).toHaveLength(1));
-    expect(backend.posted(SAVE)).toEqual(Object.entries(buildSectionE(undefined, IDS)));
+    await waitFor(() => expect(backend().seen(SAVE)).toHaveLength(1));
+    expect(backend().posted(SAVE)).toEqual(Object.entries(buildSectionE(undefined, IDS)));
   });
 
   it.each([

@@ -1,17 +1,13 @@
 import React from 'react';
 import { screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeBackend, json, type FakeBackend } from '../../test/fakeBackend';
+import { describe, expect, it, vi } from 'vitest';
+import { freshBackend, json } from '../../test/fakeBackend';
 import { renderWithStore } from '../../test/renderWithStore';
 import { press, type } from '../../test/screenActions';
 import { SectionG } from './SectionG';
 
 const SAVE = 'aefi_cif/saveAEFI_CIF_Form_SecG';
-let backend: FakeBackend;
-beforeEach(() => {
-  backend = fakeBackend({ [`POST ${SAVE}`]: json({ status: true }) }).install();
-});
-afterEach(() => backend.uninstall());
+const backend = freshBackend({ [`POST ${SAVE}`]: json({ status: true }) });
 
 function open(details?: unknown) {
   const onNext = vi.fn();
@@ -22,8 +18,8 @@ function open(details?: unknown) {
 }
 async function posted() {
   press('cif-g-save');
-  await waitFor(() => expect(backend.seen(SAVE)).toHaveLength(1));
-  return Object.fromEntries(backend.posted(SAVE));
+  await waitFor(() => expect(backend().seen(SAVE)).toHaveLength(1));
+  return Object.fromEntries(backend().posted(SAVE));
 }
 
 describe('section G cards', () => {

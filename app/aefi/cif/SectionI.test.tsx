@@ -1,10 +1,10 @@
 import React from 'react';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Toast } from '../../kit/Toast';
 import { storage } from '../../platform/storage';
 import { responseErrorInterceptor } from '../../shell/http/interceptors';
-import { fakeBackend, json, type FakeBackend } from '../../test/fakeBackend';
+import { freshBackend, json } from '../../test/fakeBackend';
 import { renderWithStore } from '../../test/renderWithStore';
 import { SectionI } from './SectionI';
 
@@ -15,12 +15,10 @@ responseErrorInterceptor();
 const SAVE = 'aefi_cif/saveAEFI_CIF_Form_SecI';
 const ROOT = 'http://backend.test/';
 const PNG = 'data:image/png;base64,iVBORw0KGgo=';
-let backend: FakeBackend;
+const backend = freshBackend({ [`POST ${SAVE}`]: json({ status: true }) });
 beforeEach(() => {
   vi.spyOn(Toast, 'showToaster');
-  backend = fakeBackend({ [`POST ${SAVE}`]: json({ status: true }) }).install();
 });
-afterEach(() => backend.uninstall());
 
 async function open(details?: unknown, stored: Record<string, string> = {}) {
   for (const [key, value] of Object.entries(stored)) await storage.setItem(key, value);
@@ -49,9 +47,9 @@ function image(box: string): string | null {
 }
 async function save(times = 1) {
   fireEvent.click(screen.getByTestId('cif-i-save'));
-  await waitFor(() => expect(backend.seen(SAVE)).toHaveLength(times));
+  await waitFor(() => expect(backend().seen(SAVE)).toHaveLength(times));
   await waitFor(() => expect(screen.getByTestId('cif-i-save')).toBeInTheDocument());
-  return Object.fromEntries(backend.posted(SAVE));
+  return Object.fromEntries(backend().posted(SAVE));
 }
 
 describe('section I opening', () => {
@@ -89,10 +87,14 @@ describe('section I opening', () => {
   it('posts ten parts in order, the loaded id as section_i_id', async () => {
     await open({ id: '61', officer_name: 'A', office_address: 'PHC' });
     fillRequired();
-    const entries = backend.posted(SAVE);
+    const entries = backend().posted(SAVE);
     expect(entries).toEqual([]);
     await save();
-    expect(backend.posted(SAVE).map(([name]) => name)).toEqual([
+    expect(
+      backend()
+        .posted(SAVE)
+        .map(([name]) => name),
+    ).toEqual([
       'officer_name',
       'officer_designation',
       'officer_mobile_no',
@@ -104,7 +106,7 @@ describe('section I opening', () => {
       'aefi_cif_id',
       'thw_id',
     ]);
-    expect(Object.fromEntries(backend.posted(SAVE))).toMatchObject({
+    expect(Object.fromEntries(backend().posted(SAVE))).toMatchObject({
       section_i_id: '61',
       office_address: 'PHC',
       aefi_cif_id: '1203',
@@ -141,11 +143,11 @@ describe('section I save', () => {
     type('officer_email', 'x');
     type('officer_email', '');
     expect(shown()).toEqual([MESSAGES[3]]);
-    expect(backend.seen(SAVE)).toHaveLength(0);
+    expect(backend().seen(SAVE)).toHaveLength(0);
   });
 
   it('a refusal toasts its msg and stays; saving again posts the same paths', async () => {
-    backend.route(`POST ${SAVE}`, json({ status: false, msg: 'Please save Section A first' }));
+    backend().route(`POST ${SAVE}`, json({ status: false, msg: 'Please save Section A first' }));
     const onSubmit = await open({ officer_signature: 'upload/s.png', seal_upload: 'upload/t.png' });
     fillRequired();
     const first = await save(1);
@@ -160,7 +162,7 @@ describe('section I save', () => {
   });
 
   it('a failed request toasts its text and stays on I', async () => {
-    backend.route(`POST ${SAVE}`, { network: true });
+    backend().route(`POST ${SAVE}`, { network: true });
     const onSubmit = await open();
     fillRequired();
     await save();

@@ -1,10 +1,10 @@
 import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Toast } from '../../kit/Toast';
 import { responseErrorInterceptor } from '../../shell/http/interceptors';
 import { storage } from '../../platform/storage';
-import { fakeBackend, json, type FakeAnswer, type FakeBackend } from '../../test/fakeBackend';
+import { freshBackend, json, type FakeAnswer } from '../../test/fakeBackend';
 import { renderWithStore } from '../../test/renderWithStore';
 import { CIF_NOT_LOADED } from './cifFrame';
 import { cifService } from './cifService';
@@ -32,17 +32,13 @@ const found = json({
 const none = json({ status: true, formData: { editViewData: { status: false, Data: {} } } });
 
 responseErrorInterceptor();
-let backend: FakeBackend;
+const backend = freshBackend({
+  [`GET ${LOAD}`]: none,
+  [`POST ${SAVE}`]: json({ status: true, aefi_cif_id: '1300' }),
+});
 let toast: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   toast = vi.spyOn(Toast, 'showToaster');
-  backend = fakeBackend({
-    [`GET ${LOAD}`]: none,
-    [`POST ${SAVE}`]: json({ status: true, aefi_cif_id: '1300' }),
-  }).install();
-});
-afterEach(() => {
-  backend.uninstall();
 });
 
 async function open(
@@ -56,7 +52,7 @@ async function open(
 }
 /** The load was asked for and its reply has been applied: A is built again. */
 async function loaded() {
-  await waitFor(() => expect(backend.seen(LOAD)).toHaveLength(1));
+  await waitFor(() => expect(backend().seen(LOAD)).toHaveLength(1));
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   expect(screen.getByTestId('cif-a-save')).toBeInTheDocument();
 }
@@ -71,14 +67,14 @@ describe('CIF frame opening', () => {
   it('a new CIF loads "0"; a refused load opens A empty, with no message', async () => {
     await open({ aefi_cif_id: '0', thw_id: 1 }, { thw_id: '7' });
     await loaded();
-    expect(backend.seen(LOAD)[0].query).toEqual([['aefi_cif_id', '0']]);
+    expect(backend().seen(LOAD)[0].query).toEqual([['aefi_cif_id', '0']]);
     await loaded();
     expect(value('lead_investigator')).toBe('');
     expect(toast).not.toHaveBeenCalled();
   });
 
   it('a saved CIF opens A on the loaded section', async () => {
-    backend.route(`GET ${LOAD}`, found);
+    backend().route(`GET ${LOAD}`, found);
     await open({ aefi_cif_id: '1201', thw_id: '' }, { thw_id: '7' });
     await loaded();
     expect(value('lead_investigator')).toBe('Dr. Meera Iyer');
@@ -109,8 +105,8 @@ describe('CIF frame opening', () => {
     fireEvent.click(screen.getByTestId('cif-a-investigation_date'));
     fireEvent.click(screen.getByTestId('cif-a-investigation_date-picker-confirm'));
     fireEvent.click(screen.getByTestId('cif-a-save'));
-    await waitFor(() => expect(backend.seen(SAVE)).toHaveLength(1));
-    expect(backend.posted(SAVE)[0]).toEqual(['thw_id', posted]);
+    await waitFor(() => expect(backend().seen(SAVE)).toHaveLength(1));
+    expect(backend().posted(SAVE)[0]).toEqual(['thw_id', posted]);
     // The id of A's reply reaches B; A reopens with the saved values.
     await waitFor(() => expect(screen.getByTestId('cif-b')).toBeInTheDocument());
     fireEvent.click(screen.getByTestId('cif-frame-tab-a'));
@@ -124,7 +120,7 @@ describe('CIF frame opening', () => {
     ['bodiless', { empty: true }],
     ['not JSON', { text: '<html/>' }],
   ])('a saved CIF whose load came back %s: told at once, saves refused', async (_l, answer) => {
-    backend.route(`GET ${LOAD}`, answer);
+    backend().route(`GET ${LOAD}`, answer);
     await open({ aefi_cif_id: '1201', thw_id: '' }, { thw_id: '7' });
     await loaded();
     expect(toast).toHaveBeenCalledWith(CIF_NOT_LOADED, '#ED193E', 0);
@@ -143,11 +139,11 @@ describe('CIF frame opening', () => {
     fireEvent.click(screen.getByTestId('cif-a-investigation_date-picker-confirm'));
     fireEvent.click(screen.getByTestId('cif-a-save'));
     await waitFor(() => expect(toast).toHaveBeenCalledTimes(2));
-    expect(backend.seen(SAVE)).toHaveLength(0);
+    expect(backend().seen(SAVE)).toHaveLength(0);
   });
 
   it('a new CIF whose load failed toasts the failure and still saves', async () => {
-    backend.route(`GET ${LOAD}`, { network: true });
+    backend().route(`GET ${LOAD}`, { network: true });
     await open({ aefi_cif_id: '0', thw_id: 1 }, { thw_id: '7' });
     await loaded();
     expect(toast.mock.calls[0][0]).toMatch(/No reply/);

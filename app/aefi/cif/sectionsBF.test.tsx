@@ -1,8 +1,8 @@
 import React from 'react';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Toast } from '../../kit/Toast';
-import { fakeBackend, json, type FakeBackend } from '../../test/fakeBackend';
+import { freshBackend, json } from '../../test/fakeBackend';
 import { renderWithStore } from '../../test/renderWithStore';
 import { choose } from '../../test/screenActions';
 import { SectionB } from './SectionB';
@@ -10,15 +10,13 @@ import { SectionF } from './SectionF';
 import { buildSectionB, buildSectionF } from './sectionRecords';
 
 const SAVE = 'aefi_cif/saveAEFI_CIF_Form_Sec';
-let backend: FakeBackend;
+const backend = freshBackend({
+  [`POST ${SAVE}B`]: json({ status: true }),
+  [`POST ${SAVE}F`]: json({ status: true }),
+});
 beforeEach(() => {
   vi.spyOn(Toast, 'showToaster');
-  backend = fakeBackend({
-    [`POST ${SAVE}B`]: json({ status: true }),
-    [`POST ${SAVE}F`]: json({ status: true }),
-  }).install();
 });
-afterEach(() => backend.uninstall());
 
 type Opened = { onNext: ReturnType<typeof vi.fn>; letter: 'B' | 'F'; prefix: string };
 
@@ -40,8 +38,8 @@ function open(letter: 'B' | 'F', details?: unknown): Opened {
 }
 async function saveOf({ letter, prefix }: Opened) {
   fireEvent.click(screen.getByTestId(`${prefix}-save`));
-  await waitFor(() => expect(backend.seen(`${SAVE}${letter}`)).toHaveLength(1));
-  return backend.posted(`${SAVE}${letter}`);
+  await waitFor(() => expect(backend().seen(`${SAVE}${letter}`)).toHaveLength(1));
+  return backend().posted(`${SAVE}${letter}`);
 }
 
 describe.each(['B', 'F'] as const)('section %s', (letter) => {
@@ -54,7 +52,7 @@ describe.each(['B', 'F'] as const)('section %s', (letter) => {
   });
 
   it('a refusal keeps the section; no hand-back', async () => {
-    backend.route(
+    backend().route(
       `POST ${SAVE}${letter}`,
       json({ status: false, msg: 'Please save Section A first' }),
     );

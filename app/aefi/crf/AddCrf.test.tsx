@@ -1,8 +1,8 @@
 import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { responseErrorInterceptor } from '../../shell/http/interceptors';
-import { fakeBackend, json, type FakeBackend } from '../../test/fakeBackend';
+import { freshBackend, json } from '../../test/fakeBackend';
 import { navigation } from '../../test/navigation';
 import { renderWithStore } from '../../test/renderWithStore';
 import { press, type } from '../../test/screenActions';
@@ -42,17 +42,15 @@ const SAVED = {
   tpv_id: '801',
 };
 
-let backend: FakeBackend;
+const backend = freshBackend({
+  [`GET ${SEARCH}`]: json(HITS),
+  [`GET ${NEW}`]: json({ status: true, Data: FORM_DATA }),
+  [`GET ${EDIT}`]: json({ status: true, Data: FORM_DATA, crfDetails: SAVED }),
+  [`POST ${SAVE}`]: json({ status: true, msg: 'CRF Saved Successfully' }),
+});
 beforeEach(() => {
   navigation.reset();
-  backend = fakeBackend({
-    [`GET ${SEARCH}`]: json(HITS),
-    [`GET ${NEW}`]: json({ status: true, Data: FORM_DATA }),
-    [`GET ${EDIT}`]: json({ status: true, Data: FORM_DATA, crfDetails: SAVED }),
-    [`POST ${SAVE}`]: json({ status: true, msg: 'CRF Saved Successfully' }),
-  }).install();
 });
-afterEach(() => backend.uninstall());
 
 const errorOf = (testID: string) => screen.queryByTestId(`${testID}-error`)?.textContent ?? '';
 const toast = () => screen.queryByTestId('toast')?.textContent ?? '';
@@ -112,7 +110,7 @@ describe('CRF search', () => {
     if (phone) type('crf-search-phone', phone);
     press('crf-search-search');
     expect(errorOf('crf-search-phone')).toBe(message);
-    expect(backend.seen(SEARCH)).toHaveLength(0);
+    expect(backend().seen(SEARCH)).toHaveLength(0);
   });
 
   it('keeps only the digits typed; clearing the field says the number is required', () => {
@@ -126,7 +124,7 @@ describe('CRF search', () => {
   it('shows the hits with their badge; the number goes after phone_code=91', async () => {
     renderWithStore(<AddCrf />);
     await searchFor('9840012345');
-    expect(backend.seen(SEARCH)[0].query).toEqual([
+    expect(backend().seen(SEARCH)[0].query).toEqual([
       ['phone_code', '91'],
       ['phone_no', '9840012345'],
     ]);
@@ -137,7 +135,7 @@ describe('CRF search', () => {
   });
 
   it('a refused search toasts its text in grey at the top and locks the field', async () => {
-    backend.route(
+    backend().route(
       `GET ${SEARCH}`,
       json({ status: false, msg: 'No post vaccination record found' }),
     );
@@ -152,7 +150,7 @@ describe('CRF search', () => {
   });
 
   it('a search that gets no answer ends its spinner, says so and leaves the field editable', async () => {
-    backend.route(`GET ${SEARCH}`, { network: true });
+    backend().route(`GET ${SEARCH}`, { network: true });
     renderWithStore(<AddCrf />);
     await searchFor('9840012345');
     expect(toast()).toMatch(/No reply from the server/);
@@ -167,10 +165,11 @@ describe('CRF search', () => {
     press('crf-hit-add-1');
     await screen.findByTestId('crf-section-a');
     expect(screen.getByTestId('crf-a-reporter_doctor')).toHaveValue('');
-    expect(backend.seen(NEW).map((r) => r.query)).toEqual([
-      [['tpv_id', '801']],
-      [['tpv_id', '803']],
-    ]);
+    expect(
+      backend()
+        .seen(NEW)
+        .map((r) => r.query),
+    ).toEqual([[['tpv_id', '801']], [['tpv_id', '803']]]);
   });
 });
 
@@ -253,7 +252,7 @@ describe('CRF frame', () => {
     await waitFor(() =>
       expect(navigation.last()).toEqual({ scene: 'dash', params: { pageName: 'crf' } }),
     );
-    const posted = backend.posted(SAVE);
+    const posted = backend().posted(SAVE);
     expect(posted.map(([name]) => name)).toEqual([
       ...SECTION_A_FIELDS,
       ...SECTION_C_FIELDS,
@@ -286,7 +285,7 @@ describe('CRF frame', () => {
   ])(
     'after %s the save toasts in the theme colour and section E shows again',
     async (_l, answer, text) => {
-      backend.route(`POST ${SAVE}`, answer);
+      backend().route(`POST ${SAVE}`, answer);
       await openNewFromHit();
       fillA();
       press('crf-b-next');
@@ -340,14 +339,14 @@ describe('CRF frame', () => {
     fireEvent.click(save);
     fireEvent.click(save);
     await waitFor(() => expect(navigation.last()?.scene).toBe('dash'));
-    expect(backend.seen(SAVE)).toHaveLength(1);
+    expect(backend().seen(SAVE)).toHaveLength(1);
   });
 
   it('a list row opens its saved CRF by crf_id: every tile is enabled and E saves at once', async () => {
     renderWithStore(<AddCrf id={{ tpv_id: '801', crf_id: '901' }} />);
     await screen.findByTestId('crf-section-a');
-    expect(backend.seen(EDIT)[0].query).toEqual([['crf_id', '901']]);
-    expect(backend.seen(NEW)).toHaveLength(0);
+    expect(backend().seen(EDIT)[0].query).toEqual([['crf_id', '901']]);
+    expect(backend().seen(NEW)).toHaveLength(0);
     expect(screen.getByTestId('crf-a-reporter_doctor')).toHaveValue('old reporter_doctor');
     expect(enabledTiles()).toEqual(['a', 'b', 'c', 'd', 'e']);
     fireEvent.click(tile('e'));
@@ -355,7 +354,7 @@ describe('CRF frame', () => {
     type('crf-e-dio_district_nodal_person_name', 'Dr. Mani');
     press('crf-e-save');
     await waitFor(() => expect(navigation.last()?.scene).toBe('dash'));
-    const posted = backend.posted(SAVE);
+    const posted = backend().posted(SAVE);
     // The loaded record's order; E's values win over D's slot, still holding the loaded ones.
     expect(posted.map(([name]) => name)).toEqual(Object.keys(SAVED).concat('id'));
     expect(posted).toContainEqual(['dio_district_nodal_person_name', 'Dr. Mani']);
@@ -375,14 +374,14 @@ describe('CRF frame', () => {
     press('crf-hit-add-1');
     await screen.findByTestId('crf-section-a');
     expect(screen.getByTestId('crf-a-reporter_doctor')).toHaveValue('');
-    expect(backend.seen(EDIT)).toHaveLength(1);
+    expect(backend().seen(EDIT)).toHaveLength(1);
     fillA();
     press('crf-b-next');
     press('crf-c-next');
     fillD();
     saveE();
     await waitFor(() => expect(navigation.last()?.scene).toBe('dash'));
-    expect(backend.posted(SAVE).slice(-2)).toEqual([
+    expect(backend().posted(SAVE).slice(-2)).toEqual([
       ['id', '0'],
       ['tpv_id', '803'],
     ]);
@@ -395,7 +394,7 @@ describe('CRF frame', () => {
   ])(
     'a saved CRF load %s says so at once and its save is refused with the same text',
     async (_l, answer) => {
-      backend.route(`GET ${EDIT}`, answer);
+      backend().route(`GET ${EDIT}`, answer);
       renderWithStore(<AddCrf id={{ crf_id: '901' }} />);
       await screen.findByTestId('crf-section-a');
       expect(toast()).toBe(CRF_NOT_LOADED);
@@ -407,13 +406,13 @@ describe('CRF frame', () => {
       act(() => saveE());
       expect(toast()).toBe(CRF_NOT_LOADED);
       expect(screen.getByTestId('toast-at-bottom')).toBeInTheDocument();
-      expect(backend.seen(SAVE)).toHaveLength(0);
+      expect(backend().seen(SAVE)).toHaveLength(0);
       expect(screen.getByTestId('crf-section-e')).toBeInTheDocument();
     },
   );
 
   it('a failed new-form load says why; the CRF still saves on its case', async () => {
-    backend.route(`GET ${NEW}`, { network: true });
+    backend().route(`GET ${NEW}`, { network: true });
     await openNewFromHit();
     await waitFor(() => expect(toast()).toMatch(/No reply from the server/));
     expect(screen.queryByTestId('crf-a-info')).toBeNull();
@@ -423,6 +422,6 @@ describe('CRF frame', () => {
     fillD();
     saveE();
     await waitFor(() => expect(navigation.last()?.scene).toBe('dash'));
-    expect(backend.posted(SAVE).at(-1)).toEqual(['tpv_id', '801']);
+    expect(backend().posted(SAVE).at(-1)).toEqual(['tpv_id', '801']);
   });
 });

@@ -1,34 +1,28 @@
 import React from 'react';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { freshBackend, json } from '../../test/fakeBackend';
+import { CIF_IDS, saveSection, sectionBackend } from '../../test/cifSection';
 import { renderWithStore } from '../../test/renderWithStore';
 import { SectionC } from './SectionC';
 import { buildSectionC } from './sectionRecords';
 
-const SAVE = 'aefi_cif/saveAEFI_CIF_Form_SecC';
-const IDS = { thw_id: '1', aefi_cif_id: '1203' };
-const backend = freshBackend({ [`POST ${SAVE}`]: json({ status: true }) });
+const backend = sectionBackend('C');
 
 function open(details?: unknown) {
   const onNext = vi.fn();
-  renderWithStore(<SectionC {...IDS} sectionCDetails={details} onNext={onNext} />);
+  renderWithStore(<SectionC {...CIF_IDS} sectionCDetails={details} onNext={onNext} />);
   return onNext;
 }
 const tick = (id: string) => fireEvent.click(screen.getByTestId(`cif-c-source-${id}`));
 const isTicked = (id: string) =>
   screen.getByTestId(`cif-c-source-${id}`).getAttribute('aria-checked') === 'true';
-async function posted() {
-  fireEvent.click(screen.getByTestId('cif-c-save'));
-  await waitFor(() => expect(backend().seen(SAVE)).toHaveLength(1));
-  return backend().posted(SAVE);
-}
+const posted = () => saveSection(backend(), 'C');
 
 describe('section C', () => {
   it('untouched: the defaults in order, no source ticked', async () => {
     const onNext = open();
     expect(['MQ==', 'Nw=='].some(isTicked)).toBe(false);
-    expect(await posted()).toEqual(Object.entries(buildSectionC(undefined, IDS)));
+    expect(await posted()).toEqual(Object.entries(buildSectionC(undefined, CIF_IDS)));
     await waitFor(() => expect(onNext).toHaveBeenCalledTimes(1));
   });
 
@@ -67,6 +61,6 @@ describe('section C', () => {
     await waitFor(() => expect(onNext).toHaveBeenCalledTimes(1));
     const record = onNext.mock.calls[0][0];
     expect(record).toMatchObject({ pulse: '72', is_post_vaccine_COVID19_symptoms: 'N' });
-    expect(buildSectionC(record, IDS)).toEqual(record);
+    expect(buildSectionC(record, CIF_IDS)).toEqual(record);
   });
 });

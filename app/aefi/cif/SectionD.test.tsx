@@ -2,20 +2,19 @@ import React from 'react';
 import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { pressBack } from '../../platform/backHandler';
-import { freshBackend, json } from '../../test/fakeBackend';
+import { CIF_IDS, sectionBackend, sectionSave } from '../../test/cifSection';
+import { json } from '../../test/fakeBackend';
 import { renderWithStore } from '../../test/renderWithStore';
 import { choose, press, type } from '../../test/screenActions';
 import { SectionD } from './SectionD';
 import { buildSectionD, sectionDPost } from './sectionDRecord';
 
-const SAVE = 'aefi_cif/saveAEFI_CIF_Form_SecD';
-const backend = freshBackend({ [`POST ${SAVE}`]: json({ status: true }) });
+const SAVE = sectionSave('D');
+const backend = sectionBackend('D');
 
 function open(details?: unknown) {
   const onNext = vi.fn();
-  renderWithStore(
-    <SectionD thw_id="1" aefi_cif_id="1203" sectionDDetails={details} onNext={onNext} />,
-  );
+  renderWithStore(<SectionD {...CIF_IDS} sectionDDetails={details} onNext={onNext} />);
   return onNext;
 }
 async function save(times = 1) {

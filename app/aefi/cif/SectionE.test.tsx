@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { PickCancelled } from '../../platform/documentPicker.types';
 import { storage } from '../../platform/storage';
-import { freshBackend, json } from '../../test/fakeBackend';
+import { CIF_IDS, saveSection, sectionBackend, sectionSave } from '../../test/cifSection';
 import { renderWithStore } from '../../test/renderWithStore';
 import { choose } from '../../test/screenActions';
 import { SectionE } from './SectionE';
@@ -12,27 +12,22 @@ import { buildSectionE } from './sectionRecords';
 const picker = vi.hoisted(() => ({ pickDocument: vi.fn() }));
 vi.mock('../../platform/documentPicker', () => picker);
 
-const SAVE = 'aefi_cif/saveAEFI_CIF_Form_SecE';
-const IDS = { thw_id: '1', aefi_cif_id: '1203' };
-const backend = freshBackend({ [`POST ${SAVE}`]: json({ status: true }) });
+const SAVE = sectionSave('E');
+const backend = sectionBackend('E');
 
 function open(details?: unknown) {
   const onNext = vi.fn();
-  renderWithStore(<SectionE {...IDS} sectionEDetails={details} onNext={onNext} />);
+  renderWithStore(<SectionE {...CIF_IDS} sectionEDetails={details} onNext={onNext} />);
   return onNext;
 }
-async function posted() {
-  fireEvent.click(screen.getByTestId('cif-e-save'));
-  await waitFor(() => expect(backend().seen(SAVE)).toHaveLength(1));
-  return Object.fromEntries(backend().posted(SAVE));
-}
+const posted = async () => Object.fromEntries(await saveSection(backend(), 'E'));
 
 describe('section E', () => {
   it('untouched: the defaults in order', async () => {
     open();
     fireEvent.click(screen.getByTestId('cif-e-save'));
     await waitFor(() => expect(backend().seen(SAVE)).toHaveLength(1));
-    expect(backend().posted(SAVE)).toEqual(Object.entries(buildSectionE(undefined, IDS)));
+    expect(backend().posted(SAVE)).toEqual(Object.entries(buildSectionE(undefined, CIF_IDS)));
   });
 
   it.each([
@@ -42,7 +37,7 @@ describe('section E', () => {
     ['storage_temperature', 0, ''],
   ])('the %s dropdown writes only its own field', async (field, index, value) => {
     open();
-    const before = buildSectionE(undefined, IDS);
+    const before = buildSectionE(undefined, CIF_IDS);
     choose(`cif-e-${field}`, index);
     expect(await posted()).toEqual({ ...before, [field]: value });
   });

@@ -1,26 +1,19 @@
 import React from 'react';
 import { screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { freshBackend, json } from '../../test/fakeBackend';
+import { CIF_IDS, saveSection, sectionBackend } from '../../test/cifSection';
 import { renderWithStore } from '../../test/renderWithStore';
 import { press, type } from '../../test/screenActions';
 import { SectionG } from './SectionG';
 
-const SAVE = 'aefi_cif/saveAEFI_CIF_Form_SecG';
-const backend = freshBackend({ [`POST ${SAVE}`]: json({ status: true }) });
+const backend = sectionBackend('G');
 
 function open(details?: unknown) {
   const onNext = vi.fn();
-  renderWithStore(
-    <SectionG thw_id="1" aefi_cif_id="1203" sectionGDetails={details} onNext={onNext} />,
-  );
+  renderWithStore(<SectionG {...CIF_IDS} sectionGDetails={details} onNext={onNext} />);
   return onNext;
 }
-async function posted() {
-  press('cif-g-save');
-  await waitFor(() => expect(backend().seen(SAVE)).toHaveLength(1));
-  return Object.fromEntries(backend().posted(SAVE));
-}
+const posted = async () => Object.fromEntries(await saveSection(backend(), 'G'));
 
 describe('section G cards', () => {
   // card, the field its first box writes, the field its last box writes

@@ -4,7 +4,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Toast } from '../../kit/Toast';
 import { storage } from '../../platform/storage';
 import { responseErrorInterceptor } from '../../shell/http/interceptors';
-import { freshBackend, json } from '../../test/fakeBackend';
+import { CIF_IDS, sectionBackend, sectionSave } from '../../test/cifSection';
+import { json } from '../../test/fakeBackend';
 import { renderWithStore } from '../../test/renderWithStore';
 import { SectionI } from './SectionI';
 
@@ -12,10 +13,10 @@ const picker = vi.hoisted(() => ({ pickDocument: vi.fn() }));
 vi.mock('../../platform/documentPicker', () => picker);
 
 responseErrorInterceptor();
-const SAVE = 'aefi_cif/saveAEFI_CIF_Form_SecI';
+const SAVE = sectionSave('I');
 const ROOT = 'http://backend.test/';
 const PNG = 'data:image/png;base64,iVBORw0KGgo=';
-const backend = freshBackend({ [`POST ${SAVE}`]: json({ status: true }) });
+const backend = sectionBackend('I');
 beforeEach(() => {
   vi.spyOn(Toast, 'showToaster');
 });
@@ -23,9 +24,7 @@ beforeEach(() => {
 async function open(details?: unknown, stored: Record<string, string> = {}) {
   for (const [key, value] of Object.entries(stored)) await storage.setItem(key, value);
   const onSubmit = vi.fn();
-  renderWithStore(
-    <SectionI aefi_cif_id="1203" thw_id="1" sectionIDetails={details} onSubmit={onSubmit} />,
-  );
+  renderWithStore(<SectionI {...CIF_IDS} sectionIDetails={details} onSubmit={onSubmit} />);
   // The two opening reads of the phone's storage.
   await waitFor(async () => expect(await storage.getItem('cifseal')).toBe(stored.cifseal ?? null));
   await new Promise((resolve) => setTimeout(resolve, 0));

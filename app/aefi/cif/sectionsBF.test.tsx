@@ -2,23 +2,20 @@ import React from 'react';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Toast } from '../../kit/Toast';
-import { freshBackend, json } from '../../test/fakeBackend';
+import { saveSection, sectionBackend, sectionSave } from '../../test/cifSection';
+import { json } from '../../test/fakeBackend';
 import { renderWithStore } from '../../test/renderWithStore';
 import { choose } from '../../test/screenActions';
 import { SectionB } from './SectionB';
 import { SectionF } from './SectionF';
 import { buildSectionB, buildSectionF } from './sectionRecords';
 
-const SAVE = 'aefi_cif/saveAEFI_CIF_Form_Sec';
-const backend = freshBackend({
-  [`POST ${SAVE}B`]: json({ status: true }),
-  [`POST ${SAVE}F`]: json({ status: true }),
-});
+const backend = sectionBackend('B', 'F');
 beforeEach(() => {
   vi.spyOn(Toast, 'showToaster');
 });
 
-type Opened = { onNext: ReturnType<typeof vi.fn>; letter: 'B' | 'F'; prefix: string };
+type Opened = { onNext: ReturnType<typeof vi.fn>; letter: 'B' | 'F' };
 
 const SECTIONS = {
   B: (details: unknown, onNext: () => void) => (
@@ -34,13 +31,9 @@ const IDS = { thw_id: '1', aefi_cif_id: '1203', hid_aefi_cif_secB: '1203' };
 function open(letter: 'B' | 'F', details?: unknown): Opened {
   const onNext = vi.fn();
   renderWithStore(SECTIONS[letter](details, onNext));
-  return { onNext, letter, prefix: `cif-${letter.toLowerCase()}` };
+  return { onNext, letter };
 }
-async function saveOf({ letter, prefix }: Opened) {
-  fireEvent.click(screen.getByTestId(`${prefix}-save`));
-  await waitFor(() => expect(backend().seen(`${SAVE}${letter}`)).toHaveLength(1));
-  return backend().posted(`${SAVE}${letter}`);
-}
+const saveOf = ({ letter }: Opened) => saveSection(backend(), letter);
 
 describe.each(['B', 'F'] as const)('section %s', (letter) => {
   it('untouched, posts its defaults in record order and hands back that record', async () => {
@@ -53,7 +46,7 @@ describe.each(['B', 'F'] as const)('section %s', (letter) => {
 
   it('a refusal keeps the section; no hand-back', async () => {
     backend().route(
-      `POST ${SAVE}${letter}`,
+      `POST ${sectionSave(letter)}`,
       json({ status: false, msg: 'Please save Section A first' }),
     );
     const opened = open(letter);

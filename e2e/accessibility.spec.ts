@@ -1,6 +1,6 @@
 import path from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
-import { freshDevice, resetBackend, shown, signedIn } from './helpers';
+import { expect, type Page } from '@playwright/test';
+import { freshDevice, shown, signedIn, test } from './helpers';
 
 interface AxeNode {
   target: string[];
@@ -51,8 +51,6 @@ function report(name: string, found: { failing: AxeViolation[]; contrast: string
     nodes: v.nodes.map((n) => n.html.slice(0, 160)),
   }));
 }
-
-test.beforeEach(async ({ request }) => resetBackend(request));
 
 test('the language chooser and the login page', async ({ page }) => {
   await freshDevice(page);

@@ -1,15 +1,14 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import {
   drawOnPad,
   forceFault,
+  openAdd,
   postedEntries,
-  resetBackend,
   shown,
   signedIn,
+  test,
   type FormEntry,
 } from './helpers';
-
-test.beforeEach(async ({ request }) => resetBackend(request));
 
 const SAVE_A = 'aefi_cif/saveAEFI_CIF_Form';
 
@@ -25,8 +24,7 @@ async function pickToday(page: Page) {
 /** A new CIF for Priya's reported case, section A saved: the wizard stands on tab B. */
 async function newCif(page: Page) {
   await signedIn(page);
-  await shown(page, 'tab-Add').click();
-  await shown(page, 'add-sheet-cif').click();
+  await openAdd(page, 'cif');
   await shown(page, 'cif-search-phone').fill('9840012345');
   await shown(page, 'cif-search-search').click();
   await shown(page, 'cif-hit-add-1').click();
@@ -49,8 +47,7 @@ test('a CIF started from a reported case saves A, lists it and reopens with its 
   request,
 }) => {
   await signedIn(page);
-  await shown(page, 'tab-Add').click();
-  await shown(page, 'add-sheet-cif').click();
+  await openAdd(page, 'cif');
 
   await shown(page, 'cif-search-phone').fill('9840012345');
   await shown(page, 'cif-search-search').click();

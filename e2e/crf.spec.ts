@@ -1,16 +1,15 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import {
   drawOnPad,
   entryNames,
   forceFault,
+  openAdd,
   postedEntries,
-  resetBackend,
   shown,
   signedIn,
+  test,
   type FormEntry,
 } from './helpers';
-
-test.beforeEach(async ({ request }) => resetBackend(request));
 
 const SAVE = 'aefi_crf/saveAEFI_CRF_Form';
 
@@ -74,8 +73,7 @@ async function signOnPad(page: Page, box: string) {
 }
 
 async function openCrfFromAddSheet(page: Page) {
-  await shown(page, 'tab-Add').click();
-  await shown(page, 'add-sheet-crf').click();
+  await openAdd(page, 'crf');
   await expect(shown(page, 'crf-search')).toBeVisible();
 }
 
@@ -151,8 +149,7 @@ test('a CRF from a search hit, with two drawn signatures and a seal, is saved as
   expect(valueOf(posted, 'dio_district_nodal_seal')).toMatch(/^blob:http:\/\/127\.0\.0\.1:\d+\//);
 
   // The next CRF starts with both signatures and the seal, before any pad is opened.
-  await shown(page, 'tab-Add').click();
-  await shown(page, 'add-sheet-crf').click();
+  await openAdd(page, 'crf');
   await shown(page, 'crf-search-phone').fill('9840012345');
   await shown(page, 'crf-search-search').click();
   await shown(page, 'crf-hit-add-0').click();

@@ -1,7 +1,5 @@
-import { expect, test } from '@playwright/test';
-import { demoUser, resetBackend, shown, signedIn } from './helpers';
-
-test.beforeEach(async ({ request }) => resetBackend(request));
+import { expect } from '@playwright/test';
+import { demoUser, openAdd, shown, signedIn, test } from './helpers';
 
 const worker = () => demoUser('worker@morvel.test', 'Health Worker');
 
@@ -75,8 +73,7 @@ test('a dashboard created offline sends nothing, keeps the saved counts, and loa
 }) => {
   await signedIn(page, worker());
   await expect(shown(page, 'count-total')).toHaveText('128');
-  await shown(page, 'tab-Add').click();
-  await shown(page, 'add-sheet-crf').click();
+  await openAdd(page, 'crf');
   await expect(shown(page, 'add-counter')).toHaveText('1/1');
 
   const seen: string[] = [];

@@ -1,15 +1,12 @@
-import { expect, test } from '@playwright/test';
-import { pick, postedEntries, resetBackend, shown, signedIn } from './helpers';
-
-test.beforeEach(async ({ request }) => resetBackend(request));
+import { expect } from '@playwright/test';
+import { editBeneficiary, pick, postedEntries, shown, signedIn, test } from './helpers';
 
 test('an update of beneficiary 101 edits its allergies, adverse events and illnesses', async ({
   page,
   request,
 }) => {
   await signedIn(page);
-  await shown(page, 'tab-patient').click();
-  await page.getByRole('button', { name: 'Edit Lakshmi Narayanan', exact: true }).click();
+  await editBeneficiary(page, 'Lakshmi Narayanan');
   await shown(page, 'enrol-next').click();
   await shown(page, 'address-save').click();
   await shown(page, 'enrol-next').click();

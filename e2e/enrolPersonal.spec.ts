@@ -1,14 +1,11 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { pick, postedEntries, resetBackend, shown, signedIn } from './helpers';
-
-test.beforeEach(async ({ request }) => resetBackend(request));
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { openAdd, pick, postedEntries, shown, signedIn, test } from './helpers';
 
 const PARTIAL = 'patients/savePatientPersonalDetails';
 const FINAL = 'patients/savePatientDetail';
 
 async function startEnrolment(page: Page, source: 'Not Agree' | 'Agree') {
-  await shown(page, 'tab-Add').click();
-  await shown(page, 'add-sheet-prevaccinate').click();
+  await openAdd(page, 'prevaccinate');
   await pick(page, 'consent-given', 1);
   await shown(page, 'consent-type-Private').click();
   await shown(page, `consent-source-${source}`).click();

@@ -1,7 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { pick, postedEntries, resetBackend, shown, signedIn } from './helpers';
-
-test.beforeEach(async ({ request }) => resetBackend(request));
+import { expect, type Page } from '@playwright/test';
+import { editBeneficiary, openAdd, pick, postedEntries, shown, signedIn, test } from './helpers';
 
 const FINAL = 'patients/savePatientDetail';
 
@@ -22,8 +20,7 @@ async function chronic(page: Page, disease: number, duration: string, dose: stri
 }
 
 async function enrolEveryPage(page: Page) {
-  await shown(page, 'tab-Add').click();
-  await shown(page, 'add-sheet-prevaccinate').click();
+  await openAdd(page, 'prevaccinate');
   await pick(page, 'consent-given', 1);
   await shown(page, 'consent-type-Government').click();
   await shown(page, 'consent-source-Not Agree').click();
@@ -129,8 +126,7 @@ test('a whole enrolment by hand posts every list, then its update keeps every pa
   expect(saved.filter((e) => 'value' in e && /NaN|undefined/.test(e.value))).toEqual([]);
 
   await page.getByRole('button', { name: 'Cancel', exact: true }).click();
-  await shown(page, 'tab-patient').click();
-  await page.getByRole('button', { name: 'Edit Meena Raman', exact: true }).click();
+  await editBeneficiary(page, 'Meena Raman');
   await expect(shown(page, 'info-first_name')).toHaveValue('Meena');
   await shown(page, 'enrol-next').click();
   await expect(shown(page, 'address-line')).toHaveValue('9 Lake View Road');
@@ -150,8 +146,7 @@ test('a whole enrolment by hand posts every list, then its update keeps every pa
   await expect(shown(page, 'toast')).toHaveText('Beneficiary details saved successfully');
 
   await page.getByRole('button', { name: 'Cancel', exact: true }).click();
-  await shown(page, 'tab-patient').click();
-  await page.getByRole('button', { name: 'Edit Meena Raman', exact: true }).click();
+  await editBeneficiary(page, 'Meena Raman');
   await shown(page, 'enrol-next').click();
   await shown(page, 'address-save').click();
   for (let n = 4; n <= 6; n += 1) await shown(page, 'enrol-next').click();

@@ -1,7 +1,14 @@
-import { expect, test, type Page } from '@playwright/test';
-import { entryNames, forceFault, postedEntries, resetBackend, shown, signedIn } from './helpers';
-
-test.beforeEach(async ({ request }) => resetBackend(request));
+import { expect, type Page } from '@playwright/test';
+import {
+  editBeneficiary,
+  entryNames,
+  forceFault,
+  openAdd,
+  postedEntries,
+  shown,
+  signedIn,
+  test,
+} from './helpers';
 
 const FINAL = 'patients/savePatientDetail';
 
@@ -21,8 +28,7 @@ test('a refusal of consent is saved from the Add sheet and offers the vaccinatio
   request,
 }) => {
   await signedIn(page);
-  await shown(page, 'tab-Add').click();
-  await shown(page, 'add-sheet-prevaccinate').click();
+  await openAdd(page, 'prevaccinate');
   await expect(shown(page, 'add-counter')).toHaveText('1/8');
   await expect(shown(page, 'consent-page')).toBeVisible();
 
@@ -50,8 +56,7 @@ test('an update from the list keeps page 8 after a failed save, then saves on "U
   request,
 }) => {
   await signedIn(page);
-  await shown(page, 'tab-patient').click();
-  await page.getByRole('button', { name: 'Edit Lakshmi Narayanan', exact: true }).click();
+  await editBeneficiary(page, 'Lakshmi Narayanan');
   await expect(shown(page, 'add-counter')).toHaveText('1/8');
   await expect(shown(page, 'info-form')).toBeVisible();
   await expect(shown(page, 'enrol-next')).toContainText('Next');

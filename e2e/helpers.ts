@@ -1,11 +1,22 @@
 import fs from 'node:fs';
 import path from 'node:path';
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 
 /** Back to the seed records, with no faults pending. */
 export async function resetBackend(request: APIRequestContext): Promise<void> {
   await request.post('/__test/reset');
 }
+
+/** The runner's test, with every test starting on the seed records. */
+export const test = base.extend<{ seedRecords: void }>({
+  seedRecords: [
+    async ({ request }, use) => {
+      await resetBackend(request);
+      await use();
+    },
+    { auto: true },
+  ],
+});
 
 /** One part of a posted form: a text with its value, or a file by its name, type and size. */
 export type FormEntry =
@@ -125,6 +136,18 @@ export async function signedIn(page: Page, user = demoUser()): Promise<void> {
   }, user);
   await page.reload();
   await expect(shown(page, 'dashboard')).toBeVisible();
+}
+
+/** Opens an entry of the Add sheet from the tab bar. */
+export async function openAdd(page: Page, entry: string): Promise<void> {
+  await shown(page, 'tab-Add').click();
+  await shown(page, `add-sheet-${entry}`).click();
+}
+
+/** Opens a beneficiary's record for editing from the beneficiary list. */
+export async function editBeneficiary(page: Page, name: string): Promise<void> {
+  await shown(page, 'tab-patient').click();
+  await page.getByRole('button', { name: `Edit ${name}`, exact: true }).click();
 }
 
 /**

@@ -1,7 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { resetBackend, seenRequests, shown, signedIn } from './helpers';
-
-test.beforeEach(async ({ request }) => resetBackend(request));
+import { expect, type Page } from '@playwright/test';
+import { seenRequests, shown, signedIn, test } from './helpers';
 
 async function openList(page: Page, key: string) {
   await shown(page, `tab-${key}`).click();

@@ -1,7 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { freshDevice, resetBackend, shown, signedIn } from './helpers';
-
-test.beforeEach(async ({ request }) => resetBackend(request));
+import { expect, type Page } from '@playwright/test';
+import { freshDevice, openAdd, shown, signedIn, test } from './helpers';
 
 // Each of these loads its own code when first opened; a fresh browser has none of it cached.
 const ADD_PAGES = ['prevaccinate', 'vaccinate', 'postvaccinate', 'search', 'crf', 'cif', 'private'];
@@ -41,8 +39,7 @@ test('every list page loads its code and shows its rows on a cold start', async 
 test('every add flow of the sheet loads its code and shows its first screen', async ({ page }) => {
   await signedIn(page);
   for (const key of ADD_PAGES) {
-    await shown(page, 'tab-Add').click();
-    await shown(page, `add-sheet-${key}`).click();
+    await openAdd(page, key);
     await expect(shown(page, 'add-counter')).toHaveText(/^1\//);
     await expectLoaded(page, shown(page, 'add-flow'));
     await page.goBack();

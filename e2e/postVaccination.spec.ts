@@ -1,17 +1,7 @@
 import dayjs from 'dayjs';
-import { expect, test } from '@playwright/test';
-import {
-  entryNames,
-  forceFault,
-  pick,
-  postedEntries,
-  resetBackend,
-  shown,
-  signedIn,
-} from './helpers';
+import { expect } from '@playwright/test';
+import { entryNames, forceFault, pick, postedEntries, shown, signedIn, test } from './helpers';
 import { choose, fillNewDose, openNewDose, values } from './vaccinationSteps';
-
-test.beforeEach(async ({ request }) => resetBackend(request));
 
 const FIRST = 'adverse_event/saveAdverseEvent';
 const HISTORY = 'adverse_event/savePostVaccinationHistory';

@@ -1,16 +1,15 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import {
   demoUser,
   forceFault,
+  openAdd,
   pick,
   postedEntries,
-  resetBackend,
   shown,
   signedIn,
+  test,
 } from './helpers';
 import { choose, values } from './vaccinationSteps';
-
-test.beforeEach(async ({ request }) => resetBackend(request));
 
 const SAVE = 'private_healthcare_vaccination/savePrivateHealthCareVaccination';
 
@@ -25,8 +24,7 @@ const worker = () =>
 
 async function openSearch(page: Page) {
   await signedIn(page, worker());
-  await shown(page, 'tab-Add').click();
-  await shown(page, 'add-sheet-private').click();
+  await openAdd(page, 'private');
   await expect(shown(page, 'add-counter')).toHaveText('1/1');
 }
 

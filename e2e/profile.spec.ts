@@ -1,10 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
-import { freshDevice, resetBackend, shown } from './helpers';
+import { expect, type Page } from '@playwright/test';
+import { freshDevice, shown, test } from './helpers';
 
 const EMAIL = 'worker@morvel.test';
 const PASSWORD = 'Worker@123';
-
-test.beforeEach(async ({ request }) => resetBackend(request));
 
 async function signIn(page: Page, password = PASSWORD) {
   await shown(page, 'login-email').fill(EMAIL);

@@ -1,7 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { freshDevice, postedEntries, resetBackend, seenRequests, shown } from './helpers';
-
-test.beforeEach(async ({ request }) => resetBackend(request));
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { freshDevice, postedEntries, seenRequests, shown, test } from './helpers';
 
 async function openInEnglish(page: Page) {
   await freshDevice(page);

@@ -1,11 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
-import { resetBackend, shown, signedIn } from './helpers';
-
-test.beforeEach(async ({ request }) => resetBackend(request));
+import { expect, type Page } from '@playwright/test';
+import { openAdd, shown, signedIn, test } from './helpers';
 
 async function openSearch(page: Page) {
-  await shown(page, 'tab-Add').click();
-  await shown(page, 'add-sheet-search').click();
+  await openAdd(page, 'search');
   await expect(shown(page, 'add-counter')).toHaveText('1/1');
   await expect(shown(page, 'search-form')).toBeVisible();
 }

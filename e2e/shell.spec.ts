@@ -1,7 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { resetBackend, shown } from './helpers';
-
-test.beforeEach(async ({ request }) => resetBackend(request));
+import { expect, type Page } from '@playwright/test';
+import { shown, test } from './helpers';
 
 async function storeOnDevice(page: Page, entries: Record<string, string>) {
   await page.goto('/');

@@ -1,14 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import {
-  bottomOf,
-  forceFault,
-  freshDevice,
-  onScreenKeyboard,
-  resetBackend,
-  shown,
-} from './helpers';
-
-test.beforeEach(async ({ request }) => resetBackend(request));
+import { expect, type Page } from '@playwright/test';
+import { bottomOf, forceFault, freshDevice, onScreenKeyboard, shown, test } from './helpers';
 
 async function openSignUp(page: Page) {
   await freshDevice(page);

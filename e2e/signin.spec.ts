@@ -1,7 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { freshDevice, resetBackend, seenRequests, shown } from './helpers';
-
-test.beforeEach(async ({ request }) => resetBackend(request));
+import { expect, type Page } from '@playwright/test';
+import { freshDevice, seenRequests, shown, test } from './helpers';
 
 async function firstLaunch(page: Page) {
   await freshDevice(page);

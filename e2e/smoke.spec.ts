@@ -1,7 +1,5 @@
-import { expect, test } from '@playwright/test';
-import { freshDevice, resetBackend, shown } from './helpers';
-
-test.beforeEach(async ({ request }) => resetBackend(request));
+import { expect } from '@playwright/test';
+import { freshDevice, shown, test } from './helpers';
 
 test('the app loads and shows its first screen', async ({ page }) => {
   await freshDevice(page);

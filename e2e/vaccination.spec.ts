@@ -1,8 +1,6 @@
-import { expect, test } from '@playwright/test';
-import { entryNames, forceFault, postedEntries, resetBackend, shown, signedIn } from './helpers';
+import { expect } from '@playwright/test';
+import { entryNames, forceFault, postedEntries, shown, signedIn, test } from './helpers';
 import { fillNewDose, openNewDose, values } from './vaccinationSteps';
-
-test.beforeEach(async ({ request }) => resetBackend(request));
 
 const SAVE = 'patients/saveVaccinationRecord';
 const FIELDS = [

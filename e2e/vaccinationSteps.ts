@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { pick, shown } from './helpers';
+import { openAdd, pick, shown } from './helpers';
 
 /** A posted form's parts as a record of their texts. */
 export const values = (entries: { name: string; value?: string }[]) =>
@@ -7,8 +7,7 @@ export const values = (entries: { name: string; value?: string }[]) =>
 
 /** From the dashboard: the Add sheet's vaccination, the number searched, its first hit opened. */
 export async function openNewDose(page: Page, mobile: string): Promise<void> {
-  await shown(page, 'tab-Add').click();
-  await shown(page, 'add-sheet-vaccinate').click();
+  await openAdd(page, 'vaccinate');
   await shown(page, 'mobile-search-field').fill(mobile);
   await shown(page, 'mobile-search-button').click();
   await shown(page, 'hit-0-open').click();

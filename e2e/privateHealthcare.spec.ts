@@ -30,7 +30,7 @@ async function openSearch(page: Page) {
 
 async function search(page: Page, phone: string) {
   await shown(page, 'private-search-phone').fill(phone);
-  await shown(page, 'private-search-button').click();
+  await shown(page, 'private-search-search').click();
 }
 
 async function addEvent(page: Page) {

@@ -4,13 +4,10 @@
 //   npm run bench:lists [-- --rounds N]   (BENCH_PORT picks the port)
 // The probe and the checks below run inside the page.
 /* global window, document, requestAnimationFrame */
-import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from '@playwright/test';
-import { CHROMIUM_ARGS, chromiumPath } from './chromium.mjs';
-import { waitForServer } from './waitForServer.mjs';
+import { PHONE, withAppAndBrowser } from './benchApp.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const PORT = Number(process.env.BENCH_PORT ?? 8199);
@@ -92,29 +89,11 @@ function installProbe(firstNames) {
 }
 
 async function main() {
-  const server = spawn(
-    process.execPath,
-    [path.join(root, 'scripts', 'start.mjs'), '--test', '--port', String(PORT)],
-    { cwd: root, stdio: ['ignore', 'inherit', 'inherit'] },
-  );
-  let browser;
-  try {
-    await waitForServer(server, ORIGIN, 240_000);
+  await withAppAndBrowser({ port: PORT, testHooks: true }, async (browser) => {
     await post('/__test/reset', {});
     await post('/__test/dashboard/records', { random_id: WORKER, kind: 'patient', count: RECORDS });
 
-    // Playwright gives the browser a fresh profile of its own.
-    browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      headless: true,
-      args: CHROMIUM_ARGS,
-    });
-    const context = await browser.newContext({
-      viewport: { width: 360, height: 800 },
-      isMobile: true,
-      hasTouch: true,
-      deviceScaleFactor: 2,
-    });
+    const context = await browser.newContext(PHONE);
     const page = await context.newPage();
     await page.goto(`${ORIGIN}/`);
     const user = JSON.stringify({
@@ -196,14 +175,7 @@ async function main() {
       `  target: keystroke -> next frame median 16 ms, p90 25 ms: ${met ? 'met' : 'MISSED'}`,
     );
     await context.close();
-  } finally {
-    if (browser) await browser.close();
-    if (server.exitCode === null) {
-      const exited = new Promise((resolve) => server.once('exit', resolve));
-      server.kill('SIGTERM');
-      await exited;
-    }
-  }
+  });
 }
 
 /** The records of the list reply: its first array of objects with a first name. */

@@ -5,14 +5,11 @@
 // that loads later.
 //   npm run bench:start [-- --runs N --kbps N --latency MS --cpu N --port N]  (or BENCH_PORT)
 /* global window, document, requestAnimationFrame, MutationObserver */
-import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { fileURLToPath } from 'node:url';
-import { chromium } from '@playwright/test';
-import { CHROMIUM_ARGS, chromiumPath } from './chromium.mjs';
-import { waitForServer } from './waitForServer.mjs';
+import { PHONE, withAppAndBrowser } from './benchApp.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -63,12 +60,7 @@ function watchForText(text) {
 }
 
 async function oneLoad(browser) {
-  const context = await browser.newContext({
-    viewport: { width: 360, height: 800 },
-    isMobile: true,
-    hasTouch: true,
-    deviceScaleFactor: 2,
-  });
+  const context = await browser.newContext(PHONE);
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
@@ -133,19 +125,7 @@ function laterChunks(firstScreenUrls) {
 }
 
 async function main() {
-  const server = spawn(
-    process.execPath,
-    [path.join(root, 'scripts', 'start.mjs'), '--port', String(PORT)],
-    { cwd: root, stdio: ['ignore', 'inherit', 'inherit'] },
-  );
-  let browser;
-  try {
-    await waitForServer(server, ORIGIN, 240_000);
-    browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      headless: true,
-      args: CHROMIUM_ARGS,
-    });
+  await withAppAndBrowser({ port: PORT }, async (browser) => {
     const loads = [];
     for (let run = 0; run < RUNS; run += 1) loads.push(await oneLoad(browser));
 
@@ -195,14 +175,7 @@ async function main() {
     for (const chunk of laterChunks(first.map((entry) => entry.url))) {
       console.log(`    ${chunk.name.padEnd(28)} ${kib(chunk.gzip).padStart(10)}`);
     }
-  } finally {
-    if (browser) await browser.close();
-    if (server.exitCode === null) {
-      const exited = new Promise((resolve) => server.once('exit', resolve));
-      server.kill('SIGTERM');
-      await exited;
-    }
-  }
+  });
 }
 
 main().catch((error) => {

@@ -2,13 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { AppButton, AppInput, Loader } from '../kit';
 import { MainAction } from '../kit/formScroll';
-import {
-  firstFailing,
-  requiredWhileEmpty,
-  useForm,
-  type FieldRules,
-  type FormCheck,
-} from '../kit/form';
+import { firstFailing, useForm, type FieldRules, type FormCheck } from '../kit/form';
 import { AppConstant } from '../kit/AppConstant';
 import { AppStyles } from '../kit/AppStyles';
 import { AppI18n } from '../i18n/AppI18n';
@@ -17,23 +11,15 @@ import { useAppDispatch, useAppSelector } from '../shell/store/hooks';
 import { ForgotAction, Reset } from './authActions';
 import { Verify } from './Verify';
 import { BackToSignIn } from './BackToSignIn';
+import { emailChecks, emailRule } from './emailChecks';
 
 interface ForgotForm {
   email: string;
 }
 
-const forgotChecks: FormCheck<ForgotForm>[] = [
-  { field: 'email', fails: (f) => f.email === '', text: () => AppI18n.t('error.email') },
-  {
-    field: 'email',
-    fails: (f) => !AppConstant.isValid(f.email),
-    text: () => AppI18n.t('error.not_valid_email'),
-  },
-];
+const forgotChecks: FormCheck<ForgotForm>[] = emailChecks();
 
-const forgotFields: FieldRules<ForgotForm> = {
-  email: { live: requiredWhileEmpty(() => AppI18n.t('error.email')) },
-};
+const forgotFields: FieldRules<ForgotForm> = { email: emailRule };
 
 /** The first failing check of "Send OTP", or null when the code may be asked for. */
 export function forgotCheck(email: string): string | null {

@@ -17,6 +17,7 @@ import { buildConfig } from '../platform/config';
 import { openAddress } from '../platform/openAddress';
 import { useAppDispatch, useAppSelector } from '../shell/store/hooks';
 import { LoginAction } from './authActions';
+import { emailChecks, emailRule } from './emailChecks';
 
 export interface LoginForm {
   email: string;
@@ -24,17 +25,12 @@ export interface LoginForm {
 }
 
 const loginChecks: FormCheck<LoginForm>[] = [
-  { field: 'email', fails: (f) => f.email === '', text: () => AppI18n.t('error.email') },
-  {
-    field: 'email',
-    fails: (f) => !AppConstant.isValid(f.email),
-    text: () => AppI18n.t('error.not_valid_email'),
-  },
+  ...emailChecks<LoginForm>(),
   { field: 'password', fails: (f) => f.password === '', text: () => AppI18n.t('error.password') },
 ];
 
 const loginFields: FieldRules<LoginForm> = {
-  email: { live: requiredWhileEmpty(() => AppI18n.t('error.email')) },
+  email: emailRule,
   password: { live: requiredWhileEmpty(() => AppI18n.t('error.password')) },
 };
 

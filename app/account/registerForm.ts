@@ -1,4 +1,4 @@
-import { AppConstant } from '../kit/AppConstant';
+import { emailChecks } from './emailChecks';
 import type { PickValue } from '../kit/pickList';
 import { firstFailing, type FieldRules, type FormCheck } from '../kit/form';
 import { AppI18n } from '../i18n/AppI18n';
@@ -56,12 +56,7 @@ const tr = (key: TranslationKey) => () => AppI18n.t(key);
 export const registerChecks: FormCheck<RegisterForm>[] = [
   { field: 'fname', fails: (f) => f.fname === '', text: tr('error.fname') },
   { field: 'lname', fails: (f) => f.lname === '', text: tr('error.lname') },
-  { field: 'email', fails: (f) => f.email === '', text: tr('error.email') },
-  {
-    field: 'email',
-    fails: (f) => !AppConstant.isValid(f.email),
-    text: tr('error.not_valid_email'),
-  },
+  ...emailChecks<RegisterForm>(),
   { field: 'mobile', fails: (f) => f.mobile === '', text: tr('error.mobile') },
   { field: 'password', fails: (f) => f.password === '', text: tr('error.password') },
   { field: 'designation', fails: (f) => isEmpty(f.designation), text: 'Designation is required' },

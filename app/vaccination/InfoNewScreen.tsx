@@ -7,15 +7,11 @@ import { Appradio } from '../kit/Appradio';
 import { useEntries } from '../kit/entries';
 import { AdverseEventSheet, AdverseList } from './AdverseEventModal';
 import { PatientInformation, PostVaccinationInformation } from './PatientInformation';
-import type { EventRow, FirstReport } from './postVaccinationForm';
+import { YES_NO, type EventRow, type FirstReport } from './postVaccinationForm';
 import type { TranslationKey } from '../i18n/AppI18n';
 import { dragDismissMode } from '../platform/keyboard';
 
 const t = (key: TranslationKey) => AppConstant.setiText(key);
-const ANSWERS = [
-  { id: 'YES', name: 'YES' },
-  { id: 'NO', name: 'NO' },
-] as const;
 
 export interface InfoNewScreenProps {
   adverseData: unknown;
@@ -50,7 +46,7 @@ export function InfoNewScreen({ adverseData, pm_pid, onSave }: InfoNewScreenProp
       <PostVaccinationInformation postData={adverseData} />
       <Text style={[AppStyles.leftPrimaryText, styles.question]}>{t('reportAdverse')}</Text>
       <Appradio
-        radioArray={ANSWERS}
+        radioArray={YES_NO}
         initial="NO"
         onSelected={(item) => setAnswer(item.id)}
         testID="first-report-answer"

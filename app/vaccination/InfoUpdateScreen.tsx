@@ -21,6 +21,7 @@ import {
   followUpFailing,
   followUpStart,
   setTreatmentId,
+  YES_NO,
   type EventRow,
   type FollowUp,
   type MedicalTest,
@@ -30,10 +31,6 @@ import type { TranslationKey } from '../i18n/AppI18n';
 import { dragDismissMode } from '../platform/keyboard';
 
 const t = (key: TranslationKey) => AppConstant.setiText(key);
-const YES_NO = [
-  { id: 'YES', name: 'YES' },
-  { id: 'NO', name: 'NO' },
-];
 
 type Scalars = Omit<FollowUp, 'treatmentList' | 'medicalTestList'>;
 

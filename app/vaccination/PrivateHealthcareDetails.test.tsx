@@ -65,7 +65,7 @@ afterEach(() => window.localStorage.clear());
 
 const field = () => screen.getByTestId('private-search-phone') as HTMLInputElement;
 const type = (text: string) => fireEvent.change(field(), { target: { value: text } });
-const press = () => fireEvent.click(screen.getByTestId('private-search-button'));
+const press = () => fireEvent.click(screen.getByTestId(/^private-search-(search|edit)$/));
 const posted = () => Object.fromEntries(backend.posted(SAVE)) as Record<string, string>;
 
 describe('private-healthcare search', () => {

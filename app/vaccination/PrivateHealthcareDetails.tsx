@@ -1,12 +1,12 @@
 import React, { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { crfService } from '../aefi/crf/crfService';
-import { AppButton } from '../kit/AppButton';
 import { AppConstant } from '../kit/AppConstant';
-import { AppInput } from '../kit/AppInput';
 import { AppStyles } from '../kit/AppStyles';
 import { Appcolor } from '../kit/Appcolor';
 import { Badge } from '../kit/Badge';
+import { PhoneSearchRow } from '../kit/PhoneSearchRow';
+import { phoneChangeError, phoneDigits, phoneSearchError } from '../kit/phoneSearch';
 import { Toast } from '../kit/Toast';
 import { MaterialIcon } from '../platform/icons';
 import { isRecord, listOf, textOf } from '../shell/http/read';
@@ -50,15 +50,14 @@ export function PrivateHealthcareDetails({ pm_id }: PrivateHealthcareDetailsProp
   const [searched, setSearched] = useState(false);
 
   const onType = (typed: string) => {
-    // Signs are dropped before the ten-digit limit, so a pasted "98-40..." keeps its digits.
-    const digits = typed.replace(/\D/g, '').slice(0, 10);
+    const digits = phoneDigits(typed);
     setPhone(digits);
-    setPhoneErr(digits === '' ? t('error.mobile') : '');
+    setPhoneErr(phoneChangeError(digits));
   };
 
   const getSearchData = async () => {
-    if (phone === '') return setPhoneErr(t('error.mobile'));
-    if (phone.length < 10) return setPhoneErr('Invalid Mobile No');
+    const error = phoneSearchError(phone);
+    if (error) return setPhoneErr(error);
     setIsLoading(true);
     const outcome = await outcomeOf(
       () => crfService.searchPrivate({ phone_code: '91', phone_no: phone }),
@@ -85,43 +84,6 @@ export function PrivateHealthcareDetails({ pm_id }: PrivateHealthcareDetailsProp
     setNotFound(true);
     Toast.showToaster(outcome.text);
   };
-
-  const searchInput = () => (
-    <View style={styles.row}>
-      <View style={styles.field}>
-        <AppInput
-          value={phone}
-          placeholder={t('dash.information_screen.search_ph_no')}
-          keyboardType="number-pad"
-          editable={!isSearched}
-          onChangeText={onType}
-          errText={phoneErr}
-          testID="private-search-phone"
-        />
-      </View>
-      {isLoading ? (
-        <ActivityIndicator
-          color={Appcolor.PRIMARY_COLOR}
-          style={styles.button}
-          testID="private-search-loading"
-        />
-      ) : (
-        <AppButton
-          title=""
-          name={isSearched ? 'edit' : 'search'}
-          accessibilityLabel={isSearched ? 'Edit number' : 'Search'}
-          onPress={() => {
-            if (isSearched) {
-              setIsSearched(false);
-              setCrfData([]);
-            } else void getSearchData();
-          }}
-          btnStyle={styles.button}
-          testID="private-search-button"
-        />
-      )}
-    </View>
-  );
 
   const open = (uid: unknown) => setForm((f) => ({ shown: true, uid, serial: f.serial + 1 }));
 
@@ -169,7 +131,21 @@ export function PrivateHealthcareDetails({ pm_id }: PrivateHealthcareDetailsProp
     >
       <View style={AppStyles.card}>
         <Text style={AppStyles.centerPrimaryText}>{t('searchbeneficiry')}</Text>
-        {searchInput()}
+        <PhoneSearchRow
+          phone_no={phone}
+          error={phoneErr}
+          isSearched={isSearched}
+          isLoading={isLoading}
+          onChange={onType}
+          onSearch={() => void getSearchData()}
+          onEdit={() => {
+            setIsSearched(false);
+            setCrfData([]);
+          }}
+          testID="private-search"
+          cutAtLength={false}
+          buttonStyle={styles.button}
+        />
         {notFound ? (
           <Pressable onPress={() => open('0')} accessibilityRole="button" testID="private-add-new">
             <Text style={styles.addNew}>Click Here To Add Private Form +</Text>

@@ -3,6 +3,12 @@ import dayjs, { type Dayjs } from 'dayjs';
 import type { PickListItem, PickValue } from '../kit/pickList';
 import { isRecord, listOf, textOf } from '../shell/http/read';
 
+/** The YES / NO choices of the report's questions, as the backend stores them. */
+export const YES_NO = [
+  { id: 'YES', name: 'YES' },
+  { id: 'NO', name: 'NO' },
+] as const;
+
 type Rec = Record<string, unknown>;
 const rec = (value: unknown): Rec => (isRecord(value) ? value : {});
 

@@ -8,8 +8,8 @@ import { MaterialIcon } from '../../platform/icons';
 import { FAILURE_REFUSED } from '../../shell/http/interceptors';
 import { fromId64, isRecord, listOf, textOf } from '../../shell/http/read';
 import { outcomeOf, useLatest, useSubmit } from '../../shell/request';
-import { phoneChangeError, phoneDigits, phoneSearchError } from '../phoneSearch';
-import { PhoneSearchRow } from '../PhoneSearchRow';
+import { phoneChangeError, phoneDigits, phoneSearchError } from '../../kit/phoneSearch';
+import { PhoneSearchRow } from '../../kit/PhoneSearchRow';
 import { cifService } from './cifService';
 import { Tabview } from './Tabview';
 

@@ -1,6 +1,6 @@
 import { AppI18n } from '../i18n/AppI18n';
 
-// The CRF and CIF start pages search reported cases alike: ten digits of a mobile number.
+// The search pages take ten digits of a mobile number alike.
 export const PHONE_LENGTH = 10;
 
 /** What the phone field keeps of a typed text: its digits, at most ten. */

@@ -1,8 +1,8 @@
 import React from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
-import { AppButton } from '../kit/AppButton';
-import { Appcolor } from '../kit/Appcolor';
-import { AppInput } from '../kit/AppInput';
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { AppButton } from './AppButton';
+import { Appcolor } from './Appcolor';
+import { AppInput } from './AppInput';
 import { t } from '../i18n/AppI18n';
 import { PHONE_LENGTH } from './phoneSearch';
 
@@ -16,9 +16,16 @@ export interface PhoneSearchRowProps {
   /** Unlocks the field for a new search. */
   onEdit: () => void;
   testID: string;
+  /**
+   * Whether the field itself stops at ten characters. Off where the typed text is cut to its
+   * digits first, so that a pasted "98-40..." keeps all ten.
+   */
+  cutAtLength?: boolean;
+  /** The button's box and look (the spinner keeps the box), where a page draws it otherwise. */
+  buttonStyle?: StyleProp<ViewStyle>;
 }
 
-/** The phone field of a start page with its search button, which offers "edit" after a search. */
+/** The phone field of a search page with its search button, which offers "edit" after a search. */
 export function PhoneSearchRow({
   phone_no,
   error,
@@ -28,6 +35,8 @@ export function PhoneSearchRow({
   onSearch,
   onEdit,
   testID,
+  cutAtLength = true,
+  buttonStyle,
 }: PhoneSearchRowProps) {
   return (
     <View style={styles.row}>
@@ -35,7 +44,7 @@ export function PhoneSearchRow({
         <AppInput
           placeholder={t('dash.information_screen.search_ph_no')}
           keyboardType="number-pad"
-          maxLength={PHONE_LENGTH}
+          maxLength={cutAtLength ? PHONE_LENGTH : undefined}
           value={phone_no}
           onChangeText={onChange}
           editable={!isSearched}
@@ -43,11 +52,12 @@ export function PhoneSearchRow({
           testID={`${testID}-phone`}
         />
       </View>
-      <View style={styles.button}>
+      <View style={buttonStyle ? null : styles.button}>
         {isLoading ? (
           <ActivityIndicator
             size="small"
             color={Appcolor.PRIMARY_COLOR}
+            style={buttonStyle}
             testID={`${testID}-loading`}
           />
         ) : (
@@ -55,7 +65,7 @@ export function PhoneSearchRow({
             title=""
             name={isSearched ? 'edit' : 'search'}
             onPress={isSearched ? onEdit : onSearch}
-            btnStyle={styles.primary}
+            btnStyle={buttonStyle ?? styles.primary}
             accessibilityLabel={isSearched ? 'Edit mobile number' : 'Search'}
             testID={`${testID}-${isSearched ? 'edit' : 'search'}`}
           />

@@ -1,0 +1,65 @@
+// What both benchmarks stand on: the built app served with the stand-in, and headless chromium.
+import { spawn } from 'node:child_process';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from '@playwright/test';
+import { CHROMIUM_ARGS, chromiumPath } from './chromium.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+
+/** The phone the benchmarks load the app on. */
+export const PHONE = {
+  viewport: { width: 360, height: 800 },
+  isMobile: true,
+  hasTouch: true,
+  deviceScaleFactor: 2,
+};
+
+// Waits until the stand-in started as `child` answers its page at `origin`.
+async function waitForServer(child, origin, timeoutMs) {
+  const until = Date.now() + timeoutMs;
+  while (Date.now() < until) {
+    if (child.exitCode !== null) throw new Error(`stand-in exited with ${child.exitCode}`);
+    try {
+      const reply = await fetch(`${origin}/`);
+      if (reply.ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 500));
+  }
+  throw new Error('stand-in did not start in time');
+}
+
+/**
+ * Builds and serves the app on `port` (with the stand-in's test hooks when `testHooks`), runs
+ * `work(browser, origin)` in a fresh headless chromium, then closes the browser and stops the
+ * server, whatever happened.
+ */
+export async function withAppAndBrowser({ port, testHooks = false }, work) {
+  const origin = `http://127.0.0.1:${port}`;
+  const args = [path.join(root, 'scripts', 'start.mjs'), '--port', String(port)];
+  if (testHooks) args.splice(1, 0, '--test');
+  const server = spawn(process.execPath, args, {
+    cwd: root,
+    stdio: ['ignore', 'inherit', 'inherit'],
+  });
+  let browser;
+  try {
+    await waitForServer(server, origin, 240_000);
+    // Playwright gives the browser a fresh profile of its own.
+    browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      headless: true,
+      args: CHROMIUM_ARGS,
+    });
+    return await work(browser, origin);
+  } finally {
+    if (browser) await browser.close();
+    if (server.exitCode === null) {
+      const exited = new Promise((resolve) => server.once('exit', resolve));
+      server.kill('SIGTERM');
+      await exited;
+    }
+  }
+}

@@ -94,7 +94,10 @@ describe('limits', () => {
       ),
       200,
     ],
-    ['a seal sent as a long text', form(field('dio_district_nodal_seal', PNG(64 * KIB))), 413],
+    ['a seal of 5 MiB', form(field('dio_district_nodal_seal', PNG(5 * MIB))), 200],
+    ['a CIF seal over 5 MiB', form(field('seal_upload', PNG(5 * MIB + 1))), 413],
+    ['a monitoring document of 5 MiB', form(field('monitoring_documents', PNG(5 * MIB))), 200],
+    ['a remark as long as a seal', form(field('remarks', PNG(64 * KIB))), 413],
     ['a file over 5 MiB', form(file('seal', 5 * MIB + 1)), 413],
     ['a body that says it is over 20 MiB', 'x'.repeat(20 * MIB + 1), 413],
   ])('%s → %i', async (_label, body, status) => {

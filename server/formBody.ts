@@ -26,14 +26,18 @@ const MiB = 1024 * KiB;
 export const LIMITS = { text: 16 * KiB, signature: 5 * MiB, file: 5 * MiB, body: 20 * MiB };
 
 /**
- * The parts that carry drawn signatures as PNG data addresses (the CRF's two, the CIF committee
- * list with each member's, the CIF officer's); seals and documents travel as short addresses.
+ * The parts that carry pictures or documents as data addresses: the drawn signatures (the CRF's
+ * two, the CIF committee list with each member's, the CIF officer's), the picked seals (CRF, CIF)
+ * and the CIF monitoring document.
  */
 export const SIGNATURE_FIELDS = new Set([
   'reporting_medical_officer_signature',
   'dio_district_nodal_person_signature',
   'aefiCommitteeMembers',
   'officer_signature',
+  'dio_district_nodal_seal',
+  'seal_upload',
+  'monitoring_documents',
 ]);
 
 const tooLarge = (what: string) => new ClientError(413, `${what} is too large`);

@@ -83,6 +83,14 @@ describe('CRF stand-in', () => {
     );
   });
 
+  it('keeps a seal sent as a data address and gives it back on load', async () => {
+    const seal = `data:image/jpeg;base64,${'A'.repeat(300 * 1024)}`;
+    const reply = await save({ dio_district_nodal_seal: seal, id: '901', tpv_id: '801' });
+    expect(reply.status).toBe(true);
+    const edit = await get('aefi_crf/editViewData?crf_id=901');
+    expect(edit.crfDetails.dio_district_nodal_seal).toBe(seal);
+  });
+
   it('an edit keeps the stored case and changes only the fields posted', async () => {
     const reply = await save({
       dio_district_nodal_person_name: 'Dr. Mani',

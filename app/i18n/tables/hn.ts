@@ -786,6 +786,7 @@ const hn: TranslationTree = {
       vaccine_name: 'टीके/डाइल्यूएंट का नाम',
       site_of_collection: 'संग्रह का स्थान',
       used_vial_quantity: 'प्रयुक्त शीशी/एम्प्यूल की मात्रा',
+      unused_vial_quantity: 'अप्रयुक्त शीशी/एम्प्यूल की मात्रा',
       batch_no_date_of_expiry: 'बैच सं., लॉट सं., समाप्ति तिथि',
       date_sent: 'भेजने की तिथि',
     },

@@ -286,6 +286,7 @@ export const lookedUpKeys: readonly string[] = [
   'cif.vaccine_details_modal.batch_no_date_of_expiry',
   'cif.vaccine_details_modal.date_sent',
   'cif.vaccine_details_modal.site_of_collection',
+  'cif.vaccine_details_modal.unused_vial_quantity',
   'cif.vaccine_details_modal.used_vial_quantity',
   'cif.vaccine_details_modal.vaccine_name',
   'cifDetails',

@@ -831,6 +831,7 @@ const sp: TranslationTree = {
       vaccine_name: 'Nombre de la vacuna/diluyente',
       site_of_collection: 'Lugar de recogida',
       used_vial_quantity: 'Cantidad de viales/ampollas usados',
+      unused_vial_quantity: 'Cantidad de viales/ampollas sin usar',
       batch_no_date_of_expiry: 'N.º de lote, n.º de partida, fecha de caducidad',
       date_sent: 'Fecha de envío',
     },

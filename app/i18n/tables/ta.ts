@@ -812,6 +812,7 @@ const ta: TranslationTree = {
       vaccine_name: 'தடுப்பூசி/நீர்த்தியின் பெயர்',
       site_of_collection: 'சேகரிக்கப்பட்ட இடம்',
       used_vial_quantity: 'பயன்படுத்திய குப்பி/ஆம்பூல் அளவு',
+      unused_vial_quantity: 'பயன்படுத்தாத குப்பி/ஆம்பூல் அளவு',
       batch_no_date_of_expiry: 'தொகுதி எண், லாட் எண், காலாவதி தேதி',
       date_sent: 'அனுப்பப்பட்ட தேதி',
     },

@@ -31,9 +31,9 @@ const locales = {
 describe('translation tables', () => {
   it.each([
     ['en', english, 668],
-    ['ta', locales.ta, 647],
-    ['hn', locales.hn, 644],
-    ['sp', locales.sp, 652],
+    ['ta', locales.ta, 648],
+    ['hn', locales.hn, 645],
+    ['sp', locales.sp, 653],
     ['kn', locales.kn, 232],
     ['ml', locales.ml, 232],
   ])('%s holds %#: its number of texts', (_code, table, count) => {
@@ -44,6 +44,16 @@ describe('translation tables', () => {
     const extra = [...locales[code].keys()].filter((key) => !english.has(key));
     expect(extra).toEqual([]);
   });
+
+  it.each(['ta', 'hn', 'sp'] as const)(
+    '%s names the unused-vial quantity apart from the used one',
+    (code) => {
+      const used = locales[code].get('cif.vaccine_details_modal.used_vial_quantity');
+      const unused = locales[code].get('cif.vaccine_details_modal.unused_vial_quantity');
+      expect(unused).toBeTruthy();
+      expect(unused).not.toBe(used);
+    },
+  );
 
   it.each([
     ['ta', 'Header.PrivateHealthcare'],

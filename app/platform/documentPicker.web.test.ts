@@ -21,6 +21,7 @@ describe('pickDocument on the web', () => {
   it.each([
     [['images'] as const, 'image/*'],
     [['pdf'] as const, 'application/pdf'],
+    [['png', 'jpeg'] as const, 'image/png,image/jpeg'],
     [['images', 'pdf'] as const, 'image/*,application/pdf'],
   ])('offers %j as accept %s and opens the choice', (kinds, accept) => {
     void pickDocument(kinds).catch(() => undefined);
@@ -29,13 +30,14 @@ describe('pickDocument on the web', () => {
     expect(HTMLInputElement.prototype.click).toHaveBeenCalledTimes(1);
   });
 
-  it('a chosen file resolves with its object address and removes the input', async () => {
+  it('a chosen file resolves with its object address and size and removes the input', async () => {
     const picked = pickDocument(['images']);
     choose([new File(['png'], 'seal.png', { type: 'image/png' })]);
     await expect(picked).resolves.toEqual({
       uri: 'blob:http://app.test/1234',
       name: 'seal.png',
       type: 'image/png',
+      size: 3,
     });
     expect(input()).toBeNull();
   });

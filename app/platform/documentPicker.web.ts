@@ -4,6 +4,8 @@ export * from './documentPicker.types';
 
 const ACCEPT: Record<DocumentKind, string> = {
   images: 'image/*',
+  png: 'image/png',
+  jpeg: 'image/jpeg',
   pdf: 'application/pdf',
 };
 
@@ -30,7 +32,12 @@ export function pickDocument(kinds: readonly DocumentKind[]): Promise<PickedDocu
         return;
       }
       try {
-        resolve({ uri: URL.createObjectURL(file), name: file.name, type: file.type || null });
+        resolve({
+          uri: URL.createObjectURL(file),
+          name: file.name,
+          type: file.type || null,
+          size: file.size,
+        });
       } catch (error) {
         reject(error);
       }

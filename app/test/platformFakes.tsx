@@ -47,8 +47,8 @@ export const fakeFiles = {
     reads.length = 0;
     fakeFiles.kinds.length = 0;
   },
-  pick(uri: string, type = 'image/png'): void {
-    picks.push({ ok: true, value: { uri, name: uri.split('/').pop() ?? null, type } });
+  pick(uri: string, type = 'image/png', size: number | null = null): void {
+    picks.push({ ok: true, value: { uri, name: uri.split('/').pop() ?? null, type, size } });
   },
   cancel(): void {
     picks.push({ ok: false, error: new PickCancelled() });

@@ -1,9 +1,10 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Appcolor } from '../kit/Appcolor';
+import { shownImage } from './imageAddress';
 
 export interface ImageBoxProps {
-  /** An image address (a PNG data address, a local file address); "" or false shows the prompt. */
+  /** The field's value; what is not an image to show (see `shownImage`) shows the prompt. */
   value: unknown;
   prompt: string;
   onPress: () => void;
@@ -12,7 +13,7 @@ export interface ImageBoxProps {
 
 /** The tappable box of a signature or a seal: the image when there is one, else its prompt. */
 export function ImageBox({ value, prompt, onPress, testID }: ImageBoxProps) {
-  const uri = typeof value === 'string' && value !== '' ? value : null;
+  const uri = shownImage(value);
   return (
     <Pressable
       accessibilityRole="button"

@@ -1,7 +1,9 @@
 import { expect, type Page } from '@playwright/test';
 import {
+  chooseFile,
   drawOnPad,
   forceFault,
+  ONE_PIXEL_PNG,
   openAdd,
   postedEntries,
   shown,
@@ -201,12 +203,13 @@ test('sections B, C, E and F save in turn; C keeps its ticks; a failed save of C
 
   await expect(shown(page, 'cif-d')).toBeVisible();
   await shown(page, 'cif-frame-tab-e').click();
-  const chooser = page.waitForEvent('filechooser');
-  await shown(page, 'cif-e-monitoring_documents').click();
-  await (
-    await chooser
-  ).setFiles({ name: 'ilr-log.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.4') });
-  await expect(shown(page, 'cif-e-monitoring_documents')).toContainText('blob:');
+  await chooseFile(page, 'cif-e-monitoring_documents', {
+    name: 'ilr-log.pdf',
+    mimeType: 'application/pdf',
+    buffer: Buffer.from('%PDF-1.4'),
+  });
+  // The box names the file; the form carries its content.
+  await expect(shown(page, 'cif-e-monitoring_documents')).toHaveText('ilr-log.pdf');
   await pick('cif-e-vaccine_carrier', 1);
   await shown(page, 'cif-e-save').click();
   await expect(page.getByText('SectionE data saved successfully!..')).toBeVisible();
@@ -231,7 +234,9 @@ test('sections B, C, E and F save in turn; C keeps its ticks; a failed save of C
   expect(c).toHaveLength(20);
   expect(valueOf(c, 'information_source')).toBe('["MQ==","Ng=="]');
   const e = await last('E');
-  expect(valueOf(e, 'monitoring_documents')).toMatch(/^blob:/);
+  expect(valueOf(e, 'monitoring_documents')).toBe(
+    `data:application/pdf;base64,${Buffer.from('%PDF-1.4').toString('base64')}`,
+  );
   expect(valueOf(e, 'vaccine_carrier')).toBe('4-icepacks');
   const f = await last('F');
   expect(f.map((x) => x.name).slice(-3)).toEqual(['section_f_id', 'aefi_cif_id', 'thw_id']);
@@ -300,11 +305,11 @@ test('a whole CIF through G and I ends on the CIF list; G card 6 and I signature
   await shown(page, 'cif-i-officer_email').fill('selvi@dio.example.in');
   await shown(page, 'cif-i-signature').click();
   await sign(page);
-  const chooser = page.waitForEvent('filechooser');
-  await shown(page, 'cif-i-seal').click();
-  await (
-    await chooser
-  ).setFiles({ name: 'seal.png', mimeType: 'image/png', buffer: Buffer.from('PNG') });
+  await chooseFile(page, 'cif-i-seal', {
+    name: 'seal.png',
+    mimeType: 'image/png',
+    buffer: ONE_PIXEL_PNG,
+  });
   await expect(shown(page, 'cif-i-seal-image')).toBeVisible();
   await shown(page, 'cif-i-save').click();
   await expect(shown(page, 'list-cif')).toBeVisible();
@@ -312,7 +317,9 @@ test('a whole CIF through G and I ends on the CIF list; G card 6 and I signature
 
   const [i] = await postedEntries(request, 'aefi_cif/saveAEFI_CIF_Form_SecI');
   expect(valueOf(i, 'officer_signature')).toMatch(/^data:image\/png;base64,/);
-  expect(valueOf(i, 'seal_upload')).toMatch(/^blob:/);
+  expect(valueOf(i, 'seal_upload')).toBe(
+    `data:image/png;base64,${ONE_PIXEL_PNG.toString('base64')}`,
+  );
   expect(valueOf(i, 'aefi_cif_id')).toBe('1203');
 });
 

@@ -1,8 +1,10 @@
 import { expect, type Page } from '@playwright/test';
 import {
+  chooseFile,
   drawOnPad,
   entryNames,
   forceFault,
+  ONE_PIXEL_PNG,
   openAdd,
   postedEntries,
   shown,
@@ -48,11 +50,8 @@ const E_FIELDS = [
 const D_FIELDS = ['reporting_medical_officer', 'reporting_medical_officer_signature'];
 
 const PNG_ADDRESS = /^data:image\/png;base64,[A-Za-z0-9+/]+=*$/;
-// A 1 x 1 picture, as a seal's file.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
-  'base64',
-);
+const SEAL_FILE = { name: 'seal.png', mimeType: 'image/png', buffer: ONE_PIXEL_PNG };
+const SEAL_ADDRESS = `data:image/png;base64,${ONE_PIXEL_PNG.toString('base64')}`;
 
 const valueOf = (entries: FormEntry[], name: string): string | undefined => {
   const entry = entries.find((e) => e.name === name);
@@ -94,7 +93,7 @@ async function fillA(page: Page) {
   await expect(shown(page, 'crf-section-b')).toBeVisible();
 }
 
-test('a CRF from a search hit, with two drawn signatures and a seal, is saved as 30 parts and the next CRF starts with them', async ({
+test('a CRF from a search hit, with two drawn signatures and a seal, is saved as 30 parts; the next CRF starts with them and leaving a pad keeps them', async ({
   page,
   request,
 }) => {
@@ -119,9 +118,7 @@ test('a CRF from a search hit, with two drawn signatures and a seal, is saved as
   await shown(page, 'crf-e-dio_district_nodal_person_mobile_no').fill('9444098765');
   await shown(page, 'crf-e-dio_district_nodal_person_email').fill('dio@chennai.example.in');
   await signOnPad(page, 'crf-e-signature');
-  const chooser = page.waitForEvent('filechooser');
-  await shown(page, 'crf-e-seal').click();
-  await (await chooser).setFiles({ name: 'seal.png', mimeType: 'image/png', buffer: PNG });
+  await chooseFile(page, 'crf-e-seal', SEAL_FILE);
   await expect(shown(page, 'crf-e-seal-image')).toBeVisible();
   await shown(page, 'crf-e-save').click();
 
@@ -146,7 +143,7 @@ test('a CRF from a search hit, with two drawn signatures and a seal, is saved as
   ]);
   expect(valueOf(posted, 'reporting_medical_officer_signature')).toMatch(PNG_ADDRESS);
   expect(valueOf(posted, 'dio_district_nodal_person_signature')).toMatch(PNG_ADDRESS);
-  expect(valueOf(posted, 'dio_district_nodal_seal')).toMatch(/^blob:http:\/\/127\.0\.0\.1:\d+\//);
+  expect(valueOf(posted, 'dio_district_nodal_seal')).toBe(SEAL_ADDRESS);
 
   // The next CRF starts with both signatures and the seal, before any pad is opened.
   await openAdd(page, 'crf');
@@ -158,12 +155,12 @@ test('a CRF from a search hit, with two drawn signatures and a seal, is saved as
   await shown(page, 'crf-c-next').click();
   await expect(shown(page, 'crf-d-signature-image')).toBeVisible();
   await shown(page, 'crf-d-reporting_medical_officer').fill('Dr. Anu');
-  // Leaving the pad with the browser's back button leaves no signature.
+  // Leaving the pad with the browser's back button keeps the signature shown.
   await shown(page, 'crf-d-signature').click();
   await expect(shown(page, 'signature-pad-canvas')).toBeVisible();
   await page.goBack();
   await expect(shown(page, 'signature-pad-canvas')).toHaveCount(0);
-  await expect(shown(page, 'crf-d-signature')).toHaveText('Click the box then sign');
+  await expect(shown(page, 'crf-d-signature-image')).toBeVisible();
   await shown(page, 'crf-d-next').click();
   await expect(shown(page, 'crf-e-signature-image')).toBeVisible();
   await expect(shown(page, 'crf-e-seal-image')).toBeVisible();
@@ -173,7 +170,9 @@ test('a CRF from a search hit, with two drawn signatures and a seal, is saved as
   await expect(shown(page, 'dash-title')).toHaveText('AEFI CRF List');
 
   const second = (await postedEntries(request, SAVE))[1];
-  expect(valueOf(second, 'reporting_medical_officer_signature')).toBe('false');
+  expect(valueOf(second, 'reporting_medical_officer_signature')).toBe(
+    valueOf(posted, 'reporting_medical_officer_signature'),
+  );
   expect(valueOf(second, 'dio_district_nodal_person_signature')).toBe(
     valueOf(posted, 'dio_district_nodal_person_signature'),
   );
@@ -222,4 +221,47 @@ test('a CRF list row reopens its own CRF by its crf_id and saves it straight fro
     { name: 'tpv_id', value: '' },
     { name: 'id', value: '901' },
   ]);
+});
+
+test('a saved CRF keeps its picked seal: after a reload, with another seal on the phone, it shows and posts its own', async ({
+  page,
+  request,
+}) => {
+  await signedIn(page);
+  await openCrfFromAddSheet(page);
+  await shown(page, 'crf-search-phone').fill('9840055511');
+  await shown(page, 'crf-search-search').click();
+  await shown(page, 'crf-hit-add-0').click();
+  await fillA(page);
+  await shown(page, 'crf-b-next').click();
+  await shown(page, 'crf-c-next').click();
+  await shown(page, 'crf-d-reporting_medical_officer').fill('Dr. Anu');
+  await shown(page, 'crf-d-next').click();
+  await shown(page, 'crf-e-dio_district_nodal_person_mobile_no').fill('9444098765');
+  await shown(page, 'crf-e-dio_district_nodal_person_email').fill('dio@chennai.example.in');
+  await chooseFile(page, 'crf-e-seal', SEAL_FILE);
+  await expect(shown(page, 'crf-e-seal-image')).toBeVisible();
+  await shown(page, 'crf-e-save').click();
+  await expect(shown(page, 'dash-title')).toHaveText('AEFI CRF List');
+
+  // This phone's last seal is now another one; the page starts afresh.
+  const other =
+    'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
+  await page.evaluate((seal) => window.localStorage.setItem('seal', seal), other);
+  await page.reload();
+  await expect(shown(page, 'dashboard')).toBeVisible();
+  await shown(page, 'tab-crf').click();
+  await shown(page, 'list-crf').getByRole('button', { name: 'Edit Anand Kumar' }).click();
+  await expect(shown(page, 'crf-a-reporter_doctor')).toHaveValue('Dr. Anu');
+  await shown(page, 'crf-frame-tab-e').click();
+  const seal = shown(page, 'crf-e-seal-image').locator('img');
+  await expect(seal).toHaveAttribute('src', SEAL_ADDRESS);
+  await shown(page, 'crf-e-save').click();
+  await expect(shown(page, 'dash-title')).toHaveText('AEFI CRF List');
+
+  const [first, again] = await postedEntries(request, SAVE);
+  expect(valueOf(first, 'dio_district_nodal_seal')).toBe(SEAL_ADDRESS);
+  expect(valueOf(again, 'dio_district_nodal_seal')).toBe(SEAL_ADDRESS);
+  // Saved over the same CRF, not as a new one.
+  expect(valueOf(again, 'id')).not.toBe('0');
 });

@@ -174,3 +174,20 @@ export async function drawOnPad(page: Page): Promise<void> {
   await page.mouse.move(area.x + 200, area.y + 40, { steps: 8 });
   await page.mouse.up();
 }
+
+/** A 1 x 1 PNG picture, as a picked seal's file. */
+export const ONE_PIXEL_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** Taps a box that opens the file picker and chooses the file in it. */
+export async function chooseFile(
+  page: Page,
+  box: string,
+  file: { name: string; mimeType: string; buffer: Buffer },
+): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await shown(page, box).click();
+  await (await chooser).setFiles(file);
+}

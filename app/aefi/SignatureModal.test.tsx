@@ -38,6 +38,13 @@ describe('SignatureModal', () => {
     await waitFor(() => expect(startImage()).toBe(OLD));
   });
 
+  it('starts blank when asked, whatever the slot holds', async () => {
+    window.localStorage.setItem('sign4', OLD);
+    render(<SignatureModal name="sign4" isShow onBack={vi.fn()} startBlank />);
+    await act(async () => undefined);
+    expect(startImage()).toBe('');
+  });
+
   it('an empty confirm shows the message until Clear; nothing is stored or handed back', async () => {
     const onBack = renderSheet();
     press('fake: confirm empty');
@@ -79,27 +86,35 @@ describe('SignatureModal', () => {
 
 describe('ImageBox', () => {
   it.each([
-    ['""', '', true],
-    ['false', false, true],
-    ['a data address', OLD, false],
-  ])('with %s shows the prompt: %s', (_label, value, prompt) => {
+    ['""', '', null],
+    ['false', false, null],
+    ['the text "false"', 'false', null],
+    ['a PNG data address', OLD, OLD],
+    ['a JPEG data address', 'data:image/jpeg;base64,/9j/', 'data:image/jpeg;base64,/9j/'],
+    ['a server path', 'files/upload/s.png', 'http://backend.test/files/upload/s.png'],
+    ['another host', 'https://elsewhere.test/s.png', null],
+    ['an object address', 'blob:http://app.test/1', null],
+  ])('with %s draws %s', (_label, value, drawn) => {
     render(
       <ImageBox value={value} prompt="Click the box then sign" onPress={vi.fn()} testID="box" />,
     );
-    expect(screen.queryByText('Click the box then sign') !== null).toBe(prompt);
-    expect(screen.queryByTestId('box-image') !== null).toBe(!prompt);
+    expect(screen.queryByText('Click the box then sign') !== null).toBe(drawn === null);
+    const image = screen.queryByTestId('box-image');
+    const style = image?.querySelector<HTMLElement>('[style*="background-image"]');
+    expect(style ? /url\("?([^")]*)"?\)/.exec(style.style.backgroundImage)?.[1] : null).toBe(drawn);
   });
 });
 
-function SignedForm() {
-  const [value, setValue] = useState<string | false>('typed-before');
+function SignedForm({ start }: { start: string }) {
+  const [value, setValue] = useState(start);
   const [notes, setNotes] = useState('');
   const slot = useSignatureSlot('sign1', {
-    onStored: (stored) => setValue(stored),
-    onResult: (result) => {
-      setValue(result);
-      setNotes((n) => `${n}result;`);
+    value,
+    onSigned: (signed) => {
+      setValue(signed);
+      setNotes((n) => `${n}signed;`);
     },
+    onDismissed: () => setNotes((n) => `${n}dismissed;`),
   });
   return (
     <>
@@ -111,28 +126,44 @@ function SignedForm() {
   );
 }
 
+const valueShown = () => screen.getByTestId('value').textContent;
+
 describe('useSignatureSlot', () => {
-  it('fills the field from the slot at opening; an empty slot leaves it', async () => {
-    render(<SignedForm />);
+  it.each([
+    ['an empty field takes the slot', '', OLD, OLD],
+    ['a field holding "false" takes the slot', 'false', OLD, OLD],
+    [
+      'a field with its own signature keeps it',
+      'data:image/png;base64,T1dO',
+      OLD,
+      'data:image/png;base64,T1dO',
+    ],
+    ['an empty slot leaves the field', '', undefined, ''],
+    ['a slot holding no picture leaves the field', '', 'blob:http://app.test/old', ''],
+  ])('%s', async (_label, start, slot, shown) => {
+    if (slot !== undefined) window.localStorage.setItem('sign1', slot);
+    render(<SignedForm start={start} />);
     await act(async () => undefined);
-    expect(screen.getByTestId('value').textContent).toBe('typed-before');
+    await waitFor(() => expect(valueShown()).toBe(shown));
   });
 
-  it('opens the sheet only on a tap and closes it with the result', async () => {
+  it('opens the sheet only on a tap; a confirm signs, the back key keeps what was shown', async () => {
     window.localStorage.setItem('sign1', OLD);
-    render(<SignedForm />);
-    await waitFor(() => expect(screen.getByTestId('value').textContent).toBe(OLD));
+    render(<SignedForm start="" />);
+    await waitFor(() => expect(valueShown()).toBe(OLD));
     expect(screen.queryByTestId('signature-pad')).toBeNull();
     fireEvent.click(screen.getByTestId('box'));
     await waitFor(() => expect(startImage()).toBe(OLD));
     press('fake: draw and confirm');
     expect(screen.queryByTestId('signature-pad')).toBeNull();
-    expect(screen.getByTestId('value').textContent).toBe(`${OLD}+STROKES`);
+    expect(valueShown()).toBe(`${OLD}+STROKES`);
     fireEvent.click(screen.getByTestId('box'));
     act(() => {
       pressBack();
     });
-    expect(screen.getByTestId('value').textContent).toBe('false');
-    expect(screen.getByTestId('notes').textContent).toBe('result;result;');
+    expect(screen.queryByTestId('signature-pad')).toBeNull();
+    expect(valueShown()).toBe(`${OLD}+STROKES`);
+    expect(screen.getByTestId('box-image')).toBeInTheDocument();
+    expect(screen.getByTestId('notes').textContent).toBe('signed;signed;dismissed;');
   });
 });

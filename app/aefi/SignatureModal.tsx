@@ -6,6 +6,7 @@ import { BottomSheet } from '../kit/BottomSheet';
 import { t } from '../i18n/AppI18n';
 import { SignaturePad } from '../platform/signaturePad';
 import { storage } from '../platform/storage';
+import { isImageData } from './imageAddress';
 
 // Fixed English, with its two blanks.
 const EMPTY_PAD = 'Signature is  required';
@@ -20,29 +21,32 @@ export interface SignatureModalProps {
   name: SignatureSlot;
   isShow: boolean;
   onBack: (result: SignatureResult) => void;
+  /** Starts on an empty pad, not on the slot's last signature. */
+  startBlank?: boolean;
 }
 
 /**
  * The sheet on which every signature is drawn. It offers the slot's last signature as the
- * starting image; a confirm stores the drawing in the slot and hands it back. Only a confirm
- * with a drawing or the back key ends it.
+ * starting image (unless `startBlank`); a confirm stores the drawing in the slot and hands it
+ * back. Only a confirm with a drawing or the back key ends it.
  */
-export function SignatureModal({ name, isShow, onBack }: SignatureModalProps) {
+export function SignatureModal({ name, isShow, onBack, startBlank = false }: SignatureModalProps) {
   const [signature, setSignature] = useState('');
   const [isEmpty, setIsEmpty] = useState(false);
 
   useEffect(() => {
+    if (startBlank) return;
     let open = true;
     storage.getItem(name).then(
       (stored) => {
-        if (open && stored) setSignature(stored);
+        if (open && isImageData(stored)) setSignature(stored);
       },
       () => undefined,
     );
     return () => {
       open = false;
     };
-  }, [name]);
+  }, [name, startBlank]);
 
   const handleSignature = (image: string) => {
     // The form closes the sheet at once; a failed write only loses the remembered copy.

@@ -1,45 +1,75 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { storage } from '../platform/storage';
+import { holdsNoImage, isImageData } from './imageAddress';
 import { SignatureModal, type SignatureResult, type SignatureSlot } from './SignatureModal';
 
-export interface SignatureSlotHandlers {
-  /** The slot's stored signature, read once when the form opens; only a non-empty one. */
-  onStored: (signature: string) => void;
-  /** What the sheet handed back: the new drawing, or false after the back key. */
-  onResult: (result: SignatureResult) => void;
-}
-
 /**
- * A form's signature field bound to its slot: reads the slot when the form opens, opens the
- * sheet, and closes it with the result. The sheet exists only while open, so each opening
- * reads the slot again.
+ * Reads the image kept on the phone under `key` once, when the form opens, and fills the
+ * field with it only while the field holds none of its own: a new form, or a saved form's
+ * empty field. A saved signature or seal is never put over by the phone's last one.
  */
-export function useSignatureSlot(name: SignatureSlot, handlers: SignatureSlotHandlers) {
-  const [isOpen, setOpen] = useState(false);
-  const latest = useRef(handlers);
+export function useStoredImage(
+  key: string,
+  value: unknown,
+  fill: (image: string) => void,
+  enabled = true,
+) {
+  const latest = useRef({ value, fill });
   useEffect(() => {
-    latest.current = handlers;
+    latest.current = { value, fill };
   });
 
   useEffect(() => {
+    if (!enabled) return;
     let alive = true;
-    storage.getItem(name).then(
+    storage.getItem(key).then(
       (stored) => {
-        if (alive && stored) latest.current.onStored(stored);
+        // Only a picture: an address kept by an older version may point at nothing.
+        if (alive && isImageData(stored) && holdsNoImage(latest.current.value)) {
+          latest.current.fill(stored);
+        }
       },
       () => undefined,
     );
     return () => {
       alive = false;
     };
-  }, [name]);
+  }, [key, enabled]);
+}
+
+export interface SignatureSlotOptions {
+  /** The field's value now. */
+  value: unknown;
+  /** A signature for the field: confirmed on the pad, or the slot's filling an empty field. */
+  onSigned: (signature: string) => void;
+  /** The pad was left without confirming: the field keeps what it had. */
+  onDismissed?: () => void;
+  /** Each signer signs for themself: the slot fills nothing and the pad starts blank. */
+  ownSigner?: boolean;
+}
+
+/**
+ * A form's signature field bound to its slot: fills an empty field from the slot when the
+ * form opens, opens the sheet, and closes it. The sheet exists only while open.
+ */
+export function useSignatureSlot(name: SignatureSlot, options: SignatureSlotOptions) {
+  const { value, onSigned, ownSigner = false } = options;
+  const [isOpen, setOpen] = useState(false);
+  const latest = useRef(options);
+  useEffect(() => {
+    latest.current = options;
+  });
+  useStoredImage(name, value, onSigned, !ownSigner);
 
   const open = useCallback(() => setOpen(true), []);
   const close = useCallback((result: SignatureResult) => {
     setOpen(false);
-    latest.current.onResult(result);
+    if (result === false) latest.current.onDismissed?.();
+    else latest.current.onSigned(result);
   }, []);
 
-  const sheet = isOpen ? <SignatureModal name={name} isShow onBack={close} /> : null;
+  const sheet = isOpen ? (
+    <SignatureModal name={name} isShow onBack={close} startBlank={ownSigner} />
+  ) : null;
   return { isOpen, open, sheet };
 }

@@ -1,11 +1,10 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { t } from '../../i18n/AppI18n';
 import type { TranslationKey } from '../../i18n/translationTypes';
 import { Appcolor } from '../../kit/Appcolor';
-import { pickDocument } from '../../platform/documentPicker';
-import { storage } from '../../platform/storage';
 import { textOf } from '../../shell/http/read';
+import { keepOnPhone, pickFile } from '../pickedFile';
 import { cifService } from './cifService';
 import { SectionCard, SectionFrame, wordList, type Choice, type FieldRow } from './sectionParts';
 import { buildSectionE } from './sectionRecords';
@@ -18,8 +17,17 @@ export interface SectionEProps {
   onNext: (record: Record<string, unknown>) => void;
 }
 
-/** Where the address of the last picked monitoring document is kept on the phone. */
+/** Where the name of the last picked monitoring document is kept on the phone. */
 export const MONITORING_DOCUMENTS_KEY = 'cif_monitoring_documents';
+
+/** What the document box shows for a document the form carries as its content. */
+export const DOCUMENT_ATTACHED = 'PDF document attached';
+
+/** The box's text: a picked file's name, never its content; a server path as it is. */
+function documentText(value: string, pickedName: string): string {
+  if (!value.startsWith('data:')) return value;
+  return pickedName !== '' ? pickedName : DOCUMENT_ATTACHED;
+}
 
 export const defaultData = wordList('Yes', 'No');
 export const findingData = wordList('Yes', 'No', 'Unknown');
@@ -82,16 +90,16 @@ export function SectionE({ thw_id, aefi_cif_id, sectionEDetails, onNext }: Secti
     'cif-e',
   );
 
-  /** One PDF; its address is shown, kept on the phone and posted. A cancel changes nothing. */
+  // The name of the file picked here; the form carries the content only.
+  const [pickedName, setPickedName] = useState('');
+
+  /** One PDF, posted as its content; its name is shown and kept on the phone. */
   const openPicker = async () => {
-    let uri: string;
-    try {
-      uri = (await pickDocument(['pdf'])).uri;
-    } catch {
-      return;
-    }
-    setValue(uri, 'monitoring_documents');
-    storage.setItem(MONITORING_DOCUMENTS_KEY, uri).catch(() => undefined);
+    const picked = await pickFile('document');
+    if (picked.kind !== 'picked') return;
+    setValue(picked.address, 'monitoring_documents');
+    setPickedName(picked.name);
+    await keepOnPhone(MONITORING_DOCUMENTS_KEY, picked.name, "The document's name");
   };
 
   const onNextPress = () => {
@@ -99,7 +107,7 @@ export function SectionE({ thw_id, aefi_cif_id, sectionEDetails, onNext }: Secti
     void save(record, () => onNext(record));
   };
 
-  const document = textOf(sectioneData.monitoring_documents);
+  const document = documentText(textOf(sectioneData.monitoring_documents), pickedName);
 
   return (
     <SectionFrame

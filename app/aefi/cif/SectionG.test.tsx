@@ -2,6 +2,7 @@ import React from 'react';
 import { screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { CIF_IDS, saveSection, sectionBackend } from '../../test/cifSection';
+import { storage } from '../../platform/storage';
 import { renderWithStore } from '../../test/renderWithStore';
 import { press, type } from '../../test/screenActions';
 import { SectionG } from './SectionG';
@@ -90,5 +91,35 @@ describe('section G lists', () => {
     open({ section_g_aefi_committee: [{ id: '4', member_name: 'Dr. A' }] });
     press('cif-g-members-row-0-remove');
     expect((await posted()).aefiCommitteeMembers).toBe('[]');
+  });
+
+  it("members are posted with their own signatures, never the phone's last one", async () => {
+    await storage.setItem('sign4', 'data:image/png;base64,TEFTVA==');
+    const own = 'data:image/png;base64,T1dO';
+    open({
+      section_g_aefi_committee: [
+        { id: '4', member_name: 'Dr. A', member_signature: own },
+        { id: '5', member_name: 'Dr. C', member_signature: '' },
+      ],
+    });
+    press('cif-g-members-row-1-edit');
+    await waitFor(() => expect(screen.getByTestId('commitee-modal-submit')).toBeInTheDocument());
+    type('commitee-modal-member_designation', 'Paediatrician');
+    press('commitee-modal-submit');
+    press('cif-g-members-add');
+    await waitFor(() => expect(screen.getByTestId('commitee-modal-submit')).toBeInTheDocument());
+    type('commitee-modal-member_name', 'Dr. B');
+    press('commitee-modal-submit');
+    const members = JSON.parse((await posted()).aefiCommitteeMembers as string);
+    expect(
+      members.map((m: { member_name: string; member_signature: string }) => [
+        m.member_name,
+        m.member_signature,
+      ]),
+    ).toEqual([
+      ['Dr. A', own],
+      ['Dr. C', ''],
+      ['Dr. B', ''],
+    ]);
   });
 });

@@ -1,24 +1,32 @@
 import React from 'react';
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Toast } from '../../kit/Toast';
 import { storage } from '../../platform/storage';
 import { responseErrorInterceptor } from '../../shell/http/interceptors';
 import { CIF_IDS, sectionBackend, sectionSave } from '../../test/cifSection';
 import { json } from '../../test/fakeBackend';
+import { fakeFiles } from '../../test/platformFakes';
 import { renderWithStore } from '../../test/renderWithStore';
+import { pressBack } from '../../platform/backHandler';
+import { SEAL_TOO_LARGE } from '../pickedFile';
 import { SectionI } from './SectionI';
 
-const picker = vi.hoisted(() => ({ pickDocument: vi.fn() }));
-vi.mock('../../platform/documentPicker', () => picker);
+vi.mock('../../platform/signaturePad', () => import('../../test/platformFakes'));
+vi.mock('../../platform/documentPicker', () => import('../../test/platformFakes'));
+vi.mock('../../platform/readFileBase64', () => import('../../test/platformFakes'));
 
 responseErrorInterceptor();
 const SAVE = sectionSave('I');
 const ROOT = 'http://backend.test/';
 const PNG = 'data:image/png;base64,iVBORw0KGgo=';
+const SEAL = 'data:image/jpeg;base64,/9j/U0VBTA==';
+const OWN_SIGN = 'data:image/png;base64,T1dOU0lHTg==';
+const OWN_SEAL = 'data:image/png;base64,T1dOU0VBTA==';
 const backend = sectionBackend('I');
 beforeEach(() => {
   vi.spyOn(Toast, 'showToaster');
+  fakeFiles.reset();
 });
 
 async function open(details?: unknown, stored: Record<string, string> = {}) {
@@ -52,27 +60,50 @@ async function save(times = 1) {
 }
 
 describe('section I opening', () => {
+  const SLOTS = { sign3: PNG, cifseal: SEAL };
   it.each([
     [
-      'server images shown from the root; the phone slots do not replace them',
+      'server paths are shown under the upload root and posted as loaded',
       { officer_signature: 'upload/sign.png', seal_upload: 'upload/seal.png' },
-      { sign3: PNG, cifseal: 'blob:seal' },
+      SLOTS,
       [`${ROOT}upload/sign.png`, `${ROOT}upload/seal.png`],
       ['upload/sign.png', 'upload/seal.png'],
     ],
     [
-      'the phone slots replace loaded values without "upload/"',
-      { officer_signature: 'data:old', seal_upload: 'file:///old.png' },
-      { sign3: PNG, cifseal: 'blob:seal' },
-      [PNG, 'blob:seal'],
-      [PNG, 'blob:seal'],
+      'a saved signature and seal are kept over the phone slots',
+      { officer_signature: OWN_SIGN, seal_upload: OWN_SEAL },
+      SLOTS,
+      [OWN_SIGN, OWN_SEAL],
+      [OWN_SIGN, OWN_SEAL],
     ],
     [
-      'a new CIF on a phone with both slots',
+      'a saved "false" and "" take the phone slots',
+      { officer_signature: 'false', seal_upload: '' },
+      SLOTS,
+      [PNG, SEAL],
+      [PNG, SEAL],
+    ],
+    [
+      'a saved "false" with empty slots shows the prompt and goes back as loaded',
+      { officer_signature: 'false', seal_upload: 'false' },
+      {},
+      [null, null],
+      ['false', 'false'],
+    ],
+    [
+      'what is not shown (another host, not a picture) is kept and posted unchanged',
+      { officer_signature: 'https://elsewhere.test/s.png', seal_upload: 'data:old' },
+      SLOTS,
+      [null, null],
+      ['https://elsewhere.test/s.png', 'data:old'],
+    ],
+    ['a new CIF on a phone with both slots', undefined, SLOTS, [PNG, SEAL], [PNG, SEAL]],
+    [
+      'slots holding local addresses of an older version fill nothing',
       undefined,
       { sign3: PNG, cifseal: 'blob:seal' },
-      [PNG, 'blob:seal'],
-      [PNG, 'blob:seal'],
+      [PNG, null],
+      [PNG, ''],
     ],
     ['nothing anywhere', undefined, {}, [null, null], ['', '']],
   ])('%s', async (_l, details, stored, shownImages, postedImages) => {
@@ -182,22 +213,50 @@ describe('section I save', () => {
     );
   });
 
-  it('a picked seal replaces a server one, is kept on the phone and posted; a cancel changes nothing', async () => {
-    picker.pickDocument.mockRejectedValueOnce(new Error('cancel'));
-    picker.pickDocument.mockResolvedValueOnce({
-      uri: 'blob:new-seal',
-      name: 's.png',
-      type: 'image/png',
-    });
+  it('a picked seal replaces a server one as its data address, is kept on the phone and posted; a cancel changes nothing', async () => {
+    fakeFiles.cancel();
+    fakeFiles.pick('blob:new-seal', 'image/png', 9);
+    fakeFiles.read('iVBORw0KGgoAAA=');
     await open({ seal_upload: 'upload/t.png' });
     fireEvent.click(screen.getByTestId('cif-i-seal'));
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(image('seal')).toBe(`${ROOT}upload/t.png`);
     fireEvent.click(screen.getByTestId('cif-i-seal'));
-    await waitFor(() => expect(image('seal')).toBe('blob:new-seal'));
-    expect(picker.pickDocument).toHaveBeenCalledWith(['images']);
-    expect(await storage.getItem('cifseal')).toBe('blob:new-seal');
+    const address = 'data:image/png;base64,iVBORw0KGgoAAA=';
+    await waitFor(() => expect(image('seal')).toBe(address));
+    expect(fakeFiles.kinds).toEqual([
+      ['png', 'jpeg'],
+      ['png', 'jpeg'],
+    ]);
+    expect(await storage.getItem('cifseal')).toBe(address);
     fillRequired();
-    expect((await save()).seal_upload).toBe('blob:new-seal');
+    expect((await save()).seal_upload).toBe(address);
+    expect(Toast.showToaster).not.toHaveBeenCalledWith(expect.stringMatching(/seal/), '#ED193E', 0);
+  });
+
+  it('a seal over 512 KiB is refused with a message and the loaded one stays', async () => {
+    fakeFiles.pick('blob:big', 'image/png', 600 * 1024);
+    await open({ seal_upload: 'upload/t.png' });
+    fireEvent.click(screen.getByTestId('cif-i-seal'));
+    await waitFor(() =>
+      expect(Toast.showToaster).toHaveBeenCalledWith(SEAL_TOO_LARGE, '#ED193E', 0),
+    );
+    expect(image('seal')).toBe(`${ROOT}upload/t.png`);
+    expect(await storage.getItem('cifseal')).toBeNull();
+    fillRequired();
+    expect((await save()).seal_upload).toBe('upload/t.png');
+  });
+
+  it('leaving the pad with the back key keeps the signature shown', async () => {
+    await open({ officer_signature: 'upload/sign.png' });
+    fireEvent.click(screen.getByTestId('cif-i-signature'));
+    await screen.findByTestId('signature-pad');
+    act(() => {
+      pressBack();
+    });
+    expect(screen.queryByTestId('signature-pad')).toBeNull();
+    expect(image('signature')).toBe(`${ROOT}upload/sign.png`);
+    fillRequired();
+    expect((await save()).officer_signature).toBe('upload/sign.png');
   });
 });

@@ -1,23 +1,20 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { t } from '../../i18n/AppI18n';
 import type { TranslationKey } from '../../i18n/translationTypes';
 import { Appcolor } from '../../kit/Appcolor';
 import { AppInput } from '../../kit/AppInput';
-import { pickDocument } from '../../platform/documentPicker';
-import { storage } from '../../platform/storage';
 import { ImageBox } from '../ImageBox';
-import { useSignatureSlot } from '../useSignatureSlot';
+import { keepOnPhone, pickFile } from '../pickedFile';
+import { useSignatureSlot, useStoredImage } from '../useSignatureSlot';
 import { cifService } from './cifService';
 import { SectionCard, SectionFrame } from './sectionParts';
 import {
   buildSectionI,
   firstMissing,
-  removeUrl,
   SECTION_I_REQUIRED,
   sectionIMessage,
   type SectionIRequired,
-  type SectionIState,
 } from './sectionIRecord';
 import { useSectionSave } from './sectionSave';
 
@@ -28,7 +25,7 @@ export interface SectionIProps {
   onSubmit: () => void;
 }
 
-/** Where the address of the last picked seal image is kept on the phone. */
+/** Where the last picked seal image is kept on the phone, as a data address. */
 export const CIF_SEAL_KEY = 'cifseal';
 
 const INFORMATION = [
@@ -47,43 +44,22 @@ type Errors = Partial<Record<SectionIRequired, string>>;
 
 /** Tab I: the reporting officer, signature and seal; its save ends the wizard. */
 export function SectionI({ aefi_cif_id, thw_id, sectionIDetails, onSubmit }: SectionIProps) {
-  const [sectioniData, setData] = useState<SectionIState>(() =>
+  const [sectioniData, setData] = useState<Record<string, unknown>>(() =>
     buildSectionI(sectionIDetails, { thw_id, aefi_cif_id }),
   );
   const [basicDataError, setErrors] = useState<Errors>({});
   const { isLoading, save } = useSectionSave('I', (record) => cifService.saveSectionI(record));
-  const { record } = sectioniData;
+  const record = sectioniData;
 
-  const setField = (name: string, value: unknown, marks: Partial<SectionIState> = {}) =>
-    setData((data) => ({ ...data, ...marks, record: { ...data.record, [name]: value } }));
+  const setField = (name: string, value: unknown) =>
+    setData((data) => ({ ...data, [name]: value }));
 
-  // The last signature on the phone stands in for any but a server-hosted one.
+  // The phone's last signature and seal fill only fields without their own.
   const signature = useSignatureSlot('sign3', {
-    onStored: (stored) =>
-      setData((data) =>
-        data.isWebsignUrl
-          ? data
-          : { ...data, record: { ...data.record, officer_signature: stored } },
-      ),
-    onResult: (result) => setField('officer_signature', result, { isWebsignUrl: false }),
+    value: record.officer_signature,
+    onSigned: (signed) => setField('officer_signature', signed),
   });
-
-  // Likewise the last seal picked on the phone.
-  useEffect(() => {
-    let open = true;
-    storage.getItem(CIF_SEAL_KEY).then(
-      (stored) => {
-        if (!open || !stored) return;
-        setData((data) =>
-          data.isWebsealUrl ? data : { ...data, record: { ...data.record, seal_upload: stored } },
-        );
-      },
-      () => undefined,
-    );
-    return () => {
-      open = false;
-    };
-  }, []);
+  useStoredImage(CIF_SEAL_KEY, record.seal_upload, (seal) => setField('seal_upload', seal));
 
   const getErrorMessage = (field: SectionIRequired) => sectionIMessage(field);
   const setValue = (value: string, name: string) => {
@@ -95,14 +71,10 @@ export function SectionI({ aefi_cif_id, thw_id, sectionIDetails, onSubmit }: Sec
   };
 
   const openPicker = async () => {
-    let uri: string;
-    try {
-      uri = (await pickDocument(['images'])).uri;
-    } catch {
-      return;
-    }
-    setField('seal_upload', uri, { isWebsealUrl: false });
-    storage.setItem(CIF_SEAL_KEY, uri).catch(() => undefined);
+    const picked = await pickFile('seal');
+    if (picked.kind !== 'picked') return;
+    setField('seal_upload', picked.address);
+    await keepOnPhone(CIF_SEAL_KEY, picked.address, 'The seal');
   };
 
   const validateReport = (): boolean => {
@@ -112,8 +84,8 @@ export function SectionI({ aefi_cif_id, thw_id, sectionIDetails, onSubmit }: Sec
   };
 
   const onSubmitPress = () => {
-    // The shown server images go back as their paths; the marks stay for a later save.
-    const post = removeUrl(sectioniData);
+    // Server images go back as the paths they were loaded with.
+    const post = { ...record };
     if (!validateReport()) return;
     void save(post, () => onSubmit());
   };

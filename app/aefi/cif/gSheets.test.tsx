@@ -1,14 +1,16 @@
 import React from 'react';
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { pressBack } from '../../platform/backHandler';
 import { storage } from '../../platform/storage';
 import { CommitteModal, SyringeDetailsModal, VaccineDetailsModal } from './gSheets';
+import { FAKE_SIGNATURE } from '../../test/platformFakes';
 import { press, type } from '../../test/screenActions';
 
 vi.mock('../../platform/signaturePad', () => import('../../test/platformFakes'));
 
 const PNG = 'data:image/png;base64,iVBORw0KGgo=';
+const OWN = 'data:image/png;base64,T1dO';
 
 const SHEETS = [
   [
@@ -88,39 +90,53 @@ describe('committee member signature', () => {
   };
 
   it.each([
-    ['a new member takes the slot', '', PNG, PNG],
+    ['a new member starts unsigned', '', PNG, ''],
     [
-      'a member without one takes the slot',
+      'an edited member without a signature stays unsigned',
+      { id: '5', member_name: 'A', member_signature: '' },
+      PNG,
+      '',
+    ],
+    [
+      "an edited member's loaded false stays as it came",
       { id: '5', member_name: 'A', member_signature: false },
       PNG,
-      PNG,
+      false,
     ],
     [
       'a member who signed keeps their own',
-      { id: '5', member_name: 'A', member_signature: 'data:own' },
+      { id: '5', member_name: 'A', member_signature: OWN },
       PNG,
-      'data:own',
+      OWN,
     ],
-    [
-      'an empty slot leaves the member as they are',
-      { id: '5', member_name: 'A' },
-      undefined,
-      undefined,
-    ],
-  ])('%s', async (_l, isEdit, slot, signature) => {
+  ])('%s, whatever "sign4" holds', async (_l, isEdit, slot, signature) => {
     const onBack = await open(isEdit, slot);
+    await act(async () => undefined);
+    expect(screen.queryByTestId('commitee-modal-signature-image') !== null).toBe(signature === OWN);
     if (isEdit === '') type('commitee-modal-member_name', 'B');
     expect(handBack(onBack)).toBe(signature);
   });
 
-  it('the pad left with the back key leaves the member without a signature', async () => {
-    const onBack = await open({ id: '5', member_name: 'A', member_signature: 'data:own' });
+  it("the pad opens blank for a member, and a confirmed signature is the member's", async () => {
+    const onBack = await open('', PNG);
+    type('commitee-modal-member_name', 'B');
+    press('commitee-modal-signature');
+    await waitFor(() => expect(screen.getByTestId('signature-pad-start')).toBeInTheDocument());
+    await act(async () => undefined);
+    expect(screen.getByTestId('signature-pad-start').textContent).toBe('');
+    fireEvent.click(screen.getByText('fake: draw and confirm'));
+    expect(handBack(onBack)).toBe(FAKE_SIGNATURE);
+  });
+
+  it("the pad left with the back key keeps the member's own signature", async () => {
+    const onBack = await open({ id: '5', member_name: 'A', member_signature: PNG });
     press('commitee-modal-signature');
     await waitFor(() => expect(screen.getByTestId('signature-pad-start')).toBeInTheDocument());
     act(() => {
       pressBack();
     });
-    await waitFor(() => expect(screen.getByText('Click the box then sign')).toBeInTheDocument());
-    expect(handBack(onBack)).toBe(false);
+    await waitFor(() => expect(screen.queryByTestId('signature-pad')).toBeNull());
+    expect(screen.getByTestId('commitee-modal-signature-image')).toBeInTheDocument();
+    expect(handBack(onBack)).toBe(PNG);
   });
 });

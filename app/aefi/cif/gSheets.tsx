@@ -1,14 +1,13 @@
 // Section G's three sub-record lists: the sheets that fill one record and the rows that show
 // them, as configurations of the kit's entry list.
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 import { t } from '../../i18n/AppI18n';
 import { Appcolor } from '../../kit/Appcolor';
-import { EntrySheet, type SheetField } from '../../kit/entries';
-import { storage } from '../../platform/storage';
+import type { SheetField } from '../../kit/entries';
 import { ImageBox } from '../ImageBox';
-import { SignatureModal, type SignatureResult } from '../SignatureModal';
-import { openWith, required, rowsOf, sheetOf, type SheetProps } from './subRecords';
+import { useSignatureSlot } from '../useSignatureSlot';
+import { required, rowsOf, sheetOf } from './subRecords';
 
 export interface VaccineSampleRecord {
   id: string;
@@ -40,7 +39,7 @@ export interface CommitteeMemberRecord {
   member_name: string;
   member_designation: string;
   member_phone_no: string;
-  /** A PNG data address, "" when none, or false after the pad was left without one. */
+  /** A PNG data address, "" when none; a loaded row's value (false, in older saves) as it came. */
   member_signature: string | false;
 }
 
@@ -151,37 +150,28 @@ export const SyringeDetailsModal = sheetOf<SyringeSampleRecord>({
   testID: 'syringe-modal',
 });
 
-/** A signature worth keeping: a non-empty text (a false or "" one is none). */
-const signed = (value: unknown): value is string => typeof value === 'string' && value !== '';
-
-/** The member's signature box; a tap opens the pad on the slot "sign4". */
+/**
+ * The member's signature box; a tap opens a blank pad on the slot "sign4". Each member signs
+ * for themself: nothing is filled from the slot, and leaving the pad keeps what was shown.
+ */
 function MemberSignature({
   value,
   onChange,
 }: {
   value: unknown;
-  onChange: (signature: SignatureResult) => void;
+  onChange: (signature: string) => void;
 }) {
-  const [signatureModal, setSignatureModal] = useState(false);
+  const slot = useSignatureSlot('sign4', { value, onSigned: onChange, ownSigner: true });
   return (
     <>
       <Text style={styles.label}>{t('cif.section_i.signature')}</Text>
       <ImageBox
         value={value}
         prompt={t('clickSign')}
-        onPress={() => setSignatureModal(true)}
+        onPress={slot.open}
         testID="commitee-modal-signature"
       />
-      {signatureModal ? (
-        <SignatureModal
-          name="sign4"
-          isShow
-          onBack={(result) => {
-            setSignatureModal(false);
-            onChange(result);
-          }}
-        />
-      ) : null}
+      {slot.sheet}
     </>
   );
 }
@@ -209,42 +199,17 @@ const memberFields = (): SheetField<CommitteeMemberRecord>[] => [
 ];
 
 /**
- * The committee sheet. The last signature confirmed under "sign4" fills a member who has none;
- * an edited member who signed keeps their own signature.
+ * The committee sheet. A new member, or an edited one without a signature, starts unsigned; an
+ * edited member who signed keeps their own signature.
  */
-export function CommitteModal({ isShow, isEdit, onBack }: SheetProps<CommitteeMemberRecord>) {
-  // undefined while the slot is read: the sheet opens once its starting record is known.
-  const [initial, setInitial] = useState<CommitteeMemberRecord>();
-  useEffect(() => {
-    let open = true;
-    const start = openWith(NEW_MEMBER, isEdit);
-    const settle = (stored: string | null) => {
-      if (!open) return;
-      setInitial(
-        stored && !signed(start.member_signature) ? { ...start, member_signature: stored } : start,
-      );
-    };
-    storage.getItem('sign4').then(settle, () => settle(null));
-    return () => {
-      open = false;
-    };
-  }, [isEdit]);
-  if (!initial) return null;
-  return (
-    <EntrySheet<CommitteeMemberRecord>
-      visible={isShow}
-      title="District AEFI Committee members"
-      titleInCard
-      initial={initial}
-      fields={memberFields()}
-      {...MEMBER_REQUIRED}
-      submitTitle={t('addDetails')}
-      submitIcon="done"
-      onDone={onBack}
-      testID="commitee-modal"
-    />
-  );
-}
+export const CommitteModal = sheetOf<CommitteeMemberRecord>({
+  title: () => 'District AEFI Committee members',
+  titleInCard: true,
+  fresh: NEW_MEMBER,
+  fields: memberFields,
+  required: MEMBER_REQUIRED,
+  testID: 'commitee-modal',
+});
 
 export const VaccineDetailsList = rowsOf(
   'vaccine_name',

@@ -30,51 +30,12 @@ export function sectionIMessage(field: SectionIRequired): string {
   return `${key ? AppConstant.setiText(key) : field} is required`;
 }
 
-const UPLOADED = 'upload/';
-
-/** A loaded image that the server hosts: its path holds "upload/". */
-export const isServerImage = (value: unknown): value is string =>
-  typeof value === 'string' && value !== '' && value.includes(UPLOADED);
-
-/** A server path as the screen shows it: under the root of uploaded files. */
-export const shownImage = (path: string): string => AppConstant.imageUrl + path;
-
-/** The path the save posts again: the root taken off, and only where it stands in front. */
-export function postedImage(value: unknown): unknown {
-  const root = AppConstant.imageUrl;
-  return typeof value === 'string' && root !== '' && value.startsWith(root)
-    ? value.slice(root.length)
-    : value;
-}
-
-export interface SectionIState {
-  record: Record<string, unknown>;
-  isWebsignUrl: boolean;
-  isWebsealUrl: boolean;
-}
-
-/** Section I as it opens, server-hosted images shown from the root of uploaded files. */
+/** Section I as it opens: signature and seal as loaded, shown by their boxes. */
 export function buildSectionI(
   details: unknown,
   frame: { thw_id: unknown; aefi_cif_id: unknown },
-): SectionIState {
-  const record = buildSectionRecord(SECTION_I_SPEC, details, frame, isMissing);
-  const isWebsignUrl = isServerImage(record.officer_signature);
-  const isWebsealUrl = isServerImage(record.seal_upload);
-  if (isWebsignUrl) record.officer_signature = shownImage(record.officer_signature as string);
-  if (isWebsealUrl) record.seal_upload = shownImage(record.seal_upload as string);
-  return { record, isWebsignUrl, isWebsealUrl };
-}
-
-/** What a save posts: the record with server-hosted images as their paths again. */
-export function removeUrl({ record, isWebsignUrl, isWebsealUrl }: SectionIState) {
-  return {
-    ...record,
-    officer_signature: isWebsignUrl
-      ? postedImage(record.officer_signature)
-      : record.officer_signature,
-    seal_upload: isWebsealUrl ? postedImage(record.seal_upload) : record.seal_upload,
-  };
+): Record<string, unknown> {
+  return buildSectionRecord(SECTION_I_SPEC, details, frame, isMissing);
 }
 
 /** The first required field left empty, or undefined. */

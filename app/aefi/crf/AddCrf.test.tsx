@@ -3,14 +3,19 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { responseErrorInterceptor } from '../../shell/http/interceptors';
 import { freshBackend, json } from '../../test/fakeBackend';
+import { pressBack } from '../../platform/backHandler';
 import { navigation } from '../../test/navigation';
+import { FAKE_SIGNATURE, fakeFiles } from '../../test/platformFakes';
 import { renderWithStore } from '../../test/renderWithStore';
-import { press, type } from '../../test/screenActions';
+import { press, settle, type } from '../../test/screenActions';
 import { AddCrf } from './AddCrf';
 import { CRF_NOT_LOADED } from './Tabview';
 import { SECTION_A_FIELDS, SECTION_C_FIELDS, SECTION_D_FIELDS, SECTION_E_FIELDS } from './crfForm';
 
 vi.mock('../../shell/Actions', async () => (await import('../../test/navigation')).actionsModule());
+vi.mock('../../platform/signaturePad', () => import('../../test/platformFakes'));
+vi.mock('../../platform/documentPicker', () => import('../../test/platformFakes'));
+vi.mock('../../platform/readFileBase64', () => import('../../test/platformFakes'));
 
 // As the app's entry does: a failure reaches the screens as one text.
 responseErrorInterceptor();
@@ -50,6 +55,8 @@ const backend = freshBackend({
 });
 beforeEach(() => {
   navigation.reset();
+  fakeFiles.reset();
+  window.localStorage.clear();
 });
 
 const errorOf = (testID: string) => screen.queryByTestId(`${testID}-error`)?.textContent ?? '';
@@ -423,5 +430,89 @@ describe('CRF frame', () => {
     saveE();
     await waitFor(() => expect(navigation.last()?.scene).toBe('dash'));
     expect(backend().posted(SAVE).at(-1)).toEqual(['tpv_id', '801']);
+  });
+});
+
+describe('CRF signatures and seal', () => {
+  const OWN_D = 'data:image/png;base64,RFItQU5V';
+  const OWN_E = 'data:image/png;base64,RElPLVNFTFZJ';
+  const OTHER = 'data:image/png;base64,RFItQkFMVQ==';
+  const OTHER_SEAL = 'data:image/png;base64,iVBORw0KGgoQkFMVQ==';
+  const signed = (d: string, e: string, seal: string) => ({
+    ...SAVED,
+    reporting_medical_officer_signature: d,
+    dio_district_nodal_person_signature: e,
+    dio_district_nodal_seal: seal,
+  });
+  /** What an unchanged saved CRF posts again: its own record in order, then its id. */
+  const postedAgain = (saved: Record<string, string>) => [
+    ...Object.entries({ ...saved, tpv_id: '' }),
+    ['id', '901'],
+  ];
+
+  async function openSaved(saved: Record<string, string>) {
+    backend().route(`GET ${EDIT}`, json({ status: true, Data: FORM_DATA, crfDetails: saved }));
+    renderWithStore(<AddCrf id={{ tpv_id: '801', crf_id: '901' }} />);
+    await screen.findByTestId('crf-section-a');
+    fireEvent.click(tile('d'));
+    await screen.findByTestId('crf-section-d');
+    await settle();
+  }
+  const leavePadWithBack = async (box: string) => {
+    press(box);
+    await screen.findByTestId('signature-pad');
+    act(() => {
+      pressBack();
+    });
+  };
+  async function saveFromD() {
+    press('crf-d-next');
+    await screen.findByTestId('crf-section-e');
+    await settle();
+    press('crf-e-save');
+    await waitFor(() => expect(navigation.last()?.scene).toBe('dash'));
+    return backend().posted(SAVE);
+  }
+
+  it("a saved CRF posts its own signatures and seal, not the phone's last ones", async () => {
+    window.localStorage.setItem('sign1', OTHER);
+    window.localStorage.setItem('sign2', OTHER);
+    window.localStorage.setItem('seal', OTHER_SEAL);
+    const saved = signed(OWN_D, 'https://elsewhere.test/sign.png', 'files/upload/crf-901.png');
+    await openSaved(saved);
+    expect(await saveFromD()).toEqual(postedAgain(saved));
+  });
+
+  it('the back key on the pads keeps the saved signatures; a saved "false" goes back as loaded', async () => {
+    const saved = signed(OWN_D, 'false', '');
+    await openSaved(saved);
+    await leavePadWithBack('crf-d-signature');
+    press('crf-d-next');
+    await screen.findByTestId('crf-section-e');
+    await leavePadWithBack('crf-e-signature');
+    expect(screen.getByText('Click the box then sign')).toBeInTheDocument();
+    press('crf-e-save');
+    await waitFor(() => expect(navigation.last()?.scene).toBe('dash'));
+    expect(backend().posted(SAVE)).toEqual(postedAgain(saved));
+  });
+
+  it('a saved form signed again in this visit posts the new signature and seal', async () => {
+    await openSaved(signed(OWN_D, OWN_E, 'files/upload/crf-901.png'));
+    press('crf-d-signature');
+    fireEvent.click(await screen.findByText('fake: draw and confirm'));
+    press('crf-d-next');
+    await screen.findByTestId('crf-section-e');
+    await settle();
+    fakeFiles.pick('blob:http://app.test/seal.png');
+    fakeFiles.read('iVBORw0KGgoTkVX');
+    await act(async () => {
+      press('crf-e-seal');
+    });
+    press('crf-e-save');
+    await waitFor(() => expect(navigation.last()?.scene).toBe('dash'));
+    const posted = backend().posted(SAVE);
+    expect(posted).toEqual(
+      postedAgain(signed(FAKE_SIGNATURE, OWN_E, 'data:image/png;base64,iVBORw0KGgoTkVX')),
+    );
   });
 });

@@ -6,6 +6,7 @@ import { AppStyles } from '../../kit/AppStyles';
 import { requiredWhileEmpty, useForm } from '../../kit/form';
 import { t } from '../../i18n/AppI18n';
 import { ImageBox } from '../ImageBox';
+import { holdsNoImage } from '../imageAddress';
 import { useSignatureSlot } from '../useSignatureSlot';
 import { SECTION_D_FIELDS, startingEntries } from './crfForm';
 import { BottomRoom, Divider, Heading, InfoLines, TitleCard, sectionStyles } from './parts';
@@ -13,8 +14,8 @@ import { sectionDSummary } from './sectionDLines';
 
 export type ReportingData = {
   reporting_medical_officer: string;
-  /** A PNG data address, "" when never signed, false after the sheet was left with back. */
-  reporting_medical_officer_signature: string | false;
+  /** A PNG data address, "" when never signed; a saved form's value as it was loaded. */
+  reporting_medical_officer_signature: string;
 };
 
 const OFFICER_REQUIRED = 'Reporting Medical Officer is required';
@@ -33,7 +34,7 @@ export function SectionD({ crfData, crfEditData, onNext }: SectionDProps) {
     fields: {
       reporting_medical_officer: { live: requiredWhileEmpty(OFFICER_REQUIRED) },
       reporting_medical_officer_signature: {
-        live: (value) => (value === '' || value === false ? SIGNATURE_REQUIRED : ''),
+        live: (value) => (holdsNoImage(value) ? SIGNATURE_REQUIRED : ''),
       },
     },
     checks: [
@@ -45,10 +46,17 @@ export function SectionD({ crfData, crfEditData, onNext }: SectionDProps) {
     ],
     idPrefix: 'crf-d',
   });
-  // The phone's last signature in "sign1" wins over the record's, also in an edit.
+  // The phone's last signature in "sign1" fills only a field without one.
+  const signature = form.values.reporting_medical_officer_signature;
   const slot = useSignatureSlot('sign1', {
-    onStored: (stored) => form.set('reporting_medical_officer_signature', stored),
-    onResult: (result) => form.set('reporting_medical_officer_signature', result),
+    value: signature,
+    onSigned: (signed) => form.set('reporting_medical_officer_signature', signed),
+    // Leaving the pad keeps the signature; without one it says one is wanted.
+    onDismissed: () => {
+      if (holdsNoImage(signature)) {
+        form.setError('reporting_medical_officer_signature', SIGNATURE_REQUIRED);
+      }
+    },
   });
   const summary = sectionDSummary(crfData);
   const signError = form.errors.reporting_medical_officer_signature ?? '';

@@ -5,7 +5,9 @@ import crf from '../../../server/fixtures/crf.json';
 import { pressBack } from '../../platform/backHandler';
 import { storage } from '../../platform/storage';
 import { FAKE_SIGNATURE, fakeFiles } from '../../test/platformFakes';
+import { Toast } from '../../kit/Toast';
 import { press, type } from '../../test/screenActions';
+import { FILE_UNREADABLE, SEAL_TOO_LARGE, SEAL_WRONG_TYPE } from '../pickedFile';
 import { SECTION_E_FIELDS } from './crfForm';
 import { SectionD } from './SectionD';
 import { SectionE } from './SectionE';
@@ -81,18 +83,32 @@ describe('CRF section D', () => {
     await settle();
   });
 
-  it('"sign1" wins over an edit signature as soon as the section opens, and Next hands it back', async () => {
-    window.localStorage.setItem('sign1', STORED);
-    const onNext = openD({
-      reporting_medical_officer: 'Dr. Rao',
-      reporting_medical_officer_signature: SAVED_SIGN,
-    });
-    await waitFor(() => expect(boxImage('crf-d-signature')).toBe(STORED));
+  const savedWith = (signature: string) => ({
+    reporting_medical_officer: 'Dr. Rao',
+    reporting_medical_officer_signature: signature,
+  });
+  it.each([
+    ['a new form takes "sign1"', '', STORED, STORED],
+    [
+      'a saved form keeps its own signature over "sign1"',
+      savedWith(SAVED_SIGN),
+      STORED,
+      SAVED_SIGN,
+    ],
+    ['a saved form without one takes "sign1"', savedWith(''), STORED, STORED],
+    ['a saved "false" takes "sign1"', savedWith('false'), STORED, STORED],
+    ['a saved "false" with nothing stored goes back as loaded', savedWith('false'), null, 'false'],
+    ['"sign1" holding no picture fills nothing', '', 'blob:http://app.test/old', ''],
+  ])('%s', async (_label, editData, stored, handed) => {
+    if (stored !== null) window.localStorage.setItem('sign1', stored);
+    const onNext = openD(editData);
+    await settle();
+    const image = handed.startsWith('data:') ? handed : null;
+    await waitFor(() => expect(boxImage('crf-d-signature')).toBe(image));
+    if (image === null) expect(screen.getByText('Click the box then sign')).toBeInTheDocument();
+    type('crf-d-reporting_medical_officer', 'Dr. Rao');
     press('crf-d-next');
-    expect(onNext).toHaveBeenCalledWith({
-      reporting_medical_officer: 'Dr. Rao',
-      reporting_medical_officer_signature: STORED,
-    });
+    expect(onNext).toHaveBeenCalledWith(savedWith(handed));
   });
 
   it('a stored signature read after typing fills only its own field', async () => {
@@ -110,7 +126,7 @@ describe('CRF section D', () => {
     });
   });
 
-  it('a drawn signature fills the box; the back key leaves false with the message, and Next passes', async () => {
+  it('a drawn signature fills the box; the back key on the pad keeps it, without a message', async () => {
     const onNext = openD({ reporting_medical_officer: 'Dr. Rao' });
     await settle();
     press('crf-d-signature');
@@ -122,15 +138,33 @@ describe('CRF section D', () => {
     act(() => {
       pressBack();
     });
+    expect(screen.queryByTestId('signature-pad')).toBeNull();
+    expect(boxImage('crf-d-signature')).toBe(FAKE_SIGNATURE);
+    expect(screen.queryByTestId('crf-d-signature-error')).toBeNull();
+    press('crf-d-next');
+    expect(onNext).toHaveBeenCalledWith({
+      reporting_medical_officer: 'Dr. Rao',
+      reporting_medical_officer_signature: FAKE_SIGNATURE,
+    });
+  });
+
+  it('the back key with no signature shown says one is wanted; Next passes with it as it was', async () => {
+    const onNext = openD({
+      reporting_medical_officer: 'Dr. Rao',
+      reporting_medical_officer_signature: 'false',
+    });
+    await settle();
+    press('crf-d-signature');
+    await screen.findByTestId('signature-pad');
+    act(() => {
+      pressBack();
+    });
     expect(screen.getByText('Click the box then sign')).toBeInTheDocument();
     expect(screen.getByTestId('crf-d-signature-error')).toHaveTextContent(
       'Signature of Reporting Medical Officer is required',
     );
     press('crf-d-next');
-    expect(onNext).toHaveBeenCalledWith({
-      reporting_medical_officer: 'Dr. Rao',
-      reporting_medical_officer_signature: false,
-    });
+    expect(onNext.mock.calls[0][0].reporting_medical_officer_signature).toBe('false');
   });
 
   it('without follow-up data the lines show their labels and "No" for the cluster', async () => {
@@ -177,75 +211,157 @@ describe('CRF section E', () => {
     });
   });
 
-  it('"sign2" and "seal" win over an edit values at opening and are handed back', async () => {
-    window.localStorage.setItem('sign2', STORED);
-    window.localStorage.setItem('seal', 'blob:http://app.test/seal');
-    const onSubmit = openE({
-      dio_district_nodal_person_mobile_no: '9444098765',
-      dio_district_nodal_person_email: 'dio@example.in',
-      dio_district_nodal_person_signature: SAVED_SIGN,
-      dio_district_nodal_seal: 'file:///old-seal.png',
-    });
-    await waitFor(() => expect(boxImage('crf-e-seal')).toBe('blob:http://app.test/seal'));
-    expect(boxImage('crf-e-signature')).toBe(STORED);
+  const SEAL_PNG = 'data:image/png;base64,iVBORw0KGgoAAAA=';
+  const contact = {
+    dio_district_nodal_person_mobile_no: '9444098765',
+    dio_district_nodal_person_email: 'dio@example.in',
+  };
+  const saved = (signature: string, seal: string) => ({
+    ...contact,
+    dio_district_nodal_person_signature: signature,
+    dio_district_nodal_seal: seal,
+  });
+  const handedImages = (onSubmit: ReturnType<typeof openE>) => {
     press('crf-e-save');
-    expect(onSubmit.mock.calls[0][0]).toMatchObject({
-      dio_district_nodal_person_signature: STORED,
-      dio_district_nodal_seal: 'blob:http://app.test/seal',
-    });
+    const record = onSubmit.mock.calls.at(-1)?.[0];
+    return [record.dio_district_nodal_person_signature, record.dio_district_nodal_seal];
+  };
+
+  it.each([
+    ['a new form takes both', '', [STORED, SEAL_PNG], [STORED, SEAL_PNG]],
+    [
+      'a saved form keeps its own; a server path is shown under the upload root',
+      saved(SAVED_SIGN, 'files/upload/seal-901.png'),
+      [SAVED_SIGN, 'http://backend.test/files/upload/seal-901.png'],
+      [SAVED_SIGN, 'files/upload/seal-901.png'],
+    ],
+    [
+      "a saved form's empty fields take them",
+      saved('', 'false'),
+      [STORED, SEAL_PNG],
+      [STORED, SEAL_PNG],
+    ],
+  ])('"sign2" and "seal": %s', async (_label, editData, shownImages, handed) => {
+    window.localStorage.setItem('sign2', STORED);
+    window.localStorage.setItem('seal', SEAL_PNG);
+    const onSubmit = openE(editData);
+    if (editData === '') {
+      type('crf-e-dio_district_nodal_person_mobile_no', '9');
+      type('crf-e-dio_district_nodal_person_email', 'x');
+    }
+    await waitFor(() =>
+      expect([boxImage('crf-e-signature'), boxImage('crf-e-seal')]).toEqual(shownImages),
+    );
+    expect(handedImages(onSubmit)).toEqual(handed);
   });
 
-  it('a picked seal is read once, shown, and its address stored under "seal"', async () => {
-    openE();
+  it('a "seal" kept as a local address by an older version fills nothing', async () => {
+    window.localStorage.setItem('seal', 'blob:http://app.test/seal');
+    const onSubmit = openE(saved('', ''));
     await settle();
-    fakeFiles.pick('blob:http://app.test/new-seal');
-    fakeFiles.read('U0VBTA==');
-    await act(async () => {
-      press('crf-e-seal');
-    });
-    expect(fakeFiles.kinds).toEqual([['images']]);
-    expect(boxImage('crf-e-seal')).toBe('blob:http://app.test/new-seal');
-    expect(window.localStorage.getItem('seal')).toBe('blob:http://app.test/new-seal');
+    expect(boxImage('crf-e-seal')).toBeNull();
+    expect(handedImages(onSubmit)).toEqual(['', '']);
   });
 
   it.each([
-    ['a cancelled pick', () => fakeFiles.cancel()],
-    ['a failed pick', () => fakeFiles.failPick()],
+    ['a PNG', 'iVBORw0KGgoAAAANSUhEUg==', 'image/png'],
+    ['a JPEG', '/9j/4AAQSkZJRg==', 'image/jpeg'],
+  ])(
+    '%s seal is read in full, shown, handed back and kept on the phone as a data address',
+    async (_l, content, mediaType) => {
+      const onSubmit = openE(saved(SAVED_SIGN, 'files/upload/seal-901.png'));
+      await settle();
+      fakeFiles.pick('blob:http://app.test/new-seal', mediaType, 1200);
+      fakeFiles.read(content);
+      await act(async () => {
+        press('crf-e-seal');
+      });
+      const address = `data:${mediaType};base64,${content}`;
+      expect(fakeFiles.kinds).toEqual([['png', 'jpeg']]);
+      expect(boxImage('crf-e-seal')).toBe(address);
+      expect(handedImages(onSubmit)).toEqual([SAVED_SIGN, address]);
+      expect(window.localStorage.getItem('seal')).toBe(address);
+    },
+  );
+
+  const KEPT = 'data:image/png;base64,S0VQVA==';
+  it.each([
+    ['a cancelled pick', () => fakeFiles.cancel(), null],
+    ['a failed pick', () => fakeFiles.failPick(), null],
     [
       'an unreadable file',
       () => {
         fakeFiles.pick('blob:http://app.test/broken');
         fakeFiles.failRead();
       },
+      FILE_UNREADABLE,
     ],
-  ])('%s changes nothing and is logged as "e"', async (_label, arrange) => {
-    window.localStorage.setItem('seal', 'blob:http://app.test/kept');
+    [
+      'an image over 512 KiB, by its size',
+      () => fakeFiles.pick('blob:http://app.test/big', 'image/png', 512 * 1024 + 1),
+      SEAL_TOO_LARGE,
+    ],
+    [
+      'an image over 512 KiB, by its content',
+      () => {
+        fakeFiles.pick('blob:http://app.test/big');
+        fakeFiles.read(`iVBORw0KGgo${'A'.repeat((512 * 1024 * 4) / 3)}`);
+      },
+      SEAL_TOO_LARGE,
+    ],
+    [
+      'a file that is no PNG or JPEG',
+      () => {
+        fakeFiles.pick('blob:http://app.test/seal.png');
+        fakeFiles.read('R0lGODlhAQABAAAAACw=');
+      },
+      SEAL_WRONG_TYPE,
+    ],
+  ])('%s changes nothing, says why and is logged as "e"', async (_label, arrange, told) => {
+    window.localStorage.setItem('seal', KEPT);
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const toast = vi.spyOn(Toast, 'showToaster');
     openE();
-    await waitFor(() => expect(boxImage('crf-e-seal')).toBe('blob:http://app.test/kept'));
+    await waitFor(() => expect(boxImage('crf-e-seal')).toBe(KEPT));
     arrange();
     await act(async () => {
       press('crf-e-seal');
     });
-    expect(boxImage('crf-e-seal')).toBe('blob:http://app.test/kept');
-    expect(window.localStorage.getItem('seal')).toBe('blob:http://app.test/kept');
+    expect(boxImage('crf-e-seal')).toBe(KEPT);
+    expect(window.localStorage.getItem('seal')).toBe(KEPT);
     expect(log).toHaveBeenCalledWith('e', expect.anything());
+    expect(toast.mock.calls.map(([text]) => text)).toEqual(told === null ? [] : [told]);
   });
 
-  it('the back key on the pad leaves false, no message, and Save passes', async () => {
-    window.localStorage.setItem('sign2', STORED);
-    const onSubmit = openE({
-      dio_district_nodal_person_mobile_no: '9',
-      dio_district_nodal_person_email: 'x',
+  it('a seal the phone cannot keep stays in the form and the worker is told', async () => {
+    const toast = vi.spyOn(Toast, 'showToaster');
+    vi.spyOn(storage, 'setItem').mockRejectedValueOnce(new Error('quota'));
+    const onSubmit = openE(saved('', ''));
+    await settle();
+    fakeFiles.pick('blob:http://app.test/new-seal');
+    fakeFiles.read('iVBORw0KGgo=');
+    await act(async () => {
+      press('crf-e-seal');
     });
+    expect(handedImages(onSubmit)[1]).toBe('data:image/png;base64,iVBORw0KGgo=');
+    expect(toast).toHaveBeenCalledWith(
+      'The seal could not be kept on the phone; it stays in this form only.',
+      '#ED193E',
+      0,
+    );
+  });
+
+  it('the back key on the pad keeps the signature shown, without a message', async () => {
+    window.localStorage.setItem('sign2', STORED);
+    const onSubmit = openE(contact);
     await waitFor(() => expect(boxImage('crf-e-signature')).toBe(STORED));
     press('crf-e-signature');
     await screen.findByTestId('signature-pad');
     act(() => {
       pressBack();
     });
-    expect(screen.getByText('Click the box then sign')).toBeInTheDocument();
-    press('crf-e-save');
-    expect(onSubmit.mock.calls[0][0].dio_district_nodal_person_signature).toBe(false);
+    expect(screen.queryByTestId('signature-pad')).toBeNull();
+    expect(boxImage('crf-e-signature')).toBe(STORED);
+    expect(handedImages(onSubmit)[0]).toBe(STORED);
   });
 });

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { AppButton } from '../../kit/AppButton';
 import { AppDate } from '../../kit/AppDate';
@@ -6,26 +6,25 @@ import { AppInput } from '../../kit/AppInput';
 import { AppStyles } from '../../kit/AppStyles';
 import { requiredWhileEmpty, useForm } from '../../kit/form';
 import { t } from '../../i18n/AppI18n';
-import { pickDocument } from '../../platform/documentPicker';
 import { logger } from '../../platform/logger';
-import { readFileBase64 } from '../../platform/readFileBase64';
-import { storage } from '../../platform/storage';
 import { ImageBox } from '../ImageBox';
-import { useSignatureSlot } from '../useSignatureSlot';
+import { keepOnPhone, pickFile } from '../pickedFile';
+import { useSignatureSlot, useStoredImage } from '../useSignatureSlot';
 import { SECTION_E_FIELDS, startingEntries } from './crfForm';
 import { BottomRoom, Divider, Heading, TitleCard, sectionStyles } from './parts';
 
 type Field = (typeof SECTION_E_FIELDS)[number];
 
-export type CovinData = Record<Exclude<Field, 'dio_district_nodal_person_signature'>, string> & {
-  /** A PNG data address, "" when never signed, false after the sheet was left with back. */
-  dio_district_nodal_person_signature: string | false;
-};
+/**
+ * The signature is a PNG data address and the seal a PNG or JPEG one, "" when there is none;
+ * a saved form's values stay as they were loaded until replaced.
+ */
+export type CovinData = Record<Field, string>;
 
 const MOBILE_REQUIRED = 'Contact phone number is required';
 const EMAIL_REQUIRED = 'Contact Email is required';
 
-/** The device-storage key of the last seal picked in a CRF section E on this phone. */
+/** The device-storage key of the last seal picked in a CRF section E on this phone, as a data address. */
 export const SEAL_KEY = 'seal';
 
 export interface SectionEProps {
@@ -56,38 +55,24 @@ export function SectionE({ crfEditData, onSubmit }: SectionEProps) {
     idPrefix: 'crf-e',
   });
   const { set } = form;
-  // `set` is a new function on every draw; the opening read must not run again with it.
-  const setRef = useRef(set);
-  setRef.current = set;
 
-  // "sign2" is read first, then "seal"; the phone's last ones win over the record's.
+  // "sign2" and "seal" fill only fields without a signature or seal of their own.
   const slot = useSignatureSlot('sign2', {
-    onStored: (stored) => set('dio_district_nodal_person_signature', stored),
-    onResult: (result) => set('dio_district_nodal_person_signature', result),
+    value: form.values.dio_district_nodal_person_signature,
+    onSigned: (signed) => set('dio_district_nodal_person_signature', signed),
   });
-  useEffect(() => {
-    let alive = true;
-    storage.getItem(SEAL_KEY).then(
-      (stored) => {
-        if (alive && stored) setRef.current('dio_district_nodal_seal', stored);
-      },
-      () => undefined,
-    );
-    return () => {
-      alive = false;
-    };
-  }, []);
+  useStoredImage(SEAL_KEY, form.values.dio_district_nodal_seal, (seal) =>
+    set('dio_district_nodal_seal', seal),
+  );
 
   const onSealPress = async () => {
-    try {
-      const file = await pickDocument(['images']);
-      // Read once, so only a readable file is taken; its content is not kept.
-      await readFileBase64(file.uri);
-      set('dio_district_nodal_seal', file.uri);
-      await storage.setItem(SEAL_KEY, file.uri);
-    } catch (e) {
-      logger.log('e', e);
+    const picked = await pickFile('seal');
+    if (picked.kind !== 'picked') {
+      logger.log('e', picked.error);
+      return;
     }
+    set('dio_district_nodal_seal', picked.address);
+    await keepOnPhone(SEAL_KEY, picked.address, 'The seal');
   };
 
   const onSave = () => {
@@ -99,7 +84,7 @@ export function SectionE({ crfEditData, onSubmit }: SectionEProps) {
   };
 
   const text = (
-    field: Exclude<Field, 'dio_district_nodal_person_signature'>,
+    field: Field,
     label: string,
     placeholder: string,
     keyboardType: 'default' | 'number-pad' = 'default',

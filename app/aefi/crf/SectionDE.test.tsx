@@ -6,7 +6,7 @@ import { pressBack } from '../../platform/backHandler';
 import { storage } from '../../platform/storage';
 import { FAKE_SIGNATURE, fakeFiles } from '../../test/platformFakes';
 import { Toast } from '../../kit/Toast';
-import { press, type } from '../../test/screenActions';
+import { pickDate, press, type } from '../../test/screenActions';
 import { FILE_UNREADABLE, SEAL_TOO_LARGE, SEAL_WRONG_TYPE } from '../pickedFile';
 import { SECTION_E_FIELDS } from './crfForm';
 import { SectionD } from './SectionD';
@@ -363,5 +363,17 @@ describe('CRF section E', () => {
     expect(screen.queryByTestId('signature-pad')).toBeNull();
     expect(boxImage('crf-e-signature')).toBe(STORED);
     expect(handedImages(onSubmit)[0]).toBe(STORED);
+  });
+
+  it('the investigation may be planned on a later day; the report cannot be received on one', async () => {
+    const onSubmit = openE(contact);
+    await settle();
+    pickDate('crf-e-date_investigation_planned', '2099-01-15');
+    pickDate('crf-e-date_received_district_level', '2099-01-15');
+    press('crf-e-save');
+    expect(onSubmit.mock.calls[0][0]).toMatchObject({
+      date_investigation_planned: '2099-01-15',
+      date_received_district_level: '',
+    });
   });
 });

@@ -98,10 +98,11 @@ export function SectionE({ crfEditData, onSubmit }: SectionEProps) {
     />
   );
 
-  const date = (field: Field, label: string) => (
+  const date = (field: Field, label: string, removeMax = false) => (
     <AppDate
       isDate
       iText={label}
+      removeMax={removeMax}
       value={String(form.values[field])}
       setValue={(value) => set(field, value)}
       testID={`crf-e-${field}`}
@@ -113,7 +114,8 @@ export function SectionE({ crfEditData, onSubmit }: SectionEProps) {
       <TitleCard text={t('sectionE')} />
       <ScrollView contentContainerStyle={sectionStyles.column} testID="crf-section-e">
         {date('date_received_district_level', t('reportRecivedDate'))}
-        {date('date_investigation_planned', t('investigatedDate'))}
+        {/* An investigation is planned ahead: a later day may be chosen. */}
+        {date('date_investigation_planned', t('investigatedDate'), true)}
         <Divider />
         <Heading text={t('dio')} />
         {text('dio_district_nodal_person_name', t('name'), '...')}

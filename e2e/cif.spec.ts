@@ -195,7 +195,9 @@ test('sections B, C, E and F save in turn; C keeps its ticks; a failed save of C
   await shown(page, 'cif-c-pulse').fill('88');
   await forceFault(request, 'aefi_cif/saveAEFI_CIF_Form_SecC', { kind: 'status500' });
   await shown(page, 'cif-c-save').click();
-  await expect(page.getByText(/^No reply from the server/)).toBeVisible();
+  await expect(
+    page.getByText('The server could not handle the request. Please try again.'),
+  ).toBeVisible();
   await expect(shown(page, 'cif-c-pulse')).toHaveValue('88');
   await expect(shown(page, 'cif-c-source-Ng==')).toHaveAttribute('aria-checked', 'true');
   await shown(page, 'cif-c-save').click();
@@ -247,6 +249,48 @@ test('sections B, C, E and F save in turn; C keeps its ticks; a failed save of C
   await expect(shown(page, 'cif-c-source-MQ==')).toHaveAttribute('aria-checked', 'true');
   await expect(shown(page, 'cif-c-source-Ng==')).toHaveAttribute('aria-checked', 'true');
   await expect(shown(page, 'cif-c-source-Mg==')).toHaveAttribute('aria-checked', 'false');
+});
+
+/**
+ * Shortens the browser's request time limit for this page, so a reply the stand-in holds back
+ * runs past it as a slow network would run past the client's 30 s.
+ */
+async function shortTimeLimit(page: Page, ms: number) {
+  await page.addInitScript((limit) => {
+    const own = Object.getOwnPropertyDescriptor(XMLHttpRequest.prototype, 'timeout');
+    if (!own?.set || !own.get) return;
+    const { get, set } = own;
+    Object.defineProperty(XMLHttpRequest.prototype, 'timeout', {
+      ...own,
+      get,
+      set(this: XMLHttpRequest, value: number) {
+        set.call(this, value > 0 ? Math.min(value, limit) : value);
+      },
+    });
+  }, ms);
+}
+
+test('a section save past the time limit says it may have been saved and keeps the section', async ({
+  page,
+  request,
+}) => {
+  await shortTimeLimit(page, 1500);
+  await newCif(page);
+  await shown(page, 'cif-b-drug_allergy_history').click();
+  await shown(page, 'cif-b-drug_allergy_history-item-1').click();
+  await shown(page, 'cif-b-drug_allergy_history_detail').fill('Penicillin');
+  await forceFault(request, 'aefi_cif/saveAEFI_CIF_Form_SecB', { kind: 'delay', ms: 4000 });
+  await shown(page, 'cif-b-save').click();
+  await expect(
+    page.getByText(
+      'No answer from the server in time. The record may have been saved: check the list before saving again.',
+    ),
+  ).toBeVisible();
+  await expect(shown(page, 'cif-b-drug_allergy_history_detail')).toHaveValue('Penicillin');
+  // The stand-in took the post all the same.
+  await expect
+    .poll(async () => (await postedEntries(request, 'aefi_cif/saveAEFI_CIF_Form_SecB')).length)
+    .toBe(1);
 });
 
 /** Draws a short stroke on the open signature pad and confirms it. */

@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vites
 import { Toast } from '../kit/Toast';
 import { storage } from '../platform/storage';
 import { apiHeaderInterceptor, responseErrorInterceptor } from '../shell/http/interceptors';
+import { RECORD_MAY_BE_SAVED } from '../shell/request';
 import { fakeBackend, json } from '../test/fakeBackend';
 import { navigation } from '../test/navigation';
 import { makeStore, renderWithStore } from '../test/renderWithStore';
@@ -190,6 +191,25 @@ describe('AddCovin', () => {
     ]);
     // The entry whose id is a number is not the chosen one: entries match in type and value.
     expect(onBack).toHaveBeenCalledWith({ mobile: '9999900001', data: [entry], pm_id: '1001' });
+  });
+
+  it.each([
+    ['no answer shows nothing', { network: true } as const, 0],
+    ['a timeout says the beneficiary may have been saved', { timeout: true } as const, 1],
+  ])('a save that gets %s and stays', async (_l, answer, told) => {
+    backend.route(`POST ${SAVE}`, answer);
+    const onBack = await toList();
+    press('covin-row-1');
+    vi.mocked(Toast.showToaster).mockClear();
+    press('covin-save');
+    await settle();
+    await settle();
+    expect(backend.seen(SAVE)).toHaveLength(1);
+    expect(onBack).not.toHaveBeenCalled();
+    expect(vi.mocked(Toast.showToaster).mock.calls).toEqual(
+      told ? [[RECORD_MAY_BE_SAVED, expect.any(String), 1]] : [],
+    );
+    expect(screen.getByTestId('covin-list')).toBeInTheDocument();
   });
 
   it('a reply without the chosen beneficiary shows its text and stays', async () => {

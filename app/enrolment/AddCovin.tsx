@@ -23,7 +23,7 @@ import { t } from '../i18n/AppI18n';
 import { MaterialIcon } from '../platform/icons';
 import { Actions } from '../shell/Actions';
 import { replyBody } from '../shell/http/api';
-import { useSubmit } from '../shell/request';
+import { recordSaveFailure, useSubmit } from '../shell/request';
 import { isRecord, listOf, textOf } from '../shell/http/read';
 import { readWorker } from '../shell/session';
 import { useAppDispatch, useAppSelector } from '../shell/store/hooks';
@@ -98,7 +98,10 @@ export function AddCovin({ consentData, onBack }: AddCovinProps) {
             importBody(chosen, mobile_number, worker?.thw_id, consentData),
           ),
         );
-      } catch {
+      } catch (failure) {
+        // A failed save shows nothing, but one past the time limit may have enrolled them.
+        const text = recordSaveFailure(failure, '');
+        if (text) Toast.showToaster(text, Appcolor.PRIMARY_COLOR, 1);
         return;
       }
       const taken = takenEntries(body, chosen);

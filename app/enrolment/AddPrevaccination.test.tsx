@@ -7,6 +7,7 @@ import { Toast } from '../kit/Toast';
 import { showAlert } from '../platform/alert';
 import { storage } from '../platform/storage';
 import { apiHeaderInterceptor, responseErrorInterceptor } from '../shell/http/interceptors';
+import { RECORD_MAY_BE_SAVED } from '../shell/request';
 import { fakeBackend, json, type FakeAnswer } from '../test/fakeBackend';
 import { navigation } from '../test/navigation';
 import { renderWithStore } from '../test/renderWithStore';
@@ -216,6 +217,7 @@ describe('enrolment wizard', () => {
 
   it.each<[string, FakeAnswer, string]>([
     ['a failed request', { json: {}, status: 500 }, `"${FAILURE}"`],
+    ['a timeout (the beneficiary may have been saved)', { timeout: true }, RECORD_MAY_BE_SAVED],
     ['a reply without a body', { empty: true }, 'Data fetcing failed..'],
     [
       'an accepted reply without the new id',

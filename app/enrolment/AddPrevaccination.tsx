@@ -109,7 +109,12 @@ export function AddPrevaccination({ onPageChange, editData }: AddPrevaccinationP
       setSaving(true);
       const outcome = await outcomeOf(
         () => prevaccinationService.savePrevaccineParially(partialBody(data, loginUser)),
-        { decide: 'status', failureText: FETCH_FAILED, read: (body) => body.pm_id_div_save },
+        {
+          decide: 'status',
+          failureText: FETCH_FAILED,
+          read: (body) => body.pm_id_div_save,
+          recordSave: true,
+        },
       );
       setSaving(false);
       if (
@@ -128,7 +133,11 @@ export function AddPrevaccination({ onPageChange, editData }: AddPrevaccinationP
       }
       // No new id: page 2 stays, with every value typed.
       red(
-        outcome.kind === 'failed' && outcome.cause ? JSON.stringify(outcome.cause) : FETCH_FAILED,
+        outcome.kind !== 'failed' || !outcome.cause
+          ? FETCH_FAILED
+          : outcome.timedOut
+            ? outcome.text
+            : JSON.stringify(outcome.cause),
       );
     });
 

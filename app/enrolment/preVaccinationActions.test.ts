@@ -4,6 +4,8 @@ import { Toast } from '../kit/Toast';
 import { showAlert } from '../platform/alert';
 import { Actions } from '../shell/Actions';
 import type { AppAction } from '../shell/actionTypes';
+import { FAILURE_TIMED_OUT } from '../shell/http/interceptors';
+import { RECORD_MAY_BE_SAVED } from '../shell/request';
 import {
   FETCH_FAILED,
   dispatchAction,
@@ -177,6 +179,15 @@ describe('savePatient', () => {
     expect(Actions.dash).toHaveBeenCalledWith();
   });
 
+  it('a refusal of consent that times out says it may have been saved', async () => {
+    vi.mocked(prevaccinationService.savePatientInformConsent).mockImplementation(() =>
+      failWith(FAILURE_TIMED_OUT),
+    );
+    const { state } = await fold(savePatient({ thw_id: '12', reason: 'Not willing' }, false, ''));
+    expect(state).toMatchObject({ issubmit: false, isErr: RECORD_MAY_BE_SAVED });
+    expect(toasts()).toEqual([[RECORD_MAY_BE_SAVED, ...RED_BOTTOM]]);
+  });
+
   it('a refusal of consent posts only the worker and the reason, and offers with mobile ""', async () => {
     vi.mocked(prevaccinationService.savePatientInformConsent).mockReturnValue(
       replyWith({ status: true, msg: 'Consent saved' }),
@@ -196,6 +207,12 @@ describe('savePatient', () => {
     ['no body', () => replyWith(''), FETCH_FAILED, FETCH_FAILED],
     ['a body that is not JSON', () => replyWith('<html/>'), FETCH_FAILED, FETCH_FAILED],
     ['a failed request', () => failWith(FAILURE), FETCH_FAILED, `"${FAILURE}"`],
+    [
+      'a timeout (the beneficiary may have been saved)',
+      () => failWith(FAILURE_TIMED_OUT),
+      RECORD_MAY_BE_SAVED,
+      RECORD_MAY_BE_SAVED,
+    ],
   ])(
     '%s clears issubmit, toasts in red at the bottom and offers nothing',
     async (_l, reply, err, text) => {

@@ -107,5 +107,6 @@ export const savePatient =
           ? prevaccinationService.savePrevaccine(form as FormRecord)
           : prevaccinationService.savePatientInformConsent(form as ConsentRefusal),
       successPayload: (body) => body.result,
+      recordSave: true,
       after: () => offerVaccination(mobile),
     });

@@ -35,7 +35,9 @@ export type FakeAnswer =
   /** No connection: the request gets no answer at all. */
   | { network: true }
   /** The answer never comes; the client's time limit ends the request. */
-  | { hang: true };
+  | { hang: true }
+  /** The client's time limit ends the request at once, as if its whole wait had passed. */
+  | { timeout: true };
 
 export type FakeRoute = FakeAnswer | ((request: SeenRequest) => FakeAnswer);
 
@@ -84,6 +86,10 @@ export function fakeBackend(routes: RouteTable = {}, otherwise: FakeRoute = NO_R
     const answer: FakeAnswer = typeof route === 'function' ? route(seen) : route;
     if ('network' in answer) {
       return Promise.reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, {}));
+    }
+    if ('timeout' in answer) {
+      const text = `timeout of ${config.timeout ?? 0}ms exceeded`;
+      return Promise.reject(new AxiosError(text, AxiosError.ECONNABORTED, config, {}));
     }
     if ('hang' in answer) {
       return new Promise((_resolve, reject) => {

@@ -4,7 +4,8 @@ import dayjs from 'dayjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pressBack } from '../platform/backHandler';
 import { responseErrorInterceptor } from '../shell/http/interceptors';
-import { fakeBackend, json } from '../test/fakeBackend';
+import { RECORD_MAY_BE_SAVED } from '../shell/request';
+import { fakeBackend, json, type FakeAnswer } from '../test/fakeBackend';
 import { navigation } from '../test/navigation';
 import { renderWithStore } from '../test/renderWithStore';
 import { pickDate, press } from '../test/screenActions';
@@ -213,6 +214,11 @@ describe('first report', () => {
     press('first-report-save');
     expect(await screen.findByText('Some error occured. Try again')).toBeTruthy();
     expect(screen.getByTestId('adverse-list-row-0')).toBeTruthy();
+    backend.route(`POST ${FIRST_SAVE}`, { timeout: true });
+    press('first-report-save');
+    expect(await screen.findByText(RECORD_MAY_BE_SAVED)).toBeTruthy();
+    expect(screen.getByTestId('adverse-list-row-0')).toBeTruthy();
+    expect(navigation.calls).toEqual([]);
   });
 
   it('only the latest hit’s load applies', async () => {
@@ -289,8 +295,11 @@ describe('follow-up', () => {
     expect(JSON.parse(body.treatmentList)[0]).toMatchObject({ treatment_id: 'MQ==' });
   });
 
-  it('a failed save keeps what the worker changed and says so', async () => {
-    backend.route(`POST ${HISTORY_SAVE}`, { network: true });
+  it.each<[string, FakeAnswer, string]>([
+    ['no answer', { network: true }, 'Some error occured. Try again'],
+    ['a timeout', { timeout: true }, RECORD_MAY_BE_SAVED],
+  ])('a save that got %s keeps what the worker changed and says so', async (_l, answer, text) => {
+    backend.route(`POST ${HISTORY_SAVE}`, answer);
     renderWithStore(<AddPostVaccination data={{ tpv_id: '801' }} />);
     await screen.findByTestId('follow-up');
     await pick('follow-up-adverse_event_type_id', 1);
@@ -299,7 +308,7 @@ describe('follow-up', () => {
       target: { value: 'Paracetamol' },
     });
     press('follow-up-save');
-    expect(await screen.findByText('Some error occured. Try again')).toBeTruthy();
+    expect(await screen.findByText(text)).toBeTruthy();
     expect((screen.getByTestId('follow-up-treatments_given') as HTMLInputElement).value).toBe(
       'Paracetamol',
     );

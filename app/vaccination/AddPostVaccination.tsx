@@ -50,7 +50,7 @@ const loadRule = {
 
 /** Posts one report; only a `status` of false refuses, a body without one counts as saved. */
 async function post(call: () => Promise<ApiReply | undefined>): Promise<boolean> {
-  const outcome = await outcomeOf(call, { ...loadRule, read: (body) => body });
+  const outcome = await outcomeOf(call, { ...loadRule, read: (body) => body, recordSave: true });
   if (outcome.kind === 'ok') {
     const msg = outcome.body.msg;
     if (!isBlank(msg)) Toast.showToaster(textOf(msg), Appcolor.SUCCESS);

@@ -139,6 +139,7 @@ export function AddPrivate({ phone_no, uid, onBack }: AddPrivateProps) {
         decide: 'statusFalse',
         failureText: SAVE_FAILED_TEXT,
         read: (b) => b,
+        recordSave: true,
       });
       setIsLoading(false);
       if (outcome.kind === 'ok') {

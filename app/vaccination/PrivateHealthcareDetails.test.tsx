@@ -2,6 +2,7 @@ import React from 'react';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { responseErrorInterceptor } from '../shell/http/interceptors';
+import { RECORD_MAY_BE_SAVED } from '../shell/request';
 import { fakeBackend, json } from '../test/fakeBackend';
 import { navigation } from '../test/navigation';
 import { renderWithStore } from '../test/renderWithStore';
@@ -143,6 +144,12 @@ describe('private-healthcare search', () => {
     const body = posted();
     expect(body.id).toBe('0');
     expect('other_illnesses' in body).toBe(false);
+    // A new person saved past the time limit may exist already: the worker is told to check.
+    backend.route(`POST ${SAVE}`, { timeout: true });
+    fireEvent.click(screen.getByTestId('private-save'));
+    expect(await screen.findByText(RECORD_MAY_BE_SAVED)).toBeTruthy();
+    expect((screen.getByTestId('private-name') as HTMLInputElement).value).toBe('Devi');
+    expect(navigation.calls).toEqual([]);
   });
 
   it('a member whose load failed offers a retry and posts nothing', async () => {

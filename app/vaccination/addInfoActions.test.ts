@@ -4,6 +4,7 @@ import { Toast } from '../kit/Toast';
 import { showAlert } from '../platform/alert';
 import type { AppAction } from '../shell/actionTypes';
 import { responseErrorInterceptor } from '../shell/http/interceptors';
+import { RECORD_MAY_BE_SAVED } from '../shell/request';
 import { fakeBackend, json, type FakeAnswer } from '../test/fakeBackend';
 import { navigation } from '../test/navigation';
 import {
@@ -195,6 +196,12 @@ describe('the saves', () => {
       { json: { status: false }, status: 500 },
       { type: 'ADD_VACCINE_ERROR', payload: 'Some error occured. Try again' },
       [`Some error occured. Try again | ${DARK} | bottom`],
+    ],
+    [
+      'timed out (it may have been saved)',
+      { timeout: true },
+      { type: 'ADD_VACCINE_ERROR', payload: RECORD_MAY_BE_SAVED },
+      [`${RECORD_MAY_BE_SAVED} | ${DARK} | bottom`],
     ],
   ])('postVaccine %s', async (label, answer, last, toasts) => {
     const out = await run('POST patients/saveVaccinationRecord', answer, postVaccine(record, '98'));

@@ -112,6 +112,7 @@ export const postVaccine =
     runRequest(
       dispatch,
       plan(ADD_INFO_TYPES.vaccine, () => addInfoService.saveVaccine(record), {
+        recordSave: true,
         successPayload: (body) => body.result,
         after: () => afterVaccine(record, mobile),
       }),

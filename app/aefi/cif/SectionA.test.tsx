@@ -114,10 +114,10 @@ describe('section A save', () => {
   it.each([
     ['a saved CIF keeps its id when the reply has none', '1201', { status: true }, '1201'],
     [
-      'a saved CIF takes the id the reply gives',
+      'a saved CIF takes the id the reply gives, not its own',
       '1201',
-      { status: true, aefi_cif_id: 1201 },
-      '1201',
+      { status: true, aefi_cif_id: 1305 },
+      '1305',
     ],
     ['a new CIF without an id in the reply is not saved', '0', { status: true }, undefined],
     ['a new CIF given "0" back is not saved', '0', { status: true, aefi_cif_id: '0' }, undefined],

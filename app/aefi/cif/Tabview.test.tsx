@@ -5,6 +5,7 @@ import { Toast } from '../../kit/Toast';
 import { responseErrorInterceptor } from '../../shell/http/interceptors';
 import { storage } from '../../platform/storage';
 import { freshBackend, json, type FakeAnswer } from '../../test/fakeBackend';
+import { navigation } from '../../test/navigation';
 import { renderWithStore } from '../../test/renderWithStore';
 import { CIF_NOT_LOADED } from './cifFrame';
 import { cifService } from './cifService';
@@ -35,6 +36,9 @@ responseErrorInterceptor();
 const backend = freshBackend({
   [`GET ${LOAD}`]: none,
   [`POST ${SAVE}`]: json({ status: true, aefi_cif_id: '1300' }),
+  ...Object.fromEntries(
+    ['B', 'D', 'I'].map((l) => [`POST ${SAVE}_Sec${l}`, json({ status: true })]),
+  ),
 });
 let toast: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
@@ -56,6 +60,22 @@ async function loaded() {
   await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
   expect(screen.getByTestId('cif-a-save')).toBeInTheDocument();
 }
+const fillA = () => {
+  const type = (field: string, text: string) =>
+    fireEvent.change(screen.getByTestId(`cif-a-${field}`), { target: { value: text } });
+  type('lead_investigator', 'X');
+  type('lead_investigator_phone_no', '1');
+  type('lead_investigator_email', 'e');
+  type('lead_investigator_designation', 'd');
+  fireEvent.click(screen.getByTestId('cif-a-investigation_date'));
+  fireEvent.click(screen.getByTestId('cif-a-investigation_date-picker-confirm'));
+};
+/** Presses a section's save and hands back what it posted. */
+async function saved(tab: string, path: string) {
+  fireEvent.click(screen.getByTestId(`cif-${tab}-save`));
+  await waitFor(() => expect(backend().seen(path)).toHaveLength(1));
+  return Object.fromEntries(backend().posted(path));
+}
 const value = (field: string) =>
   (
     screen.getByTestId(
@@ -64,13 +84,22 @@ const value = (field: string) =>
   ).value;
 
 describe('CIF frame opening', () => {
-  it('a new CIF loads "0"; a refused load opens A empty, with no message', async () => {
+  it.each<[string, FakeAnswer]>([
+    ['a refused load', none],
+    [
+      'a found status without Data',
+      json({ status: true, formData: { editViewData: { status: true } } }),
+    ],
+  ])('a new CIF loads "0"; %s opens A empty, with no message, and saves', async (_l, answer) => {
+    backend().route(`GET ${LOAD}`, answer);
     await open({ aefi_cif_id: '0', thw_id: 1 }, { thw_id: '7' });
     await loaded();
     expect(backend().seen(LOAD)[0].query).toEqual([['aefi_cif_id', '0']]);
-    await loaded();
     expect(value('lead_investigator')).toBe('');
     expect(toast).not.toHaveBeenCalled();
+    fillA();
+    fireEvent.click(screen.getByTestId('cif-a-save'));
+    await waitFor(() => expect(backend().seen(SAVE)).toHaveLength(1));
   });
 
   it('a saved CIF opens A on the loaded section', async () => {
@@ -92,18 +121,7 @@ describe('CIF frame opening', () => {
       typeof user === 'string' ? undefined : user,
     );
     await loaded();
-    fireEvent.change(screen.getByTestId('cif-a-lead_investigator'), { target: { value: 'X' } });
-    fireEvent.change(screen.getByTestId('cif-a-lead_investigator_phone_no'), {
-      target: { value: '1' },
-    });
-    fireEvent.change(screen.getByTestId('cif-a-lead_investigator_email'), {
-      target: { value: 'e' },
-    });
-    fireEvent.change(screen.getByTestId('cif-a-lead_investigator_designation'), {
-      target: { value: 'd' },
-    });
-    fireEvent.click(screen.getByTestId('cif-a-investigation_date'));
-    fireEvent.click(screen.getByTestId('cif-a-investigation_date-picker-confirm'));
+    fillA();
     fireEvent.click(screen.getByTestId('cif-a-save'));
     await waitFor(() => expect(backend().seen(SAVE)).toHaveLength(1));
     expect(backend().posted(SAVE)[0]).toEqual(['thw_id', posted]);
@@ -116,6 +134,10 @@ describe('CIF frame opening', () => {
   it.each<[string, FakeAnswer]>([
     ['refused', json({ status: false, msg: 'No such CIF' })],
     ['without its form', json({ status: true })],
+    [
+      'found but without its Data',
+      json({ status: true, formData: { editViewData: { status: true } } }),
+    ],
     ['failed', { network: true }],
     ['bodiless', { empty: true }],
     ['not JSON', { text: '<html/>' }],
@@ -125,18 +147,7 @@ describe('CIF frame opening', () => {
     await loaded();
     expect(toast).toHaveBeenCalledWith(CIF_NOT_LOADED, '#ED193E', 0);
     expect(value('lead_investigator')).toBe('');
-    fireEvent.change(screen.getByTestId('cif-a-lead_investigator'), { target: { value: 'X' } });
-    fireEvent.change(screen.getByTestId('cif-a-lead_investigator_phone_no'), {
-      target: { value: '1' },
-    });
-    fireEvent.change(screen.getByTestId('cif-a-lead_investigator_email'), {
-      target: { value: 'e' },
-    });
-    fireEvent.change(screen.getByTestId('cif-a-lead_investigator_designation'), {
-      target: { value: 'd' },
-    });
-    fireEvent.click(screen.getByTestId('cif-a-investigation_date'));
-    fireEvent.click(screen.getByTestId('cif-a-investigation_date-picker-confirm'));
+    fillA();
     fireEvent.click(screen.getByTestId('cif-a-save'));
     await waitFor(() => expect(toast).toHaveBeenCalledTimes(2));
     expect(backend().seen(SAVE)).toHaveLength(0);
@@ -165,7 +176,34 @@ describe('CIF frame opening', () => {
     load.mockRestore();
   });
 
-  it('any tab any time; each section gets the frame ids', async () => {
+  it("A's reply id goes to every section; I's save ends on the CIF list", async () => {
+    navigation.reset();
+    await open({ aefi_cif_id: '0', thw_id: 1 }, { thw_id: '7' });
+    await loaded();
+    fillA();
+    expect(await saved('a', SAVE)).toMatchObject({ aefi_cif_id: '0', thw_id: '7' });
+    await waitFor(() => expect(screen.getByTestId('cif-b-save')).toBeInTheDocument());
+    expect(await saved('b', `${SAVE}_SecB`)).toMatchObject({
+      hid_aefi_cif_secB: '1300',
+      thw_id: '7',
+    });
+    fireEvent.click(screen.getByTestId('cif-frame-tab-d'));
+    expect(await saved('d', `${SAVE}_SecD`)).toMatchObject({ aefi_cif_id: '1300', thw_id: '7' });
+    fireEvent.click(screen.getByTestId('cif-frame-tab-i'));
+    for (const [field, text] of [
+      ['officer_name', 'Dr. Selvi'],
+      ['officer_designation', 'DIO'],
+      ['officer_mobile_no', '98'],
+      ['officer_email', 'selvi'],
+    ])
+      fireEvent.change(screen.getByTestId(`cif-i-${field}`), { target: { value: text } });
+    expect(await saved('i', `${SAVE}_SecI`)).toMatchObject({ aefi_cif_id: '1300', thw_id: '7' });
+    await waitFor(() =>
+      expect(navigation.last()).toEqual({ scene: 'dash', params: { pageName: 'cif' } }),
+    );
+  });
+
+  it('any tab any time', async () => {
     await open({ aefi_cif_id: '0', thw_id: 1 }, { thw_id: '7' });
     await loaded();
     for (const tab of ['i', 'c', 'b', 'a'])

@@ -35,12 +35,15 @@ const always = () => true;
 
 const notice = (text: string) => Toast.showToaster(text, Appcolor.PRIMARY_COLOR, 0);
 
-/** The loaded sections, or undefined when the reply holds no saved CIF. */
+/**
+ * The loaded sections, or null when the reply holds no saved CIF: a found status without its
+ * `Data` is no CIF either, so its defaults are never saved over the stored one.
+ */
 function savedSections(body: Record<string, unknown>): Record<string, unknown> | null {
   const formData = body.formData;
   const view = isRecord(formData) ? formData.editViewData : undefined;
   if (!isRecord(view) || !view.status) return null;
-  return isRecord(view.Data) ? view.Data : {};
+  return isRecord(view.Data) ? view.Data : null;
 }
 
 /** The CIF wizard: one section at a time over a tab bar A to I; each section saves itself. */

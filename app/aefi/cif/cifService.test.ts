@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { httpClient } from '../../shell/http/client';
-import { logger } from '../../platform/logger';
 import { cifService, type CifService } from './cifService';
 
 const BASE = 'http://backend.test/api/';
@@ -40,16 +39,15 @@ describe('cifService reads', () => {
 });
 
 describe('cifService saves', () => {
-  // [method, path, a failure is swallowed]
-  const saves: [SaveName, string, boolean][] = [
-    ['saveSectionA', SAVE, false],
-    ['saveSectionB', `${SAVE}_SecB`, true],
-    ['saveSectionC', `${SAVE}_SecC`, true],
-    ['saveSectionD', `${SAVE}_SecD`, true],
-    ['saveSectionE', `${SAVE}_SecE`, true],
-    ['saveSectionF', `${SAVE}_SecF`, true],
-    ['saveSectionG', `${SAVE}_SecG`, true],
-    ['saveSectionI', `${SAVE}_SecI`, false],
+  const saves: [SaveName, string][] = [
+    ['saveSectionA', SAVE],
+    ['saveSectionB', `${SAVE}_SecB`],
+    ['saveSectionC', `${SAVE}_SecC`],
+    ['saveSectionD', `${SAVE}_SecD`],
+    ['saveSectionE', `${SAVE}_SecE`],
+    ['saveSectionF', `${SAVE}_SecF`],
+    ['saveSectionG', `${SAVE}_SecG`],
+    ['saveSectionI', `${SAVE}_SecI`],
   ];
 
   it.each(saves)('%s posts the record in field order as text', async (method, path) => {
@@ -64,19 +62,11 @@ describe('cifService saves', () => {
     ]);
   });
 
-  it.each(saves)('%s on a failed request (swallowed: %#)', async (method, path, swallowed) => {
-    const warn = vi.spyOn(logger, 'warn').mockImplementation(() => undefined);
+  // Its section tells an error answer from no answer and from a timeout by the text.
+  it.each(saves)('%s passes a failure on', async (method) => {
     post.mockRejectedValueOnce('No reply from the server.');
-    const call = cifService[method]({ lead_investigator: 'Secret Name' });
-    if (swallowed) {
-      await expect(call).resolves.toBeUndefined();
-      const logged = JSON.stringify(warn.mock.calls);
-      expect(logged).toContain(path);
-      expect(logged).toContain('No reply from the server.');
-      expect(logged).not.toContain('Secret Name');
-    } else {
-      await expect(call).rejects.toBe('No reply from the server.');
-    }
-    warn.mockRestore();
+    await expect(cifService[method]({ lead_investigator: 'X' })).rejects.toBe(
+      'No reply from the server.',
+    );
   });
 });

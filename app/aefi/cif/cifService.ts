@@ -1,10 +1,4 @@
-import {
-  apiGetBy,
-  apiGetByPhone,
-  apiPost,
-  apiPostOrNothing,
-  type ApiReply,
-} from '../../shell/http/api';
+import { apiGetBy, apiGetByPhone, apiPost, type ApiReply } from '../../shell/http/api';
 import { apiHeaderInterceptor } from '../../shell/http/interceptors';
 import type { FormRecord } from '../../shell/http/formData';
 
@@ -14,8 +8,8 @@ const SAVE = 'aefi_cif/saveAEFI_CIF_Form';
 
 /**
  * REST client of the case investigation form: search, load, and one save per section.
- * Sections B to G resolve with nothing when the request fails: the caller tells it from an
- * answered one only by the missing reply.
+ * Every save passes a failure on, so its section can tell an error answer from no answer and
+ * from a timeout.
  */
 export class CifService {
   searchCif(phone_no: string): Promise<ApiReply> {
@@ -30,28 +24,28 @@ export class CifService {
     return apiPost(SAVE, record);
   }
 
-  saveSectionB(record: FormRecord): Promise<ApiReply | undefined> {
-    return apiPostOrNothing(`${SAVE}_SecB`, record);
+  saveSectionB(record: FormRecord): Promise<ApiReply> {
+    return apiPost(`${SAVE}_SecB`, record);
   }
 
-  saveSectionC(record: FormRecord): Promise<ApiReply | undefined> {
-    return apiPostOrNothing(`${SAVE}_SecC`, record);
+  saveSectionC(record: FormRecord): Promise<ApiReply> {
+    return apiPost(`${SAVE}_SecC`, record);
   }
 
-  saveSectionD(record: FormRecord): Promise<ApiReply | undefined> {
-    return apiPostOrNothing(`${SAVE}_SecD`, record);
+  saveSectionD(record: FormRecord): Promise<ApiReply> {
+    return apiPost(`${SAVE}_SecD`, record);
   }
 
-  saveSectionE(record: FormRecord): Promise<ApiReply | undefined> {
-    return apiPostOrNothing(`${SAVE}_SecE`, record);
+  saveSectionE(record: FormRecord): Promise<ApiReply> {
+    return apiPost(`${SAVE}_SecE`, record);
   }
 
-  saveSectionF(record: FormRecord): Promise<ApiReply | undefined> {
-    return apiPostOrNothing(`${SAVE}_SecF`, record);
+  saveSectionF(record: FormRecord): Promise<ApiReply> {
+    return apiPost(`${SAVE}_SecF`, record);
   }
 
-  saveSectionG(record: FormRecord): Promise<ApiReply | undefined> {
-    return apiPostOrNothing(`${SAVE}_SecG`, record);
+  saveSectionG(record: FormRecord): Promise<ApiReply> {
+    return apiPost(`${SAVE}_SecG`, record);
   }
 
   saveSectionI(record: FormRecord): Promise<ApiReply> {

@@ -2,7 +2,12 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Appcolor } from '../../kit/Appcolor';
 import { Toast } from '../../kit/Toast';
 import type { ApiReply } from '../../shell/http/api';
-import { FAILURE_NO_REPLY, FAILURE_REFUSED } from '../../shell/http/interceptors';
+import {
+  FAILURE_NO_REPLY,
+  FAILURE_REFUSED,
+  FAILURE_TIMED_OUT,
+} from '../../shell/http/interceptors';
+import { RECORD_MAY_BE_SAVED } from '../../shell/request';
 import { saveSection } from './sectionSave';
 
 let toast: ReturnType<typeof vi.spyOn>;
@@ -46,16 +51,23 @@ describe('saveSection: reply × toast × hand-back', () => {
       false,
     ],
     [
-      'no reply (the service swallowed a failure)',
-      () => Promise.resolve(undefined),
+      'an error answer',
+      () => Promise.reject(FAILURE_REFUSED),
+      FAILURE_REFUSED,
+      Appcolor.PRIMARY_COLOR,
+      false,
+    ],
+    [
+      'no answer',
+      () => Promise.reject(FAILURE_NO_REPLY),
       FAILURE_NO_REPLY,
       Appcolor.PRIMARY_COLOR,
       false,
     ],
     [
-      'a failed request',
-      () => Promise.reject('The server did not answer in time.'),
-      'The server did not answer in time.',
+      'a timeout (the section may have been saved)',
+      () => Promise.reject(FAILURE_TIMED_OUT),
+      RECORD_MAY_BE_SAVED,
       Appcolor.PRIMARY_COLOR,
       false,
     ],

@@ -2,7 +2,7 @@ import { createContext, useCallback, useContext } from 'react';
 import { Appcolor } from '../../kit/Appcolor';
 import { Toast } from '../../kit/Toast';
 import type { ApiReply, ApiResponse } from '../../shell/http/api';
-import { FAILURE_NO_REPLY, FAILURE_REFUSED } from '../../shell/http/interceptors';
+import { FAILURE_REFUSED } from '../../shell/http/interceptors';
 import { outcomeOf, useSubmit } from '../../shell/request';
 
 export type SectionLetter = 'A' | 'B' | 'C' | 'D' | 'E' | 'F' | 'G' | 'I';
@@ -10,25 +10,24 @@ export type SectionLetter = 'A' | 'B' | 'C' | 'D' | 'E' | 'F' | 'G' | 'I';
 const top = (text: string, color: string) => Toast.showToaster(text, color, 0);
 
 /**
- * Saves one section and reports it: a refusal shows its `msg`, a save that got no reply or no
- * readable one says so, and any other reply (one without a body too) is saved. `read` takes what
- * the frame needs from the reply; undefined means the save cannot be used.
+ * Saves one section and reports it: a refusal shows its `msg`, a failed request its own text
+ * (an error answer, no answer, or a timeout that may still have saved it), a reply that cannot
+ * be read says so, and any other reply (one without a body too) is saved. `read` takes what the
+ * frame needs from the reply; undefined means the save cannot be used.
  * Resolves with that value when saved, else undefined.
  */
 export async function saveSection<T>(
   letter: SectionLetter,
-  call: () => Promise<ApiReply | undefined>,
+  call: () => Promise<ApiReply>,
   read: (body: ApiResponse) => T | undefined,
 ): Promise<T | undefined> {
-  let answered = true;
-  const outcome = await outcomeOf(
-    async () => {
-      const reply = await call();
-      answered = reply !== undefined;
-      return reply;
-    },
-    { decide: 'status', emptyBody: 'success', failureText: FAILURE_REFUSED, read },
-  );
+  const outcome = await outcomeOf(call, {
+    decide: 'status',
+    emptyBody: 'success',
+    failureText: FAILURE_REFUSED,
+    read,
+    recordSave: true,
+  });
   switch (outcome.kind) {
     case 'ok':
       top(`Section${letter} data saved successfully!..`, Appcolor.SUCCESS);
@@ -37,7 +36,7 @@ export async function saveSection<T>(
       top(outcome.text, Appcolor.PRIMARY_COLOR);
       return undefined;
     case 'failed':
-      top(answered ? outcome.cause || outcome.text : FAILURE_NO_REPLY, Appcolor.PRIMARY_COLOR);
+      top(outcome.cause || outcome.text, Appcolor.PRIMARY_COLOR);
       return undefined;
   }
 }
@@ -54,7 +53,7 @@ const saved = (): true => true;
  */
 export function useSectionSave(
   letter: SectionLetter,
-  post: (record: Record<string, unknown>) => Promise<ApiReply | undefined>,
+  post: (record: Record<string, unknown>) => Promise<ApiReply>,
 ) {
   const block = useContext(CifSaveBlock);
   const { submit, busy } = useSubmit();

@@ -3,13 +3,20 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Toast } from '../../kit/Toast';
 import { saveSection, sectionBackend, sectionSave } from '../../test/cifSection';
-import { json } from '../../test/fakeBackend';
+import {
+  FAILURE_NO_REPLY,
+  FAILURE_REFUSED,
+  responseErrorInterceptor,
+} from '../../shell/http/interceptors';
+import { RECORD_MAY_BE_SAVED } from '../../shell/request';
+import { json, type FakeAnswer } from '../../test/fakeBackend';
 import { renderWithStore } from '../../test/renderWithStore';
 import { choose } from '../../test/screenActions';
 import { SectionB } from './SectionB';
 import { SectionF } from './SectionF';
 import { buildSectionB, buildSectionF } from './sectionRecords';
 
+responseErrorInterceptor();
 const backend = sectionBackend('B', 'F');
 beforeEach(() => {
   vi.spyOn(Toast, 'showToaster');
@@ -55,6 +62,19 @@ describe.each(['B', 'F'] as const)('section %s', (letter) => {
       expect(Toast.showToaster).toHaveBeenCalledWith('Please save Section A first', '#ED193E', 0),
     );
     expect(opened.onNext).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, FakeAnswer, string]>([
+    ['an error answer', json({ status: false, msg: 'Forced failure' }, 500), FAILURE_REFUSED],
+    ['no answer', { network: true }, FAILURE_NO_REPLY],
+    ['a timeout', { timeout: true }, RECORD_MAY_BE_SAVED],
+  ])('%s keeps the section and says which it was', async (_l, answer, text) => {
+    backend().route(`POST ${sectionSave(letter)}`, answer);
+    const opened = open(letter);
+    await saveOf(opened);
+    await waitFor(() => expect(Toast.showToaster).toHaveBeenCalledWith(text, '#ED193E', 0));
+    expect(opened.onNext).not.toHaveBeenCalled();
+    expect(screen.getByTestId(`cif-${letter.toLowerCase()}-save`)).toBeInTheDocument();
   });
 });
 

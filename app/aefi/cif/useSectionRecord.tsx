@@ -10,7 +10,7 @@ import { useSectionSave, type SectionLetter } from './sectionSave';
 export function useSectionRecord<R extends Record<string, unknown>>(
   letter: SectionLetter,
   start: () => R,
-  post: (record: Record<string, unknown>) => Promise<ApiReply | undefined>,
+  post: (record: Record<string, unknown>) => Promise<ApiReply>,
   prefix: string,
 ) {
   const [record, setRecord] = useState(start);

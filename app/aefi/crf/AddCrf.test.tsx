@@ -2,6 +2,7 @@ import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { responseErrorInterceptor } from '../../shell/http/interceptors';
+import { RECORD_MAY_BE_SAVED } from '../../shell/request';
 import { freshBackend, json } from '../../test/fakeBackend';
 import { pressBack } from '../../platform/backHandler';
 import { navigation } from '../../test/navigation';
@@ -289,6 +290,7 @@ describe('CRF frame', () => {
       { network: true } as const,
       'No reply from the server. Check the connection and try again.',
     ],
+    ['a timeout', { timeout: true } as const, RECORD_MAY_BE_SAVED],
   ])(
     'after %s the save toasts in the theme colour and section E shows again',
     async (_l, answer, text) => {
@@ -343,8 +345,12 @@ describe('CRF frame', () => {
     type('crf-e-dio_district_nodal_person_mobile_no', '9444098765');
     type('crf-e-dio_district_nodal_person_email', 'dio@example.in');
     const save = screen.getByTestId('crf-e-save');
-    fireEvent.click(save);
-    fireEvent.click(save);
+    // Both taps land before the loader replaces section E, as on a slow phone.
+    act(() => {
+      fireEvent.click(save);
+      expect(save).toBeInTheDocument();
+      fireEvent.click(save);
+    });
     await waitFor(() => expect(navigation.last()?.scene).toBe('dash'));
     expect(backend().seen(SAVE)).toHaveLength(1);
   });

@@ -121,6 +121,7 @@ export function Tabview({ tpv_id, crf_id, onSearchClick }: TabviewProps) {
         decide: 'status',
         failureText: FAILURE_REFUSED,
         read: (body) => body,
+        recordSave: true,
       });
       if (saved.kind === 'ok') {
         if (!isBlank(saved.value.msg)) {

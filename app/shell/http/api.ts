@@ -2,6 +2,7 @@ import type { AxiosResponse } from 'axios';
 import { AppConstant } from '../../kit/AppConstant';
 import { getFormData, type FormRecord } from './formData';
 import { httpClient } from './client';
+import { FAILURE_TIMED_OUT } from './interceptors';
 import { buildQuery } from './query';
 import { logger } from '../../platform/logger';
 
@@ -51,7 +52,9 @@ export function apiGetByPhone<T = unknown>(path: string, phone: unknown): Promis
 
 /**
  * POST that resolves with nothing when the request fails, for callers that treat a failure as
- * no reply. The log names the path and the failure text, never the record.
+ * no reply. A timeout is passed on all the same: the record may have reached the server, and
+ * the caller must be able to say so. The log names the path and the failure text, never the
+ * record.
  */
 export async function apiPostOrNothing<T = unknown>(
   path: string,
@@ -61,6 +64,7 @@ export async function apiPostOrNothing<T = unknown>(
     return await apiPost<T>(path, record);
   } catch (failure) {
     logger.warn(`${path} failed:`, String(failure));
+    if (failure === FAILURE_TIMED_OUT) throw failure;
     return undefined;
   }
 }

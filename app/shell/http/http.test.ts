@@ -1,5 +1,5 @@
 import http from 'node:http';
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it, vi } from 'vitest';
 import axios, { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { buildQuery, encodeQueryValue } from './query';
 import {
@@ -13,6 +13,9 @@ import {
 } from './interceptors';
 import { REQUEST_TIMEOUT_MS, httpClient } from './client';
 import { formText, getFormData } from './formData';
+import { apiPostOrNothing } from './api';
+import { logger } from '../../platform/logger';
+import { fakeBackend, type FakeAnswer } from '../../test/fakeBackend';
 import { fixedHeaders as nativeHeaders } from './fixedHeaders.native';
 
 describe('header replacement', () => {
@@ -145,5 +148,25 @@ describe('time limit', () => {
       .get(`http://127.0.0.1:${port}/never`, { timeout: 100 })
       .catch((e: unknown) => e);
     expect(failure).toBe(FAILURE_TIMED_OUT);
+  });
+});
+
+describe('a POST that swallows its failures', () => {
+  it.each<[string, FakeAnswer, 'nothing' | string]>([
+    ['no answer', { network: true }, 'nothing'],
+    ['a 500 answer', { json: {}, status: 500 }, 'nothing'],
+    // A record may have reached the server: the caller has to be able to say so.
+    ['a timeout', { timeout: true }, FAILURE_TIMED_OUT],
+  ])('%s: %s', async (_l, answer, outcome) => {
+    responseErrorInterceptor();
+    vi.spyOn(logger, 'warn').mockImplementation(() => undefined);
+    const backend = fakeBackend({ 'POST p': answer }).install();
+    try {
+      const call = apiPostOrNothing('p', { a: 1 });
+      if (outcome === 'nothing') await expect(call).resolves.toBeUndefined();
+      else await expect(call).rejects.toBe(outcome);
+    } finally {
+      backend.uninstall();
+    }
   });
 });

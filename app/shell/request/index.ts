@@ -2,6 +2,7 @@ export { dispatchAction, runRequest, Unusable } from './runRequest';
 export type { RequestPlan, RequestTypes, RunResult, ToastPlace } from './runRequest';
 export { outcomeOf } from './outcome';
 export type { Outcome, OutcomeRule } from './outcome';
+export { RECORD_MAY_BE_SAVED, recordSaveFailure, timedOut } from './recordSave';
 export { judgeReply } from './reply';
 export type { Decider, EmptyBody, Verdict } from './reply';
 export { withoutSecrets } from './secrets';

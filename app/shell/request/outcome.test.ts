@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { ApiReply } from '../http/api';
+import { FAILURE_NO_REPLY, FAILURE_TIMED_OUT } from '../http/interceptors';
 import { outcomeOf, type OutcomeRule } from './outcome';
+import { RECORD_MAY_BE_SAVED } from './recordSave';
 
 const reply = (data: unknown) => () => Promise.resolve({ data } as ApiReply);
 const rule: OutcomeRule<unknown[]> = {
@@ -49,5 +51,29 @@ describe('outcomeOf', () => {
     expect(
       await outcomeOf(reply(''), { ...rule, emptyBody: 'success', read: () => 'saved' }),
     ).toMatchObject({ kind: 'ok', value: 'saved' });
+  });
+
+  it.each([
+    [
+      'a record save that timed out says it may have been saved',
+      true,
+      FAILURE_TIMED_OUT,
+      { text: RECORD_MAY_BE_SAVED, cause: RECORD_MAY_BE_SAVED, timedOut: true },
+    ],
+    [
+      'any other call that timed out keeps its texts',
+      false,
+      FAILURE_TIMED_OUT,
+      { text: 'Search failed', cause: FAILURE_TIMED_OUT },
+    ],
+    [
+      'a record save without an answer keeps its texts',
+      true,
+      FAILURE_NO_REPLY,
+      { text: 'Search failed', cause: FAILURE_NO_REPLY },
+    ],
+  ])('%s', async (_l, recordSave, failure, expected) => {
+    const outcome = await outcomeOf(() => Promise.reject(failure), { ...rule, recordSave });
+    expect(outcome).toEqual({ kind: 'failed', replied: false, ...expected });
   });
 });

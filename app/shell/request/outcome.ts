@@ -1,5 +1,6 @@
 import type { ApiReply, ApiResponse } from '../http/api';
 import { isBlank, textOf } from '../http/read';
+import { RECORD_MAY_BE_SAVED, timedOut } from './recordSave';
 import { judgeReply, type Decider, type EmptyBody } from './reply';
 
 /** What a call a screen makes itself came to, read by the same rules as the action functions. */
@@ -9,9 +10,10 @@ export type Outcome<T> =
   | { kind: 'refused'; text: string; body: ApiResponse }
   /**
    * No usable reply: `text` is the caller's fixed text, `cause` the failure's own message;
-   * `replied` when a reply came but could not be read or used.
+   * `replied` when a reply came but could not be read or used. A record save that ran past the
+   * time limit has the may-be-saved notice as both texts and `timedOut` set.
    */
-  | { kind: 'failed'; text: string; cause: string; replied: boolean };
+  | { kind: 'failed'; text: string; cause: string; replied: boolean; timedOut?: true };
 
 export interface OutcomeRule<T> {
   decide: Decider;
@@ -23,6 +25,8 @@ export interface OutcomeRule<T> {
   read: (body: ApiResponse) => T | undefined;
   /** What an unusable accepted reply counts as; a failed request unless given. */
   unusable?: 'failed' | 'refused';
+  /** The call writes a record: a timeout says it may have been saved, in place of both texts. */
+  recordSave?: boolean;
 }
 
 /** Runs one call and reads its reply into an `Outcome`; never rejects. */
@@ -40,6 +44,10 @@ export async function outcomeOf<T>(
   try {
     reply = await call();
   } catch (failure) {
+    if (rule.recordSave && timedOut(failure)) {
+      const text = RECORD_MAY_BE_SAVED;
+      return { kind: 'failed', text, cause: text, replied: false, timedOut: true };
+    }
     return failed(typeof failure === 'string' ? failure : '', false);
   }
   if (reply === undefined) return failed('', false);

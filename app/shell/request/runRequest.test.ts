@@ -11,6 +11,7 @@ import {
 import { fakeBackend, json, type FakeAnswer } from '../../test/fakeBackend';
 import { runRequest, type RequestPlan } from './runRequest';
 import type { Decider } from './reply';
+import { RECORD_MAY_BE_SAVED } from './recordSave';
 import { latestTicket } from './ticket';
 
 vi.mock('../../kit/Toast', () => ({ Toast: { showToaster: vi.fn() } }));
@@ -271,19 +272,51 @@ describe('a superseded call', () => {
 });
 
 describe('time limit', () => {
-  it(`a reply that never comes fails after ${REQUEST_TIMEOUT_MS / 1000} s with the fixed text`, async () => {
-    vi.useFakeTimers();
-    backend.route('POST thing/hang', { hang: true });
-    const actions: AppAction[] = [];
-    const done = runRequest((a: AppAction) => actions.push(a), {
-      ...plan('status'),
-      call: () => apiPost('thing/hang', { a: 1 }),
-    });
-    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
-    expect(actions.map((a) => a.type)).toEqual(['SAVE']);
-    await vi.advanceTimersByTimeAsync(1);
-    expect(await done).toBe('failed');
-    expect(actions.at(-1)).toEqual({ type: 'SAVE_FAILED', payload: FIXED });
-    expect(vi.mocked(Toast.showToaster)).toHaveBeenCalledWith(FIXED, RED, true);
+  it.each([
+    ['the fixed text', false, FIXED],
+    ['the may-be-saved notice of a record save', true, RECORD_MAY_BE_SAVED],
+  ])(
+    `a reply that never comes fails after ${REQUEST_TIMEOUT_MS / 1000} s with %s`,
+    async (_l, recordSave, text) => {
+      vi.useFakeTimers();
+      backend.route('POST thing/hang', { hang: true });
+      const actions: AppAction[] = [];
+      const done = runRequest((a: AppAction) => actions.push(a), {
+        ...plan('status'),
+        call: () => apiPost('thing/hang', { a: 1 }),
+        recordSave,
+      });
+      await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+      expect(actions.map((a) => a.type)).toEqual(['SAVE']);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await done).toBe('failed');
+      expect(actions.at(-1)).toEqual({ type: 'SAVE_FAILED', payload: text });
+      expect(vi.mocked(Toast.showToaster)).toHaveBeenCalledWith(text, RED, true);
+    },
+  );
+
+  const own = { ...plan('status').toasts, failure: { color: RED, bottom: true, own: 'json' } };
+  it.each([
+    ['the fixed text', {}],
+    ['the own message as JSON', { toasts: own }],
+    ['a payload reader', { failurePayload: (text: string) => ({ err: text }) }],
+  ])(
+    'a record save that times out says it may have been saved, in place of %s',
+    async (_l, extra) => {
+      const { result, actions, toasts } = await run({ timeout: true }, 'status', {
+        recordSave: true,
+        ...extra,
+      });
+      expect(result).toBe('failed');
+      const payload =
+        'failurePayload' in extra ? { err: RECORD_MAY_BE_SAVED } : RECORD_MAY_BE_SAVED;
+      expect(actions.at(-1)).toEqual({ type: 'SAVE_FAILED', payload });
+      expect(toasts).toEqual([{ text: RECORD_MAY_BE_SAVED, color: RED, bottom: true }]);
+    },
+  );
+
+  it('a record save that fails otherwise keeps the usual text', async () => {
+    const { toasts } = await run({ network: true }, 'status', { recordSave: true });
+    expect(toasts.map((t) => t.text)).toEqual([FIXED]);
   });
 });

@@ -2,6 +2,7 @@ import { Toast } from '../../kit/Toast';
 import type { AppAction } from '../actionTypes';
 import type { ApiReply, ApiResponse } from '../http/api';
 import { isBlank, textOf } from '../http/read';
+import { RECORD_MAY_BE_SAVED, timedOut } from './recordSave';
 import { judgeReply, type Decider, type EmptyBody } from './reply';
 import { withoutSecrets } from './secrets';
 import { isCurrent, type Ticket } from './ticket';
@@ -56,6 +57,11 @@ export interface RequestPlan<D extends (action: AppAction) => unknown> {
   };
   /** A call whose ticket was superseded by a later one ends with no action and no toast. */
   ticket?: Ticket;
+  /**
+   * The call writes a record: a timeout says the record may have been saved, in place of the
+   * failure text (toast and failure payload alike), so the worker checks before saving again.
+   */
+  recordSave?: boolean;
   /** Runs after the success action and its toast. */
   after?: (body: ApiResponse, dispatch: D) => unknown;
 }
@@ -82,6 +88,14 @@ export async function runRequest<D extends (action: AppAction) => unknown>(
     dispatch(dispatchAction(type, withoutSecrets(payload)));
   const fail = (message: string): RunResult => {
     const { failure } = plan.toasts;
+    if (plan.recordSave && timedOut(message)) {
+      send(
+        plan.types.failure,
+        plan.failurePayload ? plan.failurePayload(RECORD_MAY_BE_SAVED) : RECORD_MAY_BE_SAVED,
+      );
+      toast(RECORD_MAY_BE_SAVED, failure);
+      return 'failed';
+    }
     const payload = plan.failurePayload ? plan.failurePayload(plan.failureText) : plan.failureText;
     send(plan.types.failure, payload);
     const text = failure.own ? shown(message, plan.failureText) : plan.failureText;

@@ -44,6 +44,11 @@ export interface AppInputProps {
   isRequired?: boolean;
   onNext?: () => void;
   scrollEnabled?: boolean;
+  /**
+   * The text a new record starts with (a count's "0"): while the field still shows it, taking
+   * focus selects it, so typing replaces it instead of adding to it.
+   */
+  startValue?: string;
   testID?: string;
 }
 
@@ -68,6 +73,7 @@ export function Input({
   isRequired,
   onNext,
   scrollEnabled,
+  startValue,
   testID,
 }: AppInputProps) {
   const focus = useFocusBorder();
@@ -123,6 +129,7 @@ export function Input({
             field.onBlur();
           }}
           scrollEnabled={scrollEnabled}
+          selectTextOnFocus={startValue !== undefined && value === startValue}
         />
         {rightSource ? <Image source={rightSource} style={styles.rightImage} /> : null}
       </View>

@@ -1,0 +1,90 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { openAdd, postedEntries, shown, signedIn, test, type FormEntry } from './helpers';
+
+const valueOf = (entries: FormEntry[], name: string) => {
+  const entry = entries.find((e) => e.name === name);
+  return entry && 'value' in entry ? entry.value : undefined;
+};
+
+/** A tap on a field, then keys at a person's pace. */
+async function typeInto(field: Locator, text: string) {
+  await field.tap();
+  await field.pressSequentially(text, { delay: 40 });
+}
+
+/** A new CIF for Priya's reported case, section A saved: the wizard stands on tab B. */
+async function newCif(page: Page) {
+  await signedIn(page);
+  await openAdd(page, 'cif');
+  await shown(page, 'cif-search-phone').fill('9840012345');
+  await shown(page, 'cif-search-search').click();
+  await shown(page, 'cif-hit-add-1').click();
+  await shown(page, 'cif-a-lead_investigator').fill('Dr. Rao');
+  await shown(page, 'cif-a-lead_investigator_phone_no').fill('9840077777');
+  await shown(page, 'cif-a-lead_investigator_email').fill('rao@example.in');
+  await shown(page, 'cif-a-lead_investigator_designation').fill('Medical Officer');
+  await shown(page, 'cif-a-investigation_date').click();
+  await shown(page, 'cif-a-investigation_date-picker-confirm').click();
+  await shown(page, 'cif-a-save').click();
+  await expect(shown(page, 'cif-b')).toBeVisible();
+}
+
+test('typing into a count that starts at "0" or a comment that starts with "None" replaces it', async ({
+  page,
+  request,
+}) => {
+  await newCif(page);
+  await shown(page, 'cif-frame-tab-d').click();
+
+  await shown(page, 'cif-d-immunized-add').click();
+  await shown(page, 'record-modal-vaccine_name').fill('Covishield');
+  await typeInto(shown(page, 'record-modal-no_of_doses'), '40');
+  await expect(shown(page, 'record-modal-no_of_doses')).toHaveValue('40');
+  await shown(page, 'record-modal-submit').click();
+  // A value of the row is no start value: typing adds to it.
+  await shown(page, 'cif-d-immunized-row-0-edit').click();
+  await typeInto(shown(page, 'record-modal-no_of_doses'), '5');
+  await expect(shown(page, 'record-modal-no_of_doses')).toHaveValue('405');
+  await shown(page, 'record-modal-submit').click();
+
+  await shown(page, 'cif-d-multidose-add').click();
+  await shown(page, 'multidose-modal-multidose_vials').fill('Covaxin 22B');
+  await typeInto(shown(page, 'multidose-modal-each_vial_no_vaccinated'), '9');
+  await expect(shown(page, 'multidose-modal-each_vial_no_vaccinated')).toHaveValue('9');
+  await shown(page, 'multidose-modal-submit').click();
+  await shown(page, 'cif-d-save').click();
+  await expect(page.getByText('SectionD data saved successfully!..')).toBeVisible();
+  const [d] = await postedEntries(request, 'aefi_cif/saveAEFI_CIF_Form_SecD');
+  expect(JSON.parse(valueOf(d, 'numImmunizedDetails') ?? '')).toEqual([
+    {
+      id: '0',
+      attachment: '',
+      no_of_doses: '405',
+      no_of_vaccine_vials: '0',
+      vaccine_name: 'Covishield',
+    },
+  ]);
+  expect(JSON.parse(valueOf(d, 'multidoseVialsDetails') ?? '')).toEqual([
+    {
+      id: '0',
+      multidose_vials: 'Covaxin 22B',
+      each_vial_no_vaccinated: '9',
+      same_vial_no_vaccinated: '0',
+      no_times_vial_issued: '0',
+    },
+  ]);
+
+  await expect(shown(page, 'cif-e')).toBeVisible();
+  await expect(shown(page, 'cif-e-vaccine_handling')).toHaveValue('None');
+  await typeInto(shown(page, 'cif-e-vaccine_handling'), 'Ice packs thawed');
+  await expect(shown(page, 'cif-e-vaccine_handling')).toHaveValue('Ice packs thawed');
+  // A field without a start value keeps the caret where it lands.
+  await typeInto(shown(page, 'cif-e-key_findings'), 'ILR ok');
+  await expect(shown(page, 'cif-e-key_findings')).toHaveValue('ILR ok');
+  await shown(page, 'cif-e-save').click();
+  await expect(page.getByText('SectionE data saved successfully!..')).toBeVisible();
+  const [e] = await postedEntries(request, 'aefi_cif/saveAEFI_CIF_Form_SecE');
+  expect(valueOf(e, 'vaccine_handling')).toBe('Ice packs thawed');
+  expect(valueOf(e, 'transport_key_findings')).toBe('None');
+  expect(valueOf(e, 'key_findings')).toBe('ILR ok');
+});

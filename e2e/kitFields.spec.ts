@@ -88,3 +88,23 @@ test('typing into a count that starts at "0" or a comment that starts with "None
   expect(valueOf(e, 'transport_key_findings')).toBe('None');
   expect(valueOf(e, 'key_findings')).toBe('ILR ok');
 });
+
+test('a tap right after a date is confirmed reaches the field tapped, and so does the typing', async ({
+  page,
+}) => {
+  await signedIn(page);
+  await openAdd(page, 'cif');
+  await shown(page, 'cif-search-phone').fill('9840012345');
+  await shown(page, 'cif-search-search').click();
+  await shown(page, 'cif-hit-add-1').click();
+  const name = shown(page, 'cif-a-lead_investigator');
+  for (const close of ['confirm', 'cancel']) {
+    await shown(page, 'cif-a-investigation_date').click();
+    await shown(page, `cif-a-investigation_date-picker-${close}`).click();
+    await name.tap();
+    await name.pressSequentially('Rao', { delay: 40 });
+    await expect(name).toBeFocused();
+  }
+  await expect(name).toHaveValue('RaoRao');
+  await expect(shown(page, 'cif-a-investigation_date-field')).not.toHaveValue('');
+});

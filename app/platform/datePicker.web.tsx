@@ -107,9 +107,12 @@ function PickerCard({
 
 /** A modal date or time picker drawn with the browser's own date and time inputs. */
 export function DateTimePickerModal({ isVisible, ...card }: DateTimePickerModalProps) {
+  // Gone at once when closed: a modal fading out still holds the focus, so the next tap's
+  // field would lose it to the date field. Unmounted, it hands the focus back before that tap.
+  if (!isVisible) return null;
   return (
-    <Modal transparent visible={isVisible} animationType="fade" onRequestClose={card.onCancel}>
-      {isVisible ? <PickerCard {...card} /> : null}
+    <Modal transparent visible animationType="fade" onRequestClose={card.onCancel}>
+      <PickerCard {...card} />
     </Modal>
   );
 }

@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { openAdd, postedEntries, shown, signedIn, test, type FormEntry } from './helpers';
+import { fillNewDose, openNewDose } from './vaccinationSteps';
 
 const valueOf = (entries: FormEntry[], name: string) => {
   const entry = entries.find((e) => e.name === name);
@@ -107,4 +108,36 @@ test('a tap right after a date is confirmed reaches the field tapped, and so doe
   }
   await expect(name).toHaveValue('RaoRao');
   await expect(shown(page, 'cif-a-investigation_date-field')).not.toHaveValue('');
+});
+
+/** The drawn box of an element, which must be on the screen. */
+async function box(locator: Locator) {
+  const found = await locator.boundingBox();
+  if (!found) throw new Error('not drawn');
+  return found;
+}
+
+test('at 360 px the date and time fields hold their inputs and images, and Save fits', async ({
+  page,
+}) => {
+  await signedIn(page);
+  await openNewDose(page, '9840055522');
+  for (const field of ['vaccination-date', 'vaccination-time']) {
+    const outer = await box(shown(page, field));
+    const input = await box(shown(page, `${field}-field`));
+    const image = await box(shown(page, field).locator('img').first());
+    expect(input.x + input.width).toBeLessThanOrEqual(outer.x + outer.width);
+    expect(image.x).toBeGreaterThanOrEqual(input.x + input.width - 1);
+    expect(image.x + image.width).toBeLessThanOrEqual(outer.x + outer.width);
+    expect(image.width).toBeGreaterThanOrEqual(21);
+  }
+
+  // The dose saved, its first report.
+  await fillNewDose(page);
+  await shown(page, 'vaccination-save').click();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await shown(page, 'hit-0-open').click();
+  const save = await box(shown(page, 'first-report-save'));
+  expect(save.x).toBeGreaterThanOrEqual(0);
+  expect(save.x + save.width).toBeLessThanOrEqual(360);
 });

@@ -149,6 +149,8 @@ const styles = StyleSheet.create({
   leftImage: { width: 22, height: 22, marginLeft: 16 },
   leftIcon: { marginLeft: 16 },
   rightImage: { width: 22, height: 22, marginRight: 16 },
-  text: { fontSize: 16, textAlignVertical: 'top' },
+  // A browser sizes an input by its character count unless it may shrink: in a narrow box it
+  // would push the image beside it out of view.
+  text: { fontSize: 16, textAlignVertical: 'top', minWidth: 0 },
   error: { color: 'red', marginTop: 4 },
 });

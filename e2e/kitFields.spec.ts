@@ -141,3 +141,42 @@ test('at 360 px the date and time fields hold their inputs and images, and Save 
   expect(save.x).toBeGreaterThanOrEqual(0);
   expect(save.x + save.width).toBeLessThanOrEqual(360);
 });
+
+/** The colours of an element's centre and of a point 30% in from its left, as drawn. */
+async function centreAndRing(page: Page, tile: Locator) {
+  const shot = (await tile.screenshot()).toString('base64');
+  return page.evaluate(async (png) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${png}`;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.width;
+    canvas.height = image.height;
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('no canvas');
+    context.drawImage(image, 0, 0);
+    const at = (x: number, y: number) =>
+      Array.from(context.getImageData(Math.round(x), Math.round(y), 1, 1).data.slice(0, 3));
+    return {
+      centre: at(image.width / 2, image.height / 2),
+      ring: at(image.width * 0.3, image.height * 0.3),
+    };
+  }, shot);
+}
+
+const distance = (a: number[], b: number[]) => Math.max(...a.map((v, i) => Math.abs(v - b[i])));
+
+test('the Add tab shows its "+" mark in the plain and the chosen tint', async ({ page }) => {
+  await signedIn(page);
+  const tab = shown(page, 'tab-Add');
+  const plain = await centreAndRing(page, tab);
+  expect(distance(plain.centre, plain.ring)).toBeGreaterThan(100);
+  await tab.click();
+  await expect(page.getByText('Add Details')).toBeVisible();
+  await expect(tab).toHaveAttribute('aria-selected', 'true');
+  // The sheet lies over the bar while the tab is chosen: the tab is looked at without it.
+  await page.addStyleTag({ content: '[aria-modal="true"] { visibility: hidden; }' });
+  const chosen = await centreAndRing(page, tab);
+  expect(distance(chosen.centre, chosen.ring)).toBeGreaterThan(50);
+  expect(distance(chosen.ring, plain.ring)).toBeGreaterThan(50);
+});

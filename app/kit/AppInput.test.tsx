@@ -76,6 +76,12 @@ describe('AppInput', () => {
     expect(input.parentElement).toHaveStyle({ pointerEvents: 'none' });
   });
 
+  it('inside a control it is no control of its own: a browser focuses no disabled input', () => {
+    const { input } = renderInput({ editable: false, inControl: true, value: '2021-03-05' });
+    expect(input).toBeDisabled();
+    expect(input).toHaveValue('2021-03-05');
+  });
+
   it.each<[string, string | undefined, string, boolean]>([
     ['still the start value', '0', '0', true],
     ['typed over', '0', '40', false],

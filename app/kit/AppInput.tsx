@@ -15,6 +15,7 @@ import { AppStyles } from './AppStyles';
 import { useFocusBorder } from './useFocusBorder';
 import { useFormField } from './formScroll/context';
 import { MaterialIcon, type MaterialIconName } from '../platform/icons';
+import { inputInControl } from '../platform/inputInControl';
 
 /** A text of white space only is passed on as "", so an empty-field check also catches it. */
 export function whiteSpaceRule(text: string): string {
@@ -49,6 +50,11 @@ export interface AppInputProps {
    * focus selects it, so typing replaces it instead of adding to it.
    */
   startValue?: string;
+  /**
+   * Drawn inside a control that takes the taps and the focus (a date field): the text input
+   * takes neither and is no control of its own.
+   */
+  inControl?: boolean;
   testID?: string;
 }
 
@@ -74,6 +80,7 @@ export function Input({
   onNext,
   scrollEnabled,
   startValue,
+  inControl = false,
   testID,
 }: AppInputProps) {
   const focus = useFocusBorder();
@@ -130,6 +137,7 @@ export function Input({
           }}
           scrollEnabled={scrollEnabled}
           selectTextOnFocus={startValue !== undefined && value === startValue}
+          {...(inControl ? inputInControl : null)}
         />
         {rightSource ? <Image source={rightSource} style={styles.rightImage} /> : null}
       </View>

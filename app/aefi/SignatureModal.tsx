@@ -61,6 +61,7 @@ export function SignatureModal({ name, isShow, onBack }: SignatureModalProps) {
       onBackKey={() => onBack(false)}
       panelStyle={styles.panel}
       testID="signature-sheet"
+      accessibilityLabel={t('signatureDraw')}
     >
       <Text style={[AppStyles.card, styles.title]}>{t('signatureDraw')}</Text>
       <SignaturePad

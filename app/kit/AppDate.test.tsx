@@ -125,6 +125,17 @@ describe('AppDate', () => {
     expect(screen.getByTestId('d-field')).toBeDisabled();
   });
 
+  it('the open picker is a dialog named by its title, gone at once when closed', () => {
+    const { confirm } = renderDate({ isDate: true });
+    expect(screen.getByRole('dialog', { name: 'Choose date' })).toBeInTheDocument();
+    confirm();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    fireEvent.click(screen.getByTestId('when'));
+    expect(screen.getByRole('dialog', { name: 'Choose date' })).toBeInTheDocument();
+    fireEvent.click(screen.getByTestId('when-picker-cancel'));
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
   it('shows the given hint and error line', () => {
     render(
       <AppDate

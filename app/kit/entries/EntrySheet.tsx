@@ -216,7 +216,13 @@ export function EntrySheet<V extends FormValues>({
   const heading = <Text style={[AppStyles.centerPrimaryText, styles.title]}>{title}</Text>;
 
   return (
-    <BottomSheet visible={visible} onBackKey={close} panelStyle={panelStyle} testID={testID}>
+    <BottomSheet
+      visible={visible}
+      onBackKey={close}
+      panelStyle={panelStyle}
+      testID={testID}
+      accessibilityLabel={title}
+    >
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {titleInCard ? <View style={AppStyles.card}>{heading}</View> : heading}
         {fields.map(draw)}

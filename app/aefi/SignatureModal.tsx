@@ -65,6 +65,7 @@ export function SignatureModal({ name, isShow, onBack, startBlank = false }: Sig
       onBackKey={() => onBack(false)}
       panelStyle={styles.panel}
       testID="signature-sheet"
+      accessibilityLabel={t('signatureDraw')}
     >
       <Text style={[AppStyles.card, styles.title]}>{t('signatureDraw')}</Text>
       <SignaturePad

@@ -222,7 +222,7 @@ export function AddCovin({ consentData, onBack }: AddCovinProps) {
         )}
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={t('resentText')}
+          accessibilityLabel={`${t('dontReceiveText')} ${showTime ? formatCount(time) : t('resentText')}`}
           onPress={sendOtp}
           style={[AppStyles.rowCenter, styles.resend]}
           testID="covin-resend"

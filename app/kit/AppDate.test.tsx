@@ -107,6 +107,35 @@ describe('AppDate', () => {
     expect(setValue).toHaveBeenCalledExactlyOnceWith(delivered);
   });
 
+  it.each<[string, Partial<AppDateProps>, string]>([
+    ['its label', { iText: 'Date Of Birth' }, 'Date Of Birth'],
+    [
+      'its label and the date shown',
+      { iText: 'Date Of Birth', value: '2004-06-01' },
+      'Date Of Birth, 2004-06-01',
+    ],
+    ['the name given', { label: 'Date of visit', iText: 'Visit' }, 'Date of visit'],
+    ['"Date", not its hint', { isDate: true, placeholder: '--/--/----' }, 'Date'],
+    ['"Time", not its hint', { placeholder: 'HH:MM', value: '09:05' }, 'Time, 09:05'],
+  ])('is one control named by %s', (_case, props, name) => {
+    render(<AppDate setValue={vi.fn()} testID="d" {...props} />);
+    const field = screen.getByRole('button', { name });
+    expect(field).toBe(screen.getByTestId('d'));
+    // The text shown inside is no control of its own.
+    expect(screen.getByTestId('d-field')).toBeDisabled();
+  });
+
+  it('the open picker is a dialog named by its title, gone at once when closed', () => {
+    const { confirm } = renderDate({ isDate: true });
+    expect(screen.getByRole('dialog', { name: 'Choose date' })).toBeInTheDocument();
+    confirm();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    fireEvent.click(screen.getByTestId('when'));
+    expect(screen.getByRole('dialog', { name: 'Choose date' })).toBeInTheDocument();
+    fireEvent.click(screen.getByTestId('when-picker-cancel'));
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
   it('shows the given hint and error line', () => {
     render(
       <AppDate

@@ -16,7 +16,7 @@ export interface AppDateProps {
   format?: string;
   /** The empty field's hint; "Date" or "Time" by default. */
   placeholder?: string;
-  /** What a screen reader calls the field; the label or the hint when absent. */
+  /** What a screen reader calls the field; the label above it, else "Date" or "Time", when absent. */
   label?: string;
   rightSource?: ImageSourcePropType;
   /** A red line under the field when not empty. */
@@ -44,7 +44,11 @@ export function DateInput({
   testID,
 }: AppDateProps) {
   const [open, setOpen] = useState(false);
-  const hint = placeholder ?? (isDate ? 'Date' : 'Time');
+  const mode = isDate ? 'Date' : 'Time';
+  const hint = placeholder ?? mode;
+  // One control per field, named by its label (a hint such as "--/--/----" names nothing),
+  // with the text it shows, as the dropdowns are.
+  const name = label || iText || mode;
   // "now" is taken on every draw, so a field left open over midnight still stops at today.
   const upper = removeMax ? undefined : (maxDate ?? new Date());
 
@@ -58,7 +62,7 @@ export function DateInput({
       <Pressable
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={label || iText || hint}
+        accessibilityLabel={value ? `${name}, ${value}` : name}
         onPress={() => setOpen(true)}
       >
         <AppInput
@@ -67,6 +71,7 @@ export function DateInput({
           value={value}
           top={top}
           editable={false}
+          inControl
           rightSource={rightSource}
           errText={errText}
           testID={testID ? `${testID}-field` : undefined}

@@ -1,5 +1,5 @@
 import React from 'react';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppInput, whiteSpaceRule } from './AppInput';
 
@@ -75,4 +75,32 @@ describe('AppInput', () => {
     expect(input).toHaveAttribute('readonly');
     expect(input.parentElement).toHaveStyle({ pointerEvents: 'none' });
   });
+
+  it('inside a control it is no control of its own: a browser focuses no disabled input', () => {
+    const { input } = renderInput({ editable: false, inControl: true, value: '2021-03-05' });
+    expect(input).toBeDisabled();
+    expect(input).toHaveValue('2021-03-05');
+  });
+
+  it.each<[string, string | undefined, string, boolean]>([
+    ['still the start value', '0', '0', true],
+    ['typed over', '0', '40', false],
+    ['a comment still on its start value', 'None', 'None', true],
+    ['no start value', undefined, '0', false],
+  ])(
+    '%s (%j, showing %j): taking focus selects the text: %s',
+    (_case, startValue, value, selected) => {
+      vi.useFakeTimers();
+      try {
+        const { input } = renderInput({ startValue, value });
+        input.setSelectionRange(value.length, value.length);
+        act(() => input.focus());
+        act(() => void vi.runAllTimers());
+        const range = [input.selectionStart, input.selectionEnd];
+        expect(range).toEqual(selected ? [0, value.length] : [value.length, value.length]);
+      } finally {
+        vi.useRealTimers();
+      }
+    },
+  );
 });

@@ -15,6 +15,7 @@ import { AppStyles } from './AppStyles';
 import { useFocusBorder } from './useFocusBorder';
 import { useFormField } from './formScroll/context';
 import { MaterialIcon, type MaterialIconName } from '../platform/icons';
+import { inputInControl } from '../platform/inputInControl';
 
 /** A text of white space only is passed on as "", so an empty-field check also catches it. */
 export function whiteSpaceRule(text: string): string {
@@ -44,6 +45,16 @@ export interface AppInputProps {
   isRequired?: boolean;
   onNext?: () => void;
   scrollEnabled?: boolean;
+  /**
+   * The text a new record starts with (a count's "0"): while the field still shows it, taking
+   * focus selects it, so typing replaces it instead of adding to it.
+   */
+  startValue?: string;
+  /**
+   * Drawn inside a control that takes the taps and the focus (a date field): the text input
+   * takes neither and is no control of its own.
+   */
+  inControl?: boolean;
   testID?: string;
 }
 
@@ -68,6 +79,8 @@ export function Input({
   isRequired,
   onNext,
   scrollEnabled,
+  startValue,
+  inControl = false,
   testID,
 }: AppInputProps) {
   const focus = useFocusBorder();
@@ -123,6 +136,8 @@ export function Input({
             field.onBlur();
           }}
           scrollEnabled={scrollEnabled}
+          selectTextOnFocus={startValue !== undefined && value === startValue}
+          {...(inControl ? inputInControl : null)}
         />
         {rightSource ? <Image source={rightSource} style={styles.rightImage} /> : null}
       </View>
@@ -142,6 +157,8 @@ const styles = StyleSheet.create({
   leftImage: { width: 22, height: 22, marginLeft: 16 },
   leftIcon: { marginLeft: 16 },
   rightImage: { width: 22, height: 22, marginRight: 16 },
-  text: { fontSize: 16, textAlignVertical: 'top' },
+  // A browser sizes an input by its character count unless it may shrink: in a narrow box it
+  // would push the image beside it out of view.
+  text: { fontSize: 16, textAlignVertical: 'top', minWidth: 0 },
   error: { color: 'red', marginTop: 4 },
 });

@@ -10,7 +10,7 @@ const cities = [
 ];
 
 function offered(): string[] {
-  return screen.queryAllByRole('menuitem').map((item) => item.textContent ?? '');
+  return screen.queryAllByRole('option').map((item) => item.textContent ?? '');
 }
 
 const type = (text: string) =>

@@ -13,6 +13,7 @@ import { Appcolor } from './Appcolor';
 import { FeatherIcon } from '../platform/icons';
 import { entryLabel, entryValue, type PickListItem, type PickValue } from './pickList';
 import type { LabelPickerProps } from './LabelPicker';
+import { LISTBOX } from './roles';
 
 // Same call shape as LabelPicker; the index handed back is always 0 and the
 // disabling settings change nothing here.
@@ -94,12 +95,14 @@ export function AutoLabelPicker<T extends PickListItem>({
           nestedScrollEnabled
           keyboardShouldPersistTaps="handled"
           testID={`${testID}-list`}
+          role={LISTBOX}
+          accessibilityLabel={title}
         >
           {offered.map((entry, index) => (
             <Pressable
               key={index}
               testID={`${testID}-item-${index}`}
-              accessibilityRole="menuitem"
+              role="option"
               accessibilityLabel={entry.title}
               onPress={() => choose(entry)}
               style={styles.item}

@@ -12,8 +12,8 @@ export interface BottomSheetProps {
   panelStyle?: StyleProp<ViewStyle>;
   children?: React.ReactNode;
   testID?: string;
-  /** The sheet's name for assistive technology, usually its title. */
-  accessibilityLabel?: string;
+  /** The sheet's name for assistive technology: its title. */
+  accessibilityLabel: string;
 }
 
 /** A transparent modal layer sliding in from the bottom over a dimmed backdrop. */

@@ -1,5 +1,5 @@
 import React from 'react';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { LabelPicker, type LabelPickerProps } from './LabelPicker';
 import type { PickListItem } from './pickList';
@@ -22,8 +22,12 @@ function open() {
   fireEvent.click(screen.getByTestId('p'));
 }
 
+/** The open list's entries: options of a list box named by the title. */
 function labels(): (string | null)[] {
-  return screen.getAllByRole('menuitem').map((item) => item.textContent);
+  const list = screen.getByRole('listbox', { name: 'Designation' });
+  return within(list)
+    .getAllByRole('option')
+    .map((item) => item.textContent);
 }
 
 describe('LabelPicker', () => {
@@ -74,10 +78,17 @@ describe('LabelPicker', () => {
     ['Mg==', 'Intern'],
     ['nope', '--Select-'],
     [undefined, '--Select-'],
-  ])('selectedValue %j shows %j', (selectedValue, shown) => {
-    renderPicker({ pickerArray: three, selectedValue });
-    expect(screen.getByTestId('p-shown')).toHaveTextContent(shown);
-  });
+  ])(
+    'selectedValue %j shows %j, the one selected entry of the open list',
+    (selectedValue, shown) => {
+      renderPicker({ pickerArray: three, selectedValue });
+      expect(screen.getByTestId('p-shown')).toHaveTextContent(shown);
+      open();
+      expect(screen.getAllByRole('option', { selected: true }).map((o) => o.textContent)).toEqual([
+        shown,
+      ]);
+    },
+  );
 
   it('with setDisabled and disabledValue the listed entry is shown but cannot be chosen', () => {
     const { onPickerChange } = renderPicker({

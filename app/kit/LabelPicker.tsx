@@ -12,6 +12,7 @@ import {
   type PickValue,
 } from './pickList';
 import { useFormField } from './formScroll/context';
+import { LISTBOX } from './roles';
 
 export interface LabelPickerProps<T extends PickListItem> {
   title?: string;
@@ -119,12 +120,14 @@ export function LabelPicker<T extends PickListItem>({
               nestedScrollEnabled
               keyboardShouldPersistTaps="handled"
               testID={`${testID}-list`}
+              role={LISTBOX}
+              accessibilityLabel={title || SELECT_LABEL}
             >
               {entries.map((entry, index) => (
                 <Pressable
                   key={index}
                   testID={`${testID}-item-${index}`}
-                  accessibilityRole="menuitem"
+                  role="option"
                   accessibilityLabel={entry.label}
                   accessibilityState={{ disabled: entry.disabled, selected: index === shownAt }}
                   disabled={entry.disabled}

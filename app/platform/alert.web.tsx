@@ -38,7 +38,13 @@ export function AlertHost(): React.JSX.Element | null {
   };
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => undefined}>
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={() => undefined}
+      accessibilityLabel={current.title}
+    >
       <View style={styles.backdrop}>
         <View style={styles.dialog} accessibilityRole="alert" testID="alert">
           <Text style={styles.title}>{current.title}</Text>

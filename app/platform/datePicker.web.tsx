@@ -45,6 +45,8 @@ function toDate(mode: PickerMode, text: string): Date {
   return dayjs().hour(hour).minute(minute).second(0).millisecond(0).toDate();
 }
 
+const titleOf = (mode: PickerMode) => (mode === 'date' ? 'Choose date' : 'Choose time');
+
 function PickerCard({
   mode,
   maximumDate,
@@ -56,7 +58,7 @@ function PickerCard({
   const limits = limitsFor(mode, maximumDate, minimumDate);
   const [text, setText] = useState(() => startText(mode, limits));
   const allowed = isAllowed(mode, text, limits);
-  const label = mode === 'date' ? 'Choose date' : 'Choose time';
+  const label = titleOf(mode);
 
   return (
     <View style={styles.backdrop}>
@@ -107,9 +109,18 @@ function PickerCard({
 
 /** A modal date or time picker drawn with the browser's own date and time inputs. */
 export function DateTimePickerModal({ isVisible, ...card }: DateTimePickerModalProps) {
+  // Gone at once when closed: a modal fading out still holds the focus, so the next tap's
+  // field would lose it to the date field. Unmounted, it hands the focus back before that tap.
+  if (!isVisible) return null;
   return (
-    <Modal transparent visible={isVisible} animationType="fade" onRequestClose={card.onCancel}>
-      {isVisible ? <PickerCard {...card} /> : null}
+    <Modal
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={card.onCancel}
+      accessibilityLabel={titleOf(card.mode)}
+    >
+      <PickerCard {...card} />
     </Modal>
   );
 }

@@ -81,5 +81,6 @@ export function InfoNewScreen({ adverseData, pm_pid, onSave }: InfoNewScreenProp
 const styles = StyleSheet.create({
   question: { marginTop: 16, marginHorizontal: 8 },
   error: { color: 'red', marginHorizontal: 8 },
-  save: { margin: 16 },
+  // The button is as wide as its parent: with side margins it must not keep that width.
+  save: { margin: 16, width: 'auto' },
 });

@@ -7,7 +7,7 @@ import { textOf } from '../../shell/http/read';
 import { keepOnPhone, pickFile } from '../pickedFile';
 import { cifService } from './cifService';
 import { SectionCard, SectionFrame, wordList, type Choice, type FieldRow } from './sectionParts';
-import { buildSectionE } from './sectionRecords';
+import { SECTION_E_SPEC, buildSectionE } from './sectionRecords';
 import { useSectionRecord } from './useSectionRecord';
 
 export interface SectionEProps {
@@ -44,11 +44,18 @@ const pick = (
   title,
   items,
 });
+/** A field's start value that typing replaces ("None" of the comments); none when it starts empty. */
+function startOf(name: string): string | undefined {
+  const source = SECTION_E_SPEC.find(([field]) => field === name)?.[1];
+  const start = source?.from === 'value' ? textOf(source.dflt) : '';
+  return start !== '' ? start : undefined;
+}
 const text = (name: string, label: TranslationKey, placeholder: string): FieldRow => ({
   kind: 'text',
   name,
   label,
   placeholder: { text: placeholder },
+  startValue: startOf(name),
 });
 
 const STORAGE_TOP: FieldRow[] = [

@@ -93,6 +93,7 @@ export const RecordModal = sheetOf<ImmunizedRecord>({
   fields: () => withPlaceholder(immunizedFields()),
   required: IMMUNIZED_CHECKS,
   testID: 'record-modal',
+  typedOver: ['no_of_doses', 'no_of_vaccine_vials'],
 });
 
 export const MultiDoseModal = sheetOf<MultiDoseRecord>({
@@ -101,6 +102,7 @@ export const MultiDoseModal = sheetOf<MultiDoseRecord>({
   fields: () => withPlaceholder(multidoseFields()),
   required: MULTIDOSE_CHECKS,
   testID: 'multidose-modal',
+  typedOver: ['each_vial_no_vaccinated', 'same_vial_no_vaccinated', 'no_times_vial_issued'],
 });
 
 /** The immunized rows under their add card; a row without a vaccine name cannot change. */

@@ -27,7 +27,7 @@ export const wordList = (...words: string[]): Choice[] => words.map((w) => ({ id
 
 export type FieldRow =
   | { kind: 'pick'; name: string; title: Label; items: readonly Choice[] }
-  | { kind: 'text'; name: string; label?: Label; placeholder: Label }
+  | { kind: 'text'; name: string; label?: Label; placeholder: Label; startValue?: string }
   | { kind: 'date'; name: string; label: Label }
   | { kind: 'heading'; text: Label; framed?: boolean };
 
@@ -72,6 +72,7 @@ export function FieldRows({ rows, record, setValue, prefix }: FieldRowsProps) {
                 placeholder={labelText(row.placeholder)}
                 value={textOf(record[row.name])}
                 onChangeText={(text) => setValue(text, row.name)}
+                startValue={row.startValue}
                 top={10}
                 testID={`${prefix}-${row.name}`}
               />

@@ -51,6 +51,19 @@ export interface SheetKind<R extends object> {
   fields: () => SheetField<R>[];
   required: ReturnType<typeof required<R>>;
   testID: string;
+  /** Text fields whose new-record value typing replaces (a count's "0"); a row's values stay. */
+  typedOver?: readonly (keyof R & string)[];
+}
+
+/** The fields of a new record with the start values that typing replaces. */
+function withStartValues<R extends object>(kind: SheetKind<R>): SheetField<R>[] {
+  return kind
+    .fields()
+    .map((field) =>
+      field.kind === 'text' && kind.typedOver?.includes(field.name)
+        ? { ...field, startValue: textOf(kind.fresh[field.name]) }
+        : field,
+    );
 }
 
 /** The sheet that adds or edits one record of a kind, opened on the edited row or the defaults. */
@@ -62,7 +75,7 @@ export function sheetOf<R extends object>(kind: SheetKind<R>) {
         title={kind.title()}
         titleInCard={kind.titleInCard}
         initial={() => openWith(kind.fresh, isEdit)}
-        fields={kind.fields()}
+        fields={isRecord(isEdit) ? kind.fields() : withStartValues(kind)}
         {...kind.required}
         submitTitle={t('addDetails')}
         submitIcon="done"

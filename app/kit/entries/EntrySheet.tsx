@@ -49,6 +49,8 @@ export interface TextField<V> extends FieldBase<V> {
   maxLength?: number;
   rowLine?: number;
   editable?: boolean;
+  /** A new row's text that typing replaces (see `AppInput`). */
+  startValue?: string;
 }
 
 export interface PickerField<V> extends FieldBase<V> {
@@ -166,6 +168,7 @@ export function EntrySheet<V extends FormValues>({
             maxLength={field.maxLength}
             rowLine={field.rowLine}
             editable={field.editable}
+            startValue={field.startValue}
             top={10}
           />
         );
@@ -213,7 +216,13 @@ export function EntrySheet<V extends FormValues>({
   const heading = <Text style={[AppStyles.centerPrimaryText, styles.title]}>{title}</Text>;
 
   return (
-    <BottomSheet visible={visible} onBackKey={close} panelStyle={panelStyle} testID={testID}>
+    <BottomSheet
+      visible={visible}
+      onBackKey={close}
+      panelStyle={panelStyle}
+      testID={testID}
+      accessibilityLabel={title}
+    >
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {titleInCard ? <View style={AppStyles.card}>{heading}</View> : heading}
         {fields.map(draw)}

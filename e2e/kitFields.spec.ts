@@ -1,0 +1,182 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { openAdd, postedEntries, shown, signedIn, test, type FormEntry } from './helpers';
+import { fillNewDose, openNewDose } from './vaccinationSteps';
+
+const valueOf = (entries: FormEntry[], name: string) => {
+  const entry = entries.find((e) => e.name === name);
+  return entry && 'value' in entry ? entry.value : undefined;
+};
+
+/** A tap on a field, then keys at a person's pace. */
+async function typeInto(field: Locator, text: string) {
+  await field.tap();
+  await field.pressSequentially(text, { delay: 40 });
+}
+
+/** A new CIF for Priya's reported case, section A saved: the wizard stands on tab B. */
+async function newCif(page: Page) {
+  await signedIn(page);
+  await openAdd(page, 'cif');
+  await shown(page, 'cif-search-phone').fill('9840012345');
+  await shown(page, 'cif-search-search').click();
+  await shown(page, 'cif-hit-add-1').click();
+  await shown(page, 'cif-a-lead_investigator').fill('Dr. Rao');
+  await shown(page, 'cif-a-lead_investigator_phone_no').fill('9840077777');
+  await shown(page, 'cif-a-lead_investigator_email').fill('rao@example.in');
+  await shown(page, 'cif-a-lead_investigator_designation').fill('Medical Officer');
+  await shown(page, 'cif-a-investigation_date').click();
+  await shown(page, 'cif-a-investigation_date-picker-confirm').click();
+  await shown(page, 'cif-a-save').click();
+  await expect(shown(page, 'cif-b')).toBeVisible();
+}
+
+test('typing into a count that starts at "0" or a comment that starts with "None" replaces it', async ({
+  page,
+  request,
+}) => {
+  await newCif(page);
+  await shown(page, 'cif-frame-tab-d').click();
+
+  await shown(page, 'cif-d-immunized-add').click();
+  await shown(page, 'record-modal-vaccine_name').fill('Covishield');
+  await typeInto(shown(page, 'record-modal-no_of_doses'), '40');
+  await expect(shown(page, 'record-modal-no_of_doses')).toHaveValue('40');
+  await shown(page, 'record-modal-submit').click();
+  // A value of the row is no start value: typing adds to it.
+  await shown(page, 'cif-d-immunized-row-0-edit').click();
+  await typeInto(shown(page, 'record-modal-no_of_doses'), '5');
+  await expect(shown(page, 'record-modal-no_of_doses')).toHaveValue('405');
+  await shown(page, 'record-modal-submit').click();
+
+  await shown(page, 'cif-d-multidose-add').click();
+  await shown(page, 'multidose-modal-multidose_vials').fill('Covaxin 22B');
+  await typeInto(shown(page, 'multidose-modal-each_vial_no_vaccinated'), '9');
+  await expect(shown(page, 'multidose-modal-each_vial_no_vaccinated')).toHaveValue('9');
+  await shown(page, 'multidose-modal-submit').click();
+  await shown(page, 'cif-d-save').click();
+  await expect(page.getByText('SectionD data saved successfully!..')).toBeVisible();
+  const [d] = await postedEntries(request, 'aefi_cif/saveAEFI_CIF_Form_SecD');
+  expect(JSON.parse(valueOf(d, 'numImmunizedDetails') ?? '')).toEqual([
+    {
+      id: '0',
+      attachment: '',
+      no_of_doses: '405',
+      no_of_vaccine_vials: '0',
+      vaccine_name: 'Covishield',
+    },
+  ]);
+  expect(JSON.parse(valueOf(d, 'multidoseVialsDetails') ?? '')).toEqual([
+    {
+      id: '0',
+      multidose_vials: 'Covaxin 22B',
+      each_vial_no_vaccinated: '9',
+      same_vial_no_vaccinated: '0',
+      no_times_vial_issued: '0',
+    },
+  ]);
+
+  await expect(shown(page, 'cif-e')).toBeVisible();
+  await expect(shown(page, 'cif-e-vaccine_handling')).toHaveValue('None');
+  await typeInto(shown(page, 'cif-e-vaccine_handling'), 'Ice packs thawed');
+  await expect(shown(page, 'cif-e-vaccine_handling')).toHaveValue('Ice packs thawed');
+  // A field without a start value keeps the caret where it lands.
+  await typeInto(shown(page, 'cif-e-key_findings'), 'ILR ok');
+  await expect(shown(page, 'cif-e-key_findings')).toHaveValue('ILR ok');
+  await shown(page, 'cif-e-save').click();
+  await expect(page.getByText('SectionE data saved successfully!..')).toBeVisible();
+  const [e] = await postedEntries(request, 'aefi_cif/saveAEFI_CIF_Form_SecE');
+  expect(valueOf(e, 'vaccine_handling')).toBe('Ice packs thawed');
+  expect(valueOf(e, 'transport_key_findings')).toBe('None');
+  expect(valueOf(e, 'key_findings')).toBe('ILR ok');
+});
+
+test('a tap right after a date is confirmed reaches the field tapped, and so does the typing', async ({
+  page,
+}) => {
+  await signedIn(page);
+  await openAdd(page, 'cif');
+  await shown(page, 'cif-search-phone').fill('9840012345');
+  await shown(page, 'cif-search-search').click();
+  await shown(page, 'cif-hit-add-1').click();
+  const name = shown(page, 'cif-a-lead_investigator');
+  for (const close of ['confirm', 'cancel']) {
+    await shown(page, 'cif-a-investigation_date').click();
+    await shown(page, `cif-a-investigation_date-picker-${close}`).click();
+    await name.tap();
+    await name.pressSequentially('Rao', { delay: 40 });
+    await expect(name).toBeFocused();
+  }
+  await expect(name).toHaveValue('RaoRao');
+  await expect(shown(page, 'cif-a-investigation_date-field')).not.toHaveValue('');
+});
+
+/** The drawn box of an element, which must be on the screen. */
+async function box(locator: Locator) {
+  const found = await locator.boundingBox();
+  if (!found) throw new Error('not drawn');
+  return found;
+}
+
+test('at 360 px the date and time fields hold their inputs and images, and Save fits', async ({
+  page,
+}) => {
+  await signedIn(page);
+  await openNewDose(page, '9840055522');
+  for (const field of ['vaccination-date', 'vaccination-time']) {
+    const outer = await box(shown(page, field));
+    const input = await box(shown(page, `${field}-field`));
+    const image = await box(shown(page, field).locator('img').first());
+    expect(input.x + input.width).toBeLessThanOrEqual(outer.x + outer.width);
+    expect(image.x).toBeGreaterThanOrEqual(input.x + input.width - 1);
+    expect(image.x + image.width).toBeLessThanOrEqual(outer.x + outer.width);
+    expect(image.width).toBeGreaterThanOrEqual(21);
+  }
+
+  // The dose saved, its first report.
+  await fillNewDose(page);
+  await shown(page, 'vaccination-save').click();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await shown(page, 'hit-0-open').click();
+  const save = await box(shown(page, 'first-report-save'));
+  expect(save.x).toBeGreaterThanOrEqual(0);
+  expect(save.x + save.width).toBeLessThanOrEqual(360);
+});
+
+/** The colours of an element's centre and of a point 30% in from its left, as drawn. */
+async function centreAndRing(page: Page, tile: Locator) {
+  const shot = (await tile.screenshot()).toString('base64');
+  return page.evaluate(async (png) => {
+    const image = new Image();
+    image.src = `data:image/png;base64,${png}`;
+    await image.decode();
+    const canvas = document.createElement('canvas');
+    canvas.width = image.width;
+    canvas.height = image.height;
+    const context = canvas.getContext('2d');
+    if (!context) throw new Error('no canvas');
+    context.drawImage(image, 0, 0);
+    const at = (x: number, y: number) =>
+      Array.from(context.getImageData(Math.round(x), Math.round(y), 1, 1).data.slice(0, 3));
+    return {
+      centre: at(image.width / 2, image.height / 2),
+      ring: at(image.width * 0.3, image.height * 0.3),
+    };
+  }, shot);
+}
+
+const distance = (a: number[], b: number[]) => Math.max(...a.map((v, i) => Math.abs(v - b[i])));
+
+test('the Add tab shows its "+" mark in the plain and the chosen tint', async ({ page }) => {
+  await signedIn(page);
+  const tab = shown(page, 'tab-Add');
+  const plain = await centreAndRing(page, tab);
+  expect(distance(plain.centre, plain.ring)).toBeGreaterThan(100);
+  await tab.click();
+  await expect(page.getByText('Add Details')).toBeVisible();
+  await expect(tab).toHaveAttribute('aria-selected', 'true');
+  // The sheet lies over the bar while the tab is chosen: the tab is looked at without it.
+  await page.addStyleTag({ content: '[aria-modal="true"] { visibility: hidden; }' });
+  const chosen = await centreAndRing(page, tab);
+  expect(distance(chosen.centre, chosen.ring)).toBeGreaterThan(50);
+  expect(distance(chosen.ring, plain.ring)).toBeGreaterThan(50);
+});

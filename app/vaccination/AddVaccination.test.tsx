@@ -219,7 +219,12 @@ describe('AddVaccination', () => {
       expect(screen.getByTestId('vaccination-healthcare_id-shown')).toHaveTextContent('PHC Adyar'),
     );
     expect(screen.getByTestId('vaccination-save')).toHaveTextContent('Update');
-    expect((screen.getByTestId('vaccination-dose') as HTMLInputElement).value).toBe('2');
+    // Dose 1 opened and saved unchanged stays dose 1; the dose after it is 2.
+    expect((screen.getByTestId('vaccination-dose') as HTMLInputElement).value).toBe('1');
+    fireEvent.click(screen.getByTestId('last-dose-card-bar'));
+    expect(screen.getByTestId('last-dose-card-row-3')).toHaveTextContent(
+      'Vaccination Dose: 1Vaccination Next Dose : 2',
+    );
     save();
     save();
     await waitFor(() => expect(navigation.calls).toEqual([{ scene: 'dash' }]));
@@ -229,7 +234,7 @@ describe('AddVaccination', () => {
       tbs_id: 'MQ==',
       given_date: '2026-09-20',
       given_time: '10:15',
-      dose: '2',
+      dose: '1',
     });
     expect(showAlert).not.toHaveBeenCalled();
   });

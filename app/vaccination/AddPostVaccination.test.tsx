@@ -289,6 +289,24 @@ describe('follow-up', () => {
     expect(JSON.parse(body.treatmentList)[0]).toMatchObject({ treatment_id: 'MQ==' });
   });
 
+  it('the post-mortem date reads "dd/mm/yyyy" whether or not a post mortem was done', async () => {
+    renderWithStore(<AddPostVaccination data={{ tpv_id: '801' }} />);
+    await screen.findByTestId('follow-up');
+    press('follow-up-serious-open');
+    press('follow-up-serious-item-MQ==');
+    press('follow-up-serious-submit');
+    const hint = () => screen.getByTestId('follow-up-post-mortem-date-field');
+    expect(hint()).toHaveAttribute('placeholder', 'dd/mm/yyyy');
+    await pick('follow-up-post_mortem_done', 1);
+    expect(screen.getByTestId('follow-up-post-mortem-date')).toBeTruthy();
+    expect(hint()).toHaveAttribute('placeholder', 'dd/mm/yyyy');
+    // The other dates of the form keep their own hint.
+    expect(screen.getByTestId('follow-up-death-date-field')).toHaveAttribute(
+      'placeholder',
+      '--/--/----',
+    );
+  });
+
   it('a failed save keeps what the worker changed and says so', async () => {
     backend.route(`POST ${HISTORY_SAVE}`, { network: true });
     renderWithStore(<AddPostVaccination data={{ tpv_id: '801' }} />);

@@ -226,6 +226,10 @@ describe('first report', () => {
     await screen.findByTestId('first-report');
     answer({ data: formData('P-1') });
     await act(async () => undefined);
+    // The late reply of the first hit neither shows its beneficiary nor posts its id.
+    press('patient-information-bar');
+    expect(screen.getByTestId('patient-information-row-0')).toHaveTextContent('P-2');
+    expect(screen.getByTestId('patient-information-rows')).not.toHaveTextContent('P-1');
     press('first-report-save');
     await waitFor(() => expect(backend.seen(FIRST_SAVE)).toHaveLength(1));
     expect(posted(FIRST_SAVE).pm_pid).toBe('P-2');

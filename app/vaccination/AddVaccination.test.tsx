@@ -7,6 +7,8 @@ import { fakeBackend, json, type FakeAnswer } from '../test/fakeBackend';
 import { navigation } from '../test/navigation';
 import { renderWithStore } from '../test/renderWithStore';
 import { settle } from '../test/screenActions';
+import { authService } from '../account/authService';
+import { dashService } from '../dashboard/dashService';
 import { AddVaccination } from './AddVaccination';
 import { addInfoService } from './addInfoService';
 
@@ -207,6 +209,77 @@ describe('AddVaccination', () => {
     save();
     await waitFor(() => expect(backend.seen(SAVE)).toHaveLength(1));
     expect(posted()).toMatchObject({ pm_pid: 'P-B', id: '' });
+  });
+
+  type Answer = (id: unknown) => Promise<unknown>;
+  it.each<[string, string, string, (answer: Answer) => void]>([
+    [
+      'vaccines',
+      'vaccine_type_id',
+      'vaccine_id',
+      (answer) => vi.spyOn(dashService, 'getVaccinatebytype').mockImplementation(answer as never),
+    ],
+    [
+      'facilities',
+      'tft_id',
+      'healthcare_id',
+      (answer) => vi.spyOn(authService, 'gethealthcare').mockImplementation(answer as never),
+    ],
+  ])(
+    'the %s of an earlier choice arriving last do not replace the later ones',
+    async (_label, choice, list, answerWith) => {
+      let late: (value: unknown) => void = () => undefined;
+      const reply = (name: string) => ({
+        data: { status: true, Data: [{ id: 'Mg==', tv_id: 'Mg==', name }] },
+      });
+      answerWith((id) =>
+        id === 'MQ=='
+          ? new Promise((resolve) => (late = resolve))
+          : Promise.resolve(reply(`Later ${String(id)}`)),
+      );
+      const two = [
+        { id: 'MQ==', tft_id: 'MQ==', name: 'First' },
+        { id: 'Mg==', tft_id: 'Mg==', name: 'Second' },
+      ];
+      backend.route(
+        `GET ${FORM}`,
+        json({
+          ...formOf('P-B'),
+          vaccineTypeList: { Data: two },
+          facilityTypeList: { result: two },
+        }),
+      );
+      draw();
+      await openHit(1, 'open');
+      await waitFor(() =>
+        expect(screen.queryByTestId('vaccination-vaccine_type_id-loading')).toBeNull(),
+      );
+      await pick(`vaccination-${choice}`, 1);
+      await pick(`vaccination-${choice}`, 2);
+      await settle();
+      late(reply('Earlier'));
+      await settle();
+      fireEvent.click(screen.getByTestId(`vaccination-${list}`));
+      expect(await screen.findByTestId(`vaccination-${list}-item-1`)).toHaveTextContent(
+        'Later Mg==',
+      );
+      expect(screen.queryByText('Earlier')).toBeNull();
+    },
+  );
+
+  it('a listed dose left before its form arrives stays left', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    vi.spyOn(addInfoService, 'getUpdateVaccination').mockReturnValueOnce(
+      new Promise((resolve) => (answer = resolve)) as never,
+    );
+    const pages = draw({ tvr_id: '500' });
+    fireEvent.click(screen.getByTestId('vaccination-back'));
+    expect(pages).toHaveBeenLastCalledWith(1);
+    answer({ data: formOf('P-A', lastDose) });
+    await settle();
+    // The host's counter stays on the search.
+    expect(pages).toHaveBeenLastCalledWith(1);
+    expect(screen.getByTestId('mobile-search')).toBeTruthy();
   });
 
   it('a listed dose opens page 2 at once, reports it when its form arrives, and saves as an edit', async () => {

@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import {
   demoUser,
+  entryNames,
   forceFault,
   openAdd,
   pick,
@@ -54,6 +55,13 @@ test('a family member with one event is saved and listed', async ({ page, reques
   await expect(shown(page, 'dashboard')).toBeVisible();
   await expect(shown(page, 'list-private')).toBeVisible();
   const [entries] = await postedEntries(request, SAVE);
+  // The events go in their place, before the worker; the loaded illnesses last.
+  expect(entryNames(entries).slice(-4)).toEqual([
+    'other_treatment_name',
+    'treatmentList',
+    'thw_id',
+    'other_illnesses',
+  ]);
   const body = values(entries);
   expect(body).toMatchObject({
     id: '104',

@@ -58,7 +58,8 @@ test('a vaccination list row opens its dose at 2/2 and saves it as an edit', asy
   await shown(page, 'list-vaccinate').getByTestId('row-0-edit').click();
   await expect(shown(page, 'add-counter')).toHaveText('2/2');
   await expect(shown(page, 'vaccination-healthcare_id-shown')).toHaveText('PHC T Nagar');
-  await expect(shown(page, 'vaccination-dose')).toHaveValue('2');
+  // Dose 1 opened for a correction stays dose 1.
+  await expect(shown(page, 'vaccination-dose')).toHaveValue('1');
   await expect(shown(page, 'vaccination-save')).toContainText('Update');
   await shown(page, 'vaccination-save').click();
   await expect(shown(page, 'dashboard')).toBeVisible();
@@ -66,6 +67,7 @@ test('a vaccination list row opens its dose at 2/2 and saves it as an edit', asy
   expect(values(entries)).toMatchObject({
     id: '500',
     pm_pid: 'MOR-2026-000101',
+    dose: '1',
     given_date: '2026-09-20',
   });
 });

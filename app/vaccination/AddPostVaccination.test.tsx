@@ -232,6 +232,10 @@ describe('first report', () => {
     await screen.findByTestId('first-report');
     answer({ data: formData('P-1') });
     await act(async () => undefined);
+    // The late reply of the first hit neither shows its beneficiary nor posts its id.
+    press('patient-information-bar');
+    expect(screen.getByTestId('patient-information-row-0')).toHaveTextContent('P-2');
+    expect(screen.getByTestId('patient-information-rows')).not.toHaveTextContent('P-1');
     press('first-report-save');
     await waitFor(() => expect(backend.seen(FIRST_SAVE)).toHaveLength(1));
     expect(posted(FIRST_SAVE).pm_pid).toBe('P-2');
@@ -293,6 +297,24 @@ describe('follow-up', () => {
       { id: '7', medical_test: 'ECG', laboratory_results: 'Normal', date: '' },
     ]);
     expect(JSON.parse(body.treatmentList)[0]).toMatchObject({ treatment_id: 'MQ==' });
+  });
+
+  it('the post-mortem date reads "dd/mm/yyyy" whether or not a post mortem was done', async () => {
+    renderWithStore(<AddPostVaccination data={{ tpv_id: '801' }} />);
+    await screen.findByTestId('follow-up');
+    press('follow-up-serious-open');
+    press('follow-up-serious-item-MQ==');
+    press('follow-up-serious-submit');
+    const hint = () => screen.getByTestId('follow-up-post-mortem-date-field');
+    expect(hint()).toHaveAttribute('placeholder', 'dd/mm/yyyy');
+    await pick('follow-up-post_mortem_done', 1);
+    expect(screen.getByTestId('follow-up-post-mortem-date')).toBeTruthy();
+    expect(hint()).toHaveAttribute('placeholder', 'dd/mm/yyyy');
+    // The other dates of the form keep their own hint.
+    expect(screen.getByTestId('follow-up-death-date-field')).toHaveAttribute(
+      'placeholder',
+      '--/--/----',
+    );
   });
 
   it.each<[string, FakeAnswer, string]>([

@@ -7,6 +7,8 @@ import { fakeBackend, json, type FakeAnswer } from '../test/fakeBackend';
 import { navigation } from '../test/navigation';
 import { renderWithStore } from '../test/renderWithStore';
 import { settle } from '../test/screenActions';
+import { authService } from '../account/authService';
+import { dashService } from '../dashboard/dashService';
 import { AddVaccination } from './AddVaccination';
 import { addInfoService } from './addInfoService';
 
@@ -209,6 +211,77 @@ describe('AddVaccination', () => {
     expect(posted()).toMatchObject({ pm_pid: 'P-B', id: '' });
   });
 
+  type Answer = (id: unknown) => Promise<unknown>;
+  it.each<[string, string, string, (answer: Answer) => void]>([
+    [
+      'vaccines',
+      'vaccine_type_id',
+      'vaccine_id',
+      (answer) => vi.spyOn(dashService, 'getVaccinatebytype').mockImplementation(answer as never),
+    ],
+    [
+      'facilities',
+      'tft_id',
+      'healthcare_id',
+      (answer) => vi.spyOn(authService, 'gethealthcare').mockImplementation(answer as never),
+    ],
+  ])(
+    'the %s of an earlier choice arriving last do not replace the later ones',
+    async (_label, choice, list, answerWith) => {
+      let late: (value: unknown) => void = () => undefined;
+      const reply = (name: string) => ({
+        data: { status: true, Data: [{ id: 'Mg==', tv_id: 'Mg==', name }] },
+      });
+      answerWith((id) =>
+        id === 'MQ=='
+          ? new Promise((resolve) => (late = resolve))
+          : Promise.resolve(reply(`Later ${String(id)}`)),
+      );
+      const two = [
+        { id: 'MQ==', tft_id: 'MQ==', name: 'First' },
+        { id: 'Mg==', tft_id: 'Mg==', name: 'Second' },
+      ];
+      backend.route(
+        `GET ${FORM}`,
+        json({
+          ...formOf('P-B'),
+          vaccineTypeList: { Data: two },
+          facilityTypeList: { result: two },
+        }),
+      );
+      draw();
+      await openHit(1, 'open');
+      await waitFor(() =>
+        expect(screen.queryByTestId('vaccination-vaccine_type_id-loading')).toBeNull(),
+      );
+      await pick(`vaccination-${choice}`, 1);
+      await pick(`vaccination-${choice}`, 2);
+      await settle();
+      late(reply('Earlier'));
+      await settle();
+      fireEvent.click(screen.getByTestId(`vaccination-${list}`));
+      expect(await screen.findByTestId(`vaccination-${list}-item-1`)).toHaveTextContent(
+        'Later Mg==',
+      );
+      expect(screen.queryByText('Earlier')).toBeNull();
+    },
+  );
+
+  it('a listed dose left before its form arrives stays left', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    vi.spyOn(addInfoService, 'getUpdateVaccination').mockReturnValueOnce(
+      new Promise((resolve) => (answer = resolve)) as never,
+    );
+    const pages = draw({ tvr_id: '500' });
+    fireEvent.click(screen.getByTestId('vaccination-back'));
+    expect(pages).toHaveBeenLastCalledWith(1);
+    answer({ data: formOf('P-A', lastDose) });
+    await settle();
+    // The host's counter stays on the search.
+    expect(pages).toHaveBeenLastCalledWith(1);
+    expect(screen.getByTestId('mobile-search')).toBeTruthy();
+  });
+
   it('a listed dose opens page 2 at once, reports it when its form arrives, and saves as an edit', async () => {
     const pages = draw({ tvr_id: '500' });
     expect(screen.getByTestId('vaccination-record')).toBeTruthy();
@@ -219,7 +292,12 @@ describe('AddVaccination', () => {
       expect(screen.getByTestId('vaccination-healthcare_id-shown')).toHaveTextContent('PHC Adyar'),
     );
     expect(screen.getByTestId('vaccination-save')).toHaveTextContent('Update');
-    expect((screen.getByTestId('vaccination-dose') as HTMLInputElement).value).toBe('2');
+    // Dose 1 opened and saved unchanged stays dose 1; the dose after it is 2.
+    expect((screen.getByTestId('vaccination-dose') as HTMLInputElement).value).toBe('1');
+    fireEvent.click(screen.getByTestId('last-dose-card-bar'));
+    expect(screen.getByTestId('last-dose-card-row-3')).toHaveTextContent(
+      'Vaccination Dose: 1Vaccination Next Dose : 2',
+    );
     save();
     save();
     await waitFor(() => expect(navigation.calls).toEqual([{ scene: 'dash' }]));
@@ -229,7 +307,7 @@ describe('AddVaccination', () => {
       tbs_id: 'MQ==',
       given_date: '2026-09-20',
       given_time: '10:15',
-      dose: '2',
+      dose: '1',
     });
     expect(showAlert).not.toHaveBeenCalled();
   });

@@ -36,6 +36,9 @@ type Scalars = Omit<FollowUp, 'treatmentList' | 'medicalTestList'>;
 
 const requiredPick = (text: string) => (value: PickValue) => (value === '' ? text : '');
 
+// The post-mortem date reads the same whether or not a post mortem was done.
+const POST_MORTEM_HINT = 'dd/mm/yyyy';
+
 export interface InfoUpdateScreenProps {
   adverseData: unknown;
   tpv_id: unknown;
@@ -105,13 +108,13 @@ export function InfoUpdateScreen({ adverseData, tpv_id, onSave }: InfoUpdateScre
     field: keyof Scalars & string,
     isDate: boolean,
     testID: string,
-    shown = true,
+    placeholder = isDate ? '--/--/----' : 'HH:MM',
   ) => (
     <AppDate
       isDate={isDate}
-      value={shown ? textOf(v[field]) : ''}
+      value={textOf(v[field])}
       mindate={isDate ? lists.minDate : undefined}
-      placeholder={isDate ? '--/--/----' : 'HH:MM'}
+      placeholder={placeholder}
       rightSource={isDate ? AppConstant.Images.icon_date : AppConstant.Images.icon_time}
       setValue={(text) => {
         form.setValues({ [field]: text } as Partial<Scalars>);
@@ -201,10 +204,16 @@ export function InfoUpdateScreen({ adverseData, tpv_id, onSave }: InfoUpdateScre
       />
       <Text style={styles.label}>{t('postMordemDate')}</Text>
       {v.post_mortem_done === 'YES' ? (
-        dateField('post_mortem_date', true, 'follow-up-post-mortem-date')
+        dateField('post_mortem_date', true, 'follow-up-post-mortem-date', POST_MORTEM_HINT)
       ) : (
         // The date stays in the record; it is neither shown nor chosen while no post mortem was done.
-        <AppInput value="" placeholder="dd/mm/yyyy" editable={false} top={10} />
+        <AppInput
+          value=""
+          placeholder={POST_MORTEM_HINT}
+          editable={false}
+          top={10}
+          testID="follow-up-post-mortem-date-field"
+        />
       )}
     </View>
   );

@@ -6,6 +6,7 @@ import { RECORD_MAY_BE_SAVED } from '../shell/request';
 import { fakeBackend, json } from '../test/fakeBackend';
 import { navigation } from '../test/navigation';
 import { renderWithStore } from '../test/renderWithStore';
+import { AddPrivate } from './AddPrivate';
 import { PrivateHealthcareDetails } from './PrivateHealthcareDetails';
 
 vi.mock('../shell/Actions', async () => (await import('../test/navigation')).actionsModule());
@@ -162,5 +163,88 @@ describe('private-healthcare search', () => {
     await waitFor(() =>
       expect((screen.getByTestId('private-name') as HTMLInputElement).value).toBe('Murugan'),
     );
+  });
+});
+
+describe('private record save', () => {
+  it.each<[string, unknown, string, unknown, Array<[string, string]>]>([
+    [
+      'a new person',
+      0,
+      '9000000000',
+      { ...loaded, editResult: { status: false }, editData: { status: false } },
+      [
+        ['name', 'Devi'],
+        ['dob', ''],
+        ['patient_age', ''],
+        ['phone_code', '91'],
+        ['phone_no', '9000000000'],
+        ['healthcare_id', '2'],
+        ['tft_id', '1'],
+        ['vaccine_id', ''],
+        ['vaccine_given_date', ''],
+        ['vaccine_given_time', ''],
+        ['batch', ''],
+        ['gender', ''],
+        ['pregnancy_status', ''],
+        ['pregnancy_notes', ''],
+        ['lactating_status', ''],
+        ['is_chronic_diseases', 'NO'],
+        ['is_adverse_event', 'NO'],
+        ['direct_map_parent_patient_status', '0'],
+        ['family_add_status', ''],
+        ['id', '0'],
+        ['other_treatment_name', 'Fever at home'],
+        ['treatmentList', '[]'],
+        ['thw_id', '1'],
+      ],
+    ],
+    [
+      'a loaded member with earlier events',
+      '102',
+      '',
+      {
+        ...loaded,
+        editResult: {
+          ...loaded.editResult,
+          Data: { ...loaded.editResult.Data, dob: '1971-03-04', patient_age: '55' },
+        },
+      },
+      [
+        ['name', 'Devi'],
+        ['dob', '1971-03-04'],
+        ['patient_age', '55'],
+        ['phone_code', '91'],
+        ['phone_no', ''],
+        ['healthcare_id', '2'],
+        ['tft_id', '1'],
+        ['vaccine_id', 'Nw=='],
+        ['vaccine_given_date', '2026-11-02'],
+        ['vaccine_given_time', '11:20'],
+        ['batch', 'PCV'],
+        ['gender', 'Male'],
+        ['pregnancy_status', ''],
+        ['pregnancy_notes', ''],
+        ['lactating_status', ''],
+        ['is_chronic_diseases', 'NO'],
+        ['is_adverse_event', 'YES'],
+        ['direct_map_parent_patient_status', '0'],
+        ['family_add_status', ''],
+        ['id', '102'],
+        ['other_treatment_name', 'Fever at home'],
+        ['treatmentList', JSON.stringify([{ treatment_id: 3, adverseEventName: 'Headache' }])],
+        ['thw_id', '1'],
+        ['other_illnesses', 'BP'],
+      ],
+    ],
+  ])('%s posts every field in its place', async (_label, uid, phone, load, entries) => {
+    backend.route(`GET ${LOAD}`, json(load));
+    renderWithStore(<AddPrivate uid={uid} phone_no={phone} onBack={() => undefined} />);
+    await screen.findByTestId('private-name');
+    fireEvent.change(screen.getByTestId('private-name'), { target: { value: 'Devi' } });
+    fireEvent.change(screen.getByTestId('private-remark'), { target: { value: 'Fever at home' } });
+    fireEvent.click(screen.getByTestId('private-save'));
+    await waitFor(() => expect(backend.seen(SAVE)).toHaveLength(1));
+    expect(backend.posted(SAVE)).toEqual(entries);
   });
 });

@@ -31,7 +31,7 @@ describe('card rows', () => {
     expect(rows[3].right).toBeUndefined();
   });
 
-  it('the last-dose card names the type, vaccine, body site and route, next dose plus one', () => {
+  it('the last-dose card names the type, vaccine, body site and route, and the next dose', () => {
     const last = {
       status: true,
       result: {
@@ -50,7 +50,7 @@ describe('card rows', () => {
       ['2026-09-20', '09:15'],
       ['COVID-19', 'Covaxo'],
       ['Left arm', 'Intramuscular'],
-      ['1', '3'],
+      ['1', '2'],
     ]);
     expect(lastDoseRows({ status: false }, [])).toBeNull();
     expect(values(lastDoseRows({ status: true, result: {} }, []))?.[3]).toEqual(['', '1']);

@@ -145,10 +145,47 @@ export function readLoad(body: unknown): PrivateLoad {
   };
 }
 
-/** The record as posted: its fields in order, the events as JSON text in their place. */
+/** The fields of a private record in the order the backend reads them. */
+export const PRIVATE_FIELDS = [
+  'name',
+  'dob',
+  'patient_age',
+  'phone_code',
+  'phone_no',
+  'healthcare_id',
+  'tft_id',
+  'vaccine_id',
+  'vaccine_given_date',
+  'vaccine_given_time',
+  'batch',
+  'gender',
+  'pregnancy_status',
+  'pregnancy_notes',
+  'lactating_status',
+  'is_chronic_diseases',
+  'is_adverse_event',
+  'direct_map_parent_patient_status',
+  'family_add_status',
+  'id',
+  'other_treatment_name',
+  'treatmentList',
+  'thw_id',
+  'other_illnesses',
+] as const satisfies readonly (keyof PrivateRecord)[];
+
+// A field added to the record but not to the order above would never be posted.
+type Unposted = Exclude<keyof PrivateRecord, (typeof PRIVATE_FIELDS)[number]>;
+export const everyFieldPosted: [Unposted] extends [never] ? true : never = true;
+
+/**
+ * The record as posted: its fields in their fixed order whatever order the form built them in,
+ * the events as JSON text in their place; `other_illnesses` only when the load brought it.
+ */
 export function privateBody(record: PrivateRecord): Record<string, string> {
   const out: Record<string, string> = {};
-  for (const [field, value] of Object.entries(record)) {
+  for (const field of PRIVATE_FIELDS) {
+    const value = record[field];
+    if (field === 'other_illnesses' && value === undefined) continue;
     out[field] =
       field === 'treatmentList'
         ? JSON.stringify(value)

@@ -6,8 +6,10 @@ import {
   earliestDay,
   filterBatch,
   firstFailing,
+  nextDoseShown,
   setDetails,
   vaccinationRecord,
+  type LastDose,
   type VaccinationChecks,
 } from './vaccinationForm';
 
@@ -44,19 +46,27 @@ describe('earliestDay', () => {
 });
 
 describe('doseOf', () => {
-  it.each([
-    ['no last dose', null, false, 1],
-    ['next_dose 2', { next_dose: '2', dose_number: '1' }, false, 2],
-    ['next_dose as a number on an edit', { next_dose: 3, dose_number: '2' }, true, 3],
-    ['no next_dose, new dose', { dose_number: '2' }, false, 3],
-    ['no next_dose, edit', { dose_number: '2' }, true, 2],
-    ['next_dose ""', { next_dose: '', dose_number: '1' }, false, 2],
-    ['next_dose not a number', { next_dose: 'abc', dose_number: '1' }, false, 2],
-    ['next_dose 0', { next_dose: '0', dose_number: '1' }, true, 1],
-    ['neither reads', { next_dose: 'x', dose_number: 'y' }, false, 1],
-    ['a fraction', { next_dose: '1.5' }, false, 1],
-  ])('%s', (_label, last, isEdit, dose) => {
-    expect(doseOf(last, isEdit)).toBe(dose);
+  it.each<[string, LastDose | null, number, number]>([
+    ['no last dose', null, 1, 1],
+    ['next_dose 2 after dose 1', { next_dose: '2', dose_number: '1' }, 2, 1],
+    ['numbers, not texts', { next_dose: 3, dose_number: 2 }, 3, 2],
+    ['no next_dose', { dose_number: '2' }, 3, 2],
+    ['next_dose ""', { next_dose: '', dose_number: '1' }, 2, 1],
+    ['next_dose not a number', { next_dose: 'abc', dose_number: '1' }, 2, 1],
+    ['next_dose 0', { next_dose: '0', dose_number: '1' }, 2, 1],
+    ['dose_number 0', { next_dose: '4', dose_number: '0' }, 4, 4],
+    ['dose_number blank', { next_dose: '2', dose_number: '' }, 2, 2],
+    ['dose_number a fraction', { next_dose: 'x', dose_number: '1.5' }, 1, 1],
+    ['neither reads', { next_dose: 'x', dose_number: 'y' }, 1, 1],
+    ['negative numbers', { next_dose: '-2', dose_number: '-1' }, 1, 1],
+    ['padded texts', { next_dose: ' 3 ', dose_number: ' 2 ' }, 3, 2],
+    ['a fraction', { next_dose: '1.5' }, 1, 1],
+    ['nothing', {}, 1, 1],
+  ])('%s: %j gives a new dose %i, an edit %i', (_label, last, newDose, edited) => {
+    expect(doseOf(last, false)).toBe(newDose);
+    expect(doseOf(last, true)).toBe(edited);
+    // The card's next dose is the one a new dose would take.
+    if (last) expect(nextDoseShown(last)).toBe(newDose);
   });
 });
 
@@ -140,7 +150,7 @@ describe('setDetails', () => {
       },
     ],
     [
-      'an edit',
+      'an edit keeps its own dose number',
       form(last),
       true,
       {
@@ -148,7 +158,7 @@ describe('setDetails', () => {
         tbs_id: 'MQ==',
         route_id: 'MQ==',
         tft_id: 'MQ==',
-        dose: 2,
+        dose: 1,
         date: '2026-09-20',
         time: '09:15',
         isMobileUpdate: true,

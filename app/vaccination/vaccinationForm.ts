@@ -62,23 +62,22 @@ export interface LastDose extends Rec {
 }
 
 /**
- * The dose to record: the last dose's `next_dose` when it is a whole number; otherwise one
- * more than the last `dose_number` for a new dose (the same for an edit), and 1 when neither
- * reads. Never NaN.
+ * The dose after the last one: its `next_dose` when that is a whole number, else one more
+ * than its `dose_number`, else 1. The last-dose card shows it as the next dose.
+ */
+export function nextDoseShown(last: LastDose): number {
+  const given = wholeDose(last.dose_number);
+  return wholeDose(last.next_dose) ?? (given === null ? 1 : given + 1);
+}
+
+/**
+ * The dose to record: a new dose is the one after the last; an edit keeps the edited dose's
+ * own `dose_number` (saving it unchanged must not raise it), else the one after. Never NaN.
  */
 export function doseOf(last: LastDose | null, isEdit: boolean): number {
   if (!last) return 1;
-  const next = wholeDose(last.next_dose);
-  if (next !== null) return next;
-  const given = wholeDose(last.dose_number);
-  if (given === null) return 1;
-  return isEdit ? given : given + 1;
-}
-
-/** The shown next dose of the last-dose card: `next_dose` plus one, else 1. */
-export function nextDoseShown(last: LastDose): number {
-  const next = wholeDose(last.next_dose);
-  return next === null ? 1 : next + 1;
+  const own = isEdit ? wholeDose(last.dose_number) : null;
+  return own ?? nextDoseShown(last);
 }
 
 /** {`status`, `result`} of a beneficiary's last dose, as the search and the form carry it. */

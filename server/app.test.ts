@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from './app';
+import { resetStandIn } from './testing';
 
 let app: FastifyInstance;
 const key = { 'x-api-key': 'k' };
@@ -83,7 +84,7 @@ describe('stand-in backend', () => {
   );
 
   it('keeps the parts of each post in order: texts with their values, files by name, type and size', async () => {
-    await app.inject({ method: 'POST', url: '/__test/reset' });
+    await resetStandIn(app);
     const boundary = 'Order';
     const part = (headers: string, body: string) =>
       `--${boundary}\r\n${headers}\r\n\r\n${body}\r\n`;
@@ -123,7 +124,7 @@ describe('stand-in backend', () => {
   });
 
   it('records the headers each API request came with', async () => {
-    await app.inject({ method: 'POST', url: '/__test/reset' });
+    await resetStandIn(app);
     await app.inject({ method: 'GET', url: '/api/third_party_api/getAllLists', headers: key });
     const seen = (await app.inject({ method: 'GET', url: '/__test/requests' })).json();
     expect(seen.requests).toEqual([

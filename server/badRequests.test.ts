@@ -1,8 +1,9 @@
 // @vitest-environment node
-import net from 'node:net';
+import type net from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from './app';
+import { sendRaw } from './testing';
 
 let app: FastifyInstance;
 let port = 0;
@@ -21,48 +22,10 @@ beforeAll(async () => {
 });
 afterAll(() => app.close());
 
-interface Raw {
-  status: number;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are read field by field
-  body: any;
-}
-
 /** Sends a request byte for byte, so targets reach the server as written. */
-function send(head: string, body = '', chunked = false): Promise<Raw> {
-  return new Promise((resolve, reject) => {
-    const socket = net.connect(port, '127.0.0.1', () => {
-      const framing = chunked
-        ? 'Transfer-Encoding: chunked\r\n'
-        : body
-          ? `Content-Length: ${Buffer.byteLength(body)}\r\n`
-          : '';
-      socket.write(`${head}\r\nHost: localhost\r\n${framing}Connection: close\r\n\r\n`);
-      if (!chunked) socket.end(body);
-      else {
-        // Sent in pieces with no length up front, so only the reader's count can stop it.
-        const piece = 1024 * 1024;
-        for (let at = 0; at < body.length; at += piece) {
-          const chunk = body.slice(at, at + piece);
-          socket.write(`${Buffer.byteLength(chunk).toString(16)}\r\n${chunk}\r\n`);
-        }
-        socket.end('0\r\n\r\n');
-      }
-    });
-    let out = '';
-    socket.on('data', (chunk) => (out += chunk));
-    socket.on('error', reject);
-    socket.on('end', () => {
-      const [headers, ...rest] = out.split('\r\n\r\n');
-      const text = rest.join('\r\n\r\n');
-      let parsed: unknown = text;
-      try {
-        parsed = JSON.parse(text);
-      } catch {
-        // left as text
-      }
-      resolve({ status: Number(headers.split(' ')[1]), body: parsed });
-    });
-  });
+async function send(head: string, body = '', chunked = false) {
+  const { status, body: parsed } = await sendRaw(port, head, body, chunked);
+  return { status, body: parsed };
 }
 
 const KEY = 'x-api-key: k';
@@ -218,7 +181,7 @@ describe('bad requests', () => {
   });
 
   it('the bypass forms are recorded and faulted as the route they reach', async () => {
-    await send('POST /__test/reset HTTP/1.1');
+    await send('POST /__test/reset HTTP/1.1\r\nContent-Type: application/json');
     await send(
       'POST /__test/fault HTTP/1.1\r\nContent-Type: application/json',
       JSON.stringify({ path: 'third_party_api/getAllLists', kind: 'refuse', msg: 'Faulted' }),

@@ -5,7 +5,7 @@ import path from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
-import { TEST_KEY } from '../testing';
+import { resetStandIn, TEST_KEY } from '../testing';
 import { beneficiaryStore } from './beneficiaries';
 import { storeDataAddress } from './files';
 import { isNewId, ok, refuse, replies, text } from './form';
@@ -20,7 +20,7 @@ beforeAll(async () => {
 });
 afterAll(() => app.close());
 beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' });
+  await resetStandIn(app);
 });
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- tests read replies field by field
@@ -185,7 +185,7 @@ describe('files', () => {
     const file = await app.inject({ method: 'GET', url: `/${address}` });
     expect(file.headers['content-type']).toBe('image/png');
     expect(file.rawPayload).toEqual(png);
-    await app.inject({ method: 'POST', url: '/__test/reset' });
+    await resetStandIn(app);
     expect((await app.inject({ method: 'GET', url: `/${address}` })).statusCode).toBe(404);
   });
 

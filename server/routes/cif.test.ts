@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
-import { postForm, TEST_KEY } from '../testing';
+import { postForm, resetStandIn, TEST_KEY } from '../testing';
 
 let app: FastifyInstance;
 beforeAll(async () => {
@@ -10,7 +10,7 @@ beforeAll(async () => {
 });
 afterAll(() => app.close());
 beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' });
+  await resetStandIn(app);
 });
 
 const get = (url: string) =>

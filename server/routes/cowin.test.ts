@@ -2,7 +2,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
-import { postForm } from '../testing';
+import { postForm, resetStandIn } from '../testing';
 import { COWIN_CODE_LIFETIME_MS, MAX_PENDING_EXCHANGES } from './cowin';
 
 let app: FastifyInstance;
@@ -14,7 +14,7 @@ beforeAll(async () => {
 });
 afterAll(() => app.close());
 beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' });
+  await resetStandIn(app);
 });
 afterEach(() => {
   vi.useRealTimers();

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
-import { postForm, TEST_KEY } from '../testing';
+import { postForm, resetStandIn, TEST_KEY } from '../testing';
 
 let app: FastifyInstance;
 const WORKER = { thw_id: '1', random_id: '7f3a9c21' };
@@ -12,7 +12,7 @@ beforeAll(async () => {
 });
 afterAll(() => app.close());
 beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' });
+  await resetStandIn(app);
 });
 
 const post = (route: string, fields: Record<string, string>) => postForm(app, route, fields);

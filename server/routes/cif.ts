@@ -38,8 +38,12 @@ interface CifSeed {
 }
 
 let seed: CifSeed;
+/** The investigations by `aefi_cif_id`. */
+let cifs: Map<string, StoredCif>;
 onReset(() => {
   seed = loadFixture<CifSeed>('cif');
+  cifs = new Map();
+  for (const cif of seed.cifs) if (!cifs.has(cif.aefi_cif_id)) cifs.set(cif.aefi_cif_id, cif);
   for (const picture of seed.pictures) {
     keepFile(picture.folder, picture.name, Buffer.from(picture.png, 'base64'), 'image/png');
   }
@@ -290,9 +294,7 @@ function textForm(body: unknown): Flat | undefined {
 }
 
 const findCif = (id: unknown) =>
-  typeof id === 'string' && id !== '' && id !== '0'
-    ? seed.cifs.find((cif) => cif.aefi_cif_id === id)
-    : undefined;
+  typeof id === 'string' && id !== '' && id !== '0' ? cifs.get(id) : undefined;
 
 const idOf = (value: unknown) => (typeof value === 'string' ? value : String(value ?? ''));
 
@@ -304,7 +306,13 @@ function savedCrfs(): CrfCase[] {
     .filter((crf) => crf.crf_id !== '' && crf.crf_id !== '0');
 }
 
-const findCase = (crfId: string) => savedCrfs().find((c) => c.crf_id === crfId);
+/** A saved case report by its id, found by the CRF list's own lookup. */
+function findCase(crfId: string): CrfCase | undefined {
+  const row = crfId === '0' ? undefined : recordKinds.crf.get(crfId);
+  const owner = recordKinds.crf.ownerOf(crfId);
+  if (!row || owner === undefined) return undefined;
+  return { crf_id: crfId, pm_pid: idOf(row.pm_pid), owner, row: recordKinds.crf.row(row) };
+}
 
 const personOf = (crf: CrfCase) =>
   beneficiaryStore.get(crf.row.pm_id) ?? beneficiaryStore.byUniqueNumber(crf.pm_pid);
@@ -360,7 +368,7 @@ function saveSectionA(form: Flat) {
       rowIds: {},
     };
     cif.sections.a = { ...record, aefi_cif_id: cif.aefi_cif_id };
-    seed.cifs.push(cif);
+    cifs.set(id, cif);
     return ok('CIF saved', { aefi_cif_id: id });
   }
   const cif = findCif(record.aefi_cif_id);

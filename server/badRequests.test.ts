@@ -3,7 +3,7 @@ import type net from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from './app';
-import { sendRaw } from './testing';
+import { formBody, MULTIPART, sendRaw } from './testing';
 
 let app: FastifyInstance;
 let port = 0;
@@ -200,4 +200,33 @@ describe('bad requests', () => {
       body: { ok: true },
     });
   });
+});
+
+const PRIVATE_SAVE = `POST /api/private_healthcare_vaccination/savePrivateHealthCareVaccination HTTP/1.1\r\n${KEY}\r\n${MULTIPART}`;
+const privateForm = (fields: Record<string, string>) =>
+  formBody({ thw_id: '1', id: '0', name: '', treatmentList: '[]', ...fields });
+const search = (name: string) =>
+  send(
+    `GET /api/search_beneficiary/adminAjaxLoad?filter_by=name&search_text=${encodeURIComponent(name)} HTTP/1.1\r\n${KEY}`,
+  );
+
+describe('a save checks its whole input before it writes', () => {
+  it.each(['[null]', '[1]', '[[]]', '["fever"]', '[{"treatment_id":""},null]'])(
+    'a private vaccination whose treatmentList is %s creates and renames no one',
+    async (treatmentList) => {
+      for (const id of ['0', '101']) {
+        const reply = await send(
+          PRIVATE_SAVE,
+          privateForm({ id, name: 'Half Written', treatmentList }),
+        );
+        expect(reply).toEqual({
+          status: 200,
+          body: { status: false, msg: 'treatmentList holds an entry that is not a record' },
+        });
+      }
+      expect((await search('Half Written')).body).toMatchObject({ status: false });
+      const kept = await send(`GET /api/patients/getPatientDetails?id=101 HTTP/1.1\r\n${KEY}`);
+      expect(kept.body.Data.first_name).toBe('Lakshmi');
+    },
+  );
 });

@@ -378,7 +378,7 @@ function saveSectionA(form: Flat) {
   return ok('CIF saved', { aefi_cif_id: cif.aefi_cif_id });
 }
 
-/** A posted sub-record list: JSON text of an array of objects; rows "0" get an id of their own. */
+/** A posted sub-record list: JSON text of an array of objects; undefined for anything else. */
 function listOf(text: string | undefined): Saved[] | undefined {
   let parsed: unknown;
   try {
@@ -390,22 +390,28 @@ function listOf(text: string | undefined): Saved[] | undefined {
   if (!parsed.every((row) => row !== null && typeof row === 'object' && !Array.isArray(row))) {
     return undefined;
   }
-  return (parsed as Saved[]).map((row) =>
-    row.id === undefined || row.id === '' || row.id === '0' || row.id === 0
-      ? { ...row, id: String(seed.nextRowId++) }
-      : row,
-  );
+  return parsed as Saved[];
 }
+
+const isNewRow = (row: Saved) =>
+  row.id === undefined || row.id === '' || row.id === '0' || row.id === 0;
 
 function saveSection(key: SectionKey, form: Flat) {
   const shape = SECTIONS[key];
   const cif = findCif(form[shape.cifField]);
   if (!cif) return refuse('Please save Section A first');
-  const saved: Saved = { ...form };
+  // Every list is read before a row is given an id, so a refused post leaves the ids as they were.
+  const lists: Array<[string, Saved[]]> = [];
   for (const { field } of shape.lists ?? []) {
     const rows = listOf(form[field]);
     if (!rows) return refuse(`${field} must be a JSON list`);
-    saved[field] = rows;
+    lists.push([field, rows]);
+  }
+  const saved: Saved = { ...form };
+  for (const [field, rows] of lists) {
+    saved[field] = rows.map((row) =>
+      isNewRow(row) ? { ...row, id: String(seed.nextRowId++) } : row,
+    );
   }
   // One row per CIF and part: a post with "0" fills the row the CIF already has.
   for (const part of shape.parts) cif.rowIds[part.idField] ??= String(seed.nextRowId++);

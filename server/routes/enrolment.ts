@@ -144,7 +144,8 @@ function parsedLists(form: Form): Record<string, Row[]> | undefined {
   for (const [field] of LISTS) {
     try {
       const rows: unknown = JSON.parse(text(form, field) || '[]');
-      if (!Array.isArray(rows) || rows.some((r) => r === null || typeof r !== 'object')) {
+      const isRecord = (r: unknown) => r !== null && typeof r === 'object' && !Array.isArray(r);
+      if (!Array.isArray(rows) || !rows.every(isRecord)) {
         return undefined;
       }
       out[field] = rows as Row[];

@@ -132,7 +132,10 @@ function refusalOf(form: Row): string | undefined {
   }
   if (!Array.isArray(events)) return 'treatmentList is not a list';
   for (const event of events) {
-    const e = event !== null && typeof event === 'object' ? (event as Row) : {};
+    if (event === null || typeof event !== 'object' || Array.isArray(event)) {
+      return 'treatmentList holds an entry that is not a record';
+    }
+    const e = event as Row;
     const id =
       typeof e.treatment_id === 'number' ? String(e.treatment_id) : text(e, 'treatment_id');
     if (id && !known(vaccinationLists().treatments, id)) return 'Adverse event not found';

@@ -6,7 +6,13 @@ import { registerApiGuard } from './apiGuard';
 import { registerFormBodies } from './formBody';
 import { registerFileRoutes } from './records/files';
 import { registerPlacesRoutes, registerRoutes } from './routes';
+import { registerStoreCap } from './storeCap';
 import { registerTestHooks } from './testHooks';
+
+/** The stand-in's settings when none is given. */
+export const SERVER_DEFAULTS = {
+  storeCapBytes: 256 * 1024 * 1024,
+};
 
 export interface ServerOptions {
   headerValue: string;
@@ -15,6 +21,8 @@ export interface ServerOptions {
   logger?: boolean;
   /** The address the stand-in is reached at; the files it names are built from it. */
   origin?: string;
+  /** Bytes of records and files the store keeps at most; a save beyond is refused. */
+  storeCapBytes?: number;
 }
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
@@ -24,6 +32,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   await registerFormBodies(app);
 
   registerApiGuard(app, options);
+  registerStoreCap(app, options.storeCapBytes ?? SERVER_DEFAULTS.storeCapBytes);
 
   await app.register(registerRoutes, { prefix: '/api' });
   // The maps provider's stand-in lives outside the backend's address and key check.

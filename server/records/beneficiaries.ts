@@ -1,4 +1,4 @@
-import { loadFixture, onReset } from '../store';
+import { loadFixture, onReset, storeUsage } from '../store';
 import { isNewId } from './form';
 
 export type Row = Record<string, unknown>;
@@ -121,6 +121,7 @@ export const beneficiaryStore = {
         pm_pid: `MOR-${new Date().getFullYear()}-${pm_id.padStart(6, '0')}`,
       };
       put(record);
+      storeUsage.track('beneficiary', pm_id, record);
       return record;
     }
     const existing = this.get(fields.pm_id);
@@ -133,6 +134,7 @@ export const beneficiaryStore = {
       pm_pid: existing.pm_pid,
     };
     put(record);
+    storeUsage.track('beneficiary', record.pm_id, record);
     return record;
   },
 };

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { loadFixture, onReset } from '../store';
+import { loadFixture, onReset, storeUsage } from '../store';
 import { beneficiaryStore, type Beneficiary, type Row } from './beneficiaries';
 import { publicAddress } from './files';
 import { isNewId, ok, refuse, text } from './form';
@@ -129,6 +129,7 @@ export class RecordKind {
     const known = isNewId(id) ? undefined : this.entryOf(id);
     if (known) {
       known.record = { ...known.record, ...fields, [this.idField]: known.record[this.idField] };
+      this.track(known);
       return known.record;
     }
     const record = { ...fields, [this.idField]: isNewId(id) ? this.nextId() : String(id) };
@@ -140,6 +141,7 @@ export class RecordKind {
   fill(owner: string, rows: Row[]): void {
     if (this.byOwner.has(owner)) {
       const kept = this.entries.filter((e) => e.owner !== owner);
+      for (const e of this.entries) if (e.owner === owner) this.untrack(e);
       this.clear();
       for (const e of kept) this.add(e);
     }
@@ -167,6 +169,15 @@ export class RecordKind {
     if (list) list.push(entry);
     else this.byOwner.set(entry.owner, [entry]);
     this.lastId = Math.max(this.lastId, Number(id) || 0);
+    this.track(entry);
+  }
+
+  private track(entry: Entry): void {
+    storeUsage.track(`list:${this.kind}`, String(entry.record[this.idField]), entry.record);
+  }
+
+  private untrack(entry: Entry): void {
+    storeUsage.forget(`list:${this.kind}`, String(entry.record[this.idField]));
   }
 
   private nextId(): string {

@@ -1,10 +1,11 @@
 import crypto from 'node:crypto';
 import { promisify } from 'node:util';
 import type { FastifyInstance } from 'fastify';
-import { loadFixture, onReset } from '../store';
+import { loadFixture, onReset, storeUsage } from '../store';
 import { addTestHook } from '../testHooks';
 import { formOf, refuse as refuseWith, text, type Form } from '../records/form';
 import { decodeId, encodeId, healthCaresOf, lookupTables, nameById, pickList } from './lookups';
+import { SAVES } from '../storeCap';
 
 const scrypt = promisify(crypto.scrypt) as (
   password: string,
@@ -137,6 +138,7 @@ function dropStaleSignUps(now = Date.now()): void {
   for (const worker of workers.filter(stale)) {
     pending.delete(emailKey(worker.email));
     lastSent.delete(emailKey(worker.email));
+    storeUsage.forget('worker', worker.id);
   }
   workers = workers.filter((w) => !stale(w));
 }
@@ -323,7 +325,7 @@ export function registerAccountRoutes(app: FastifyInstance): void {
     };
   });
 
-  app.post('/health_worker/healthWorkerSignUp', async (request) => {
+  app.post('/health_worker/healthWorkerSignUp', SAVES, async (request) => {
     const form = formOf(request.body);
     const email = text(form, 'email').trim();
     const password = text(form, 'password');
@@ -367,6 +369,7 @@ export function registerAccountRoutes(app: FastifyInstance): void {
     };
     // An unconfirmed sign-up may be sent again; it replaces the earlier one.
     workers = existing ? workers.map((w) => (w === existing ? record : w)) : [...workers, record];
+    storeUsage.track('worker', record.id, record);
     sendCode(email, 'signup');
     const msg = 'Registration successful. A verification code has been sent to your email';
     return { status: true, msg, message: msg, thw_id: record.thw_id };
@@ -462,7 +465,7 @@ export function registerAccountRoutes(app: FastifyInstance): void {
     };
   });
 
-  app.post('/health_worker/healthWorkerEditProfile', async (request) => {
+  app.post('/health_worker/healthWorkerEditProfile', SAVES, async (request) => {
     const form = formOf(request.body);
     const worker = findById(text(form, 'id'));
     if (!worker) return refuse('Health worker not found');
@@ -479,6 +482,7 @@ export function registerAccountRoutes(app: FastifyInstance): void {
       healthcare_id: text(form, 'healthcare_id'),
       ...addressOf(form),
     });
+    storeUsage.track('worker', worker.id, worker);
     const msg = 'Profile updated successfully';
     return { status: true, msg, message: msg, thw_id: worker.thw_id };
   });

@@ -1,11 +1,12 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { loadFixture, onReset } from '../store';
+import { loadFixture, onReset, storeUsage } from '../store';
 import { workerRandomId, workerThwId } from './account';
 import { beneficiaryStore } from '../records/beneficiaries';
 import { keepFile } from '../records/files';
 import { ok, refuse } from '../records/form';
 import { recordKinds } from '../records/kinds';
 import { encodeId } from './lookups';
+import { SAVES } from '../storeCap';
 
 type Flat = Record<string, string>;
 type Saved = Record<string, unknown>;
@@ -296,6 +297,12 @@ function textForm(body: unknown): Flat | undefined {
 const findCif = (id: unknown) =>
   typeof id === 'string' && id !== '' && id !== '0' ? cifs.get(id) : undefined;
 
+/** Keeps one section of an investigation; each is sized on its own, as each is saved alone. */
+function keepSection(cif: StoredCif, key: string, saved: Saved): void {
+  cif.sections[key] = saved;
+  storeUsage.track('cif', `${cif.aefi_cif_id}/${key}`, saved);
+}
+
 const idOf = (value: unknown) => (typeof value === 'string' ? value : String(value ?? ''));
 
 /** The saved case reports, as the CRF stand-in lists them for their workers. */
@@ -367,14 +374,14 @@ function saveSectionA(form: Flat) {
       sections: {},
       rowIds: {},
     };
-    cif.sections.a = { ...record, aefi_cif_id: cif.aefi_cif_id };
     cifs.set(id, cif);
+    keepSection(cif, 'a', { ...record, aefi_cif_id: cif.aefi_cif_id });
     return ok('CIF saved', { aefi_cif_id: id });
   }
   const cif = findCif(record.aefi_cif_id);
   if (!cif) return refuse('CIF not found');
   // An update keeps the case it was created for.
-  cif.sections.a = { ...record, crf_id: cif.crf_id };
+  keepSection(cif, 'a', { ...record, crf_id: cif.crf_id });
   return ok('CIF saved', { aefi_cif_id: cif.aefi_cif_id });
 }
 
@@ -415,7 +422,7 @@ function saveSection(key: SectionKey, form: Flat) {
   }
   // One row per CIF and part: a post with "0" fills the row the CIF already has.
   for (const part of shape.parts) cif.rowIds[part.idField] ??= String(seed.nextRowId++);
-  cif.sections[key] = saved;
+  keepSection(cif, key, saved);
   return ok(`Section ${key.toUpperCase()} saved`);
 }
 
@@ -450,10 +457,11 @@ export function registerCifRoutes(app: FastifyInstance): void {
       return save(form);
     };
 
-  app.post('/aefi_cif/saveAEFI_CIF_Form', withForm(saveSectionA));
+  app.post('/aefi_cif/saveAEFI_CIF_Form', SAVES, withForm(saveSectionA));
   for (const key of Object.keys(SECTIONS) as SectionKey[]) {
     app.post(
       `/aefi_cif/saveAEFI_CIF_Form_Sec${key.toUpperCase()}`,
+      SAVES,
       withForm((form) => saveSection(key, form)),
     );
   }

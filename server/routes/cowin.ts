@@ -1,11 +1,12 @@
 import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { loadFixture, onReset } from '../store';
+import { loadFixture, onReset, storeUsage } from '../store';
 import { addTestHook } from '../testHooks';
 import type { Beneficiary } from '../records/beneficiaries';
 import { formOf, replies, text, type Form } from '../records/form';
 import { saveBeneficiary } from '../records/kinds';
 import { workerListKey } from './account';
+import { SAVES } from '../storeCap';
 
 interface CowinBeneficiary {
   beneficiary_reference_id: string;
@@ -177,7 +178,7 @@ export function registerCowinRoutes(app: FastifyInstance): void {
     return { Success: true, message: '', Data: recordOf(entry.mobile).beneficiaries };
   });
 
-  app.post('/patients/saveBenificiaryFromCowin', async (request) => {
+  app.post('/patients/saveBenificiaryFromCowin', SAVES, async (request) => {
     const form = formOf(request.body);
     const mobile = field(form, 'phone_number');
     const refused = (msg: string) => ({ status: false, msg, Data: [] });
@@ -219,6 +220,7 @@ export function registerCowinRoutes(app: FastifyInstance): void {
       };
     });
     numbers[mobile] = record;
+    storeUsage.track('cowinNumber', mobile, record);
     return { status: true, msg: 'Beneficiary saved successfully', Data: saved };
   });
 }

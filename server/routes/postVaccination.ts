@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { beneficiaryStore, type Row } from '../records/beneficiaries';
 import { formOf, ok, refuse, text } from '../records/form';
 import { saveListRecord } from '../records/kinds';
-import { loadFixture, onReset } from '../store';
+import { loadFixture, onReset, storeUsage } from '../store';
 import { workerListKey } from './account';
 import { decodeId, pickList } from './lookups';
 import {
@@ -13,6 +13,7 @@ import {
   setReportFinder,
   vaccinationLists,
 } from './vaccination';
+import { SAVES } from '../storeCap';
 
 interface Named {
   id: number;
@@ -185,7 +186,7 @@ export function registerPostVaccinationRoutes(app: FastifyInstance): void {
     return form ?? refuse('Post vaccination record not found');
   });
 
-  app.post('/adverse_event/saveAdverseEvent', async (request) => {
+  app.post('/adverse_event/saveAdverseEvent', SAVES, async (request) => {
     const form = formOf(request.body);
     const owner = workerListKey(text(form, 'thw_id'));
     if (!owner) return refuse('Health worker not found');
@@ -221,11 +222,12 @@ export function registerPostVaccinationRoutes(app: FastifyInstance): void {
       tests: [],
     };
     putRecord(record);
+    storeUsage.track('postVaccination', tpv_id, record);
     saveListRecord('adverse', owner, { tpv_id, crf_id: '', pm_pid: person.pm_pid });
     return ok('Post vaccination report saved successfully', { result: { tpv_id } });
   });
 
-  app.post('/adverse_event/savePostVaccinationHistory', async (request) => {
+  app.post('/adverse_event/savePostVaccinationHistory', SAVES, async (request) => {
     const form = formOf(request.body);
     const missing = HISTORY_FIELDS.find(
       (field) => !Object.prototype.hasOwnProperty.call(form, field),
@@ -280,6 +282,7 @@ export function registerPostVaccinationRoutes(app: FastifyInstance): void {
     record.tests = (tests as Row[]).map((t) =>
       str(t.id) && str(t.id) !== '0' ? t : { ...t, id: String((nextTest += 1)) },
     );
+    storeUsage.track('postVaccination', record.tpv_id, record);
     return ok('Post vaccination history saved successfully', { result: { tpv_id: record.tpv_id } });
   });
 }

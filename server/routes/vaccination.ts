@@ -3,9 +3,10 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { beneficiaryStore, type Beneficiary, type Row } from '../records/beneficiaries';
 import { formOf, isNewId, ok, refuse, text } from '../records/form';
 import { saveListRecord } from '../records/kinds';
-import { loadFixture, onReset } from '../store';
+import { loadFixture, onReset, storeUsage } from '../store';
 import { workerListKey } from './account';
 import { decodeId, encodeId, lookupTables, nameById, pickList } from './lookups';
+import { SAVES } from '../storeCap';
 
 interface Named {
   id: number;
@@ -388,12 +389,13 @@ export function registerVaccinationRoutes(app: FastifyInstance): void {
     return person ? adverseEventForm(person) : noPatient('Beneficiary not found');
   });
 
-  app.post('/patients/saveVaccinationRecord', async (request) => {
+  app.post('/patients/saveVaccinationRecord', SAVES, async (request) => {
     const checked = checkDose(formOf(request.body));
     if ('refusal' in checked) return refuse(checked.refusal);
     const tvr_id = checked.edit?.tvr_id ?? nextDoseId();
     const dose: Dose = { ...checked.dose, tvr_id };
     putDose(dose);
+    storeUsage.track('dose', tvr_id, dose);
     saveListRecord('vaccinate', dose.owner, listRow(dose));
     return ok('Vaccination record saved successfully', { result: { tvr_id } });
   });

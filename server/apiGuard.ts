@@ -1,4 +1,5 @@
 import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify';
+import { depthOver, MAX_JSON_DEPTH } from './jsonDepth';
 import { applyFault, recordRequest } from './testHooks';
 
 /** A refusal whose text is safe to show: the 4xx replies of bad input. */
@@ -63,7 +64,9 @@ export function registerApiGuard(app: FastifyInstance, options: GuardOptions): v
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     const textBody = typeof body === 'string' ? body : body.toString('utf8');
     if (textBody.trim() === '') done(null, undefined);
-    else json(request, textBody, done);
+    else if (depthOver(textBody, MAX_JSON_DEPTH)) {
+      done(new ClientError(400, `The body is nested deeper than ${MAX_JSON_DEPTH} levels`));
+    } else json(request, textBody, done);
   });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {

@@ -202,6 +202,7 @@ describe('bad requests', () => {
   });
 });
 
+const nested = (levels: number, inner = '') => `${'['.repeat(levels)}${inner}${']'.repeat(levels)}`;
 const PRIVATE_SAVE = `POST /api/private_healthcare_vaccination/savePrivateHealthCareVaccination HTTP/1.1\r\n${KEY}\r\n${MULTIPART}`;
 const privateForm = (fields: Record<string, string>) =>
   formBody({ thw_id: '1', id: '0', name: '', treatmentList: '[]', ...fields });
@@ -209,6 +210,53 @@ const search = (name: string) =>
   send(
     `GET /api/search_beneficiary/adminAjaxLoad?filter_by=name&search_text=${encodeURIComponent(name)} HTTP/1.1\r\n${KEY}`,
   );
+
+describe('deeply nested JSON', () => {
+  it.each([
+    ['nested 32 levels', nested(32), 200],
+    ['nested 33 levels', nested(33), 400],
+    ['a record of lists nested 33 levels', `{"a":${nested(32)}}`, 400],
+    ['brackets inside a text of the list', `["${'['.repeat(40)}"]`, 200],
+    ['free text that opens many brackets', `${'['.repeat(40)} see notes`, 200],
+  ])('a part %s → %i', async (_label, value, status) => {
+    const reply = await send(ECHO, form(field('list', value)));
+    expect(reply.status).toBe(status);
+    if (status === 400) {
+      expect(reply.body).toEqual({
+        status: false,
+        msg: 'The field list is nested deeper than 32 levels',
+      });
+    }
+  });
+
+  it('a list nested thousands deep is refused before anything is written; loads go on', async () => {
+    const deep = JSON.stringify([{ treatment_id: '', note: 'x' }]).replace('"x"', nested(5000));
+    for (const id of ['0', '102']) {
+      const reply = await send(
+        PRIVATE_SAVE,
+        privateForm({ id, name: 'Deep Nest', treatmentList: deep }),
+      );
+      expect(reply).toEqual({
+        status: 400,
+        body: { status: false, msg: 'The field treatmentList is nested deeper than 32 levels' },
+      });
+    }
+    expect((await search('Deep Nest')).body).toMatchObject({ status: false });
+    const load = await send(
+      `GET /api/private_healthcare_vaccination/editFormData?id=102&hw_id=1 HTTP/1.1\r\n${KEY}`,
+    );
+    expect(load).toMatchObject({ status: 200, body: { status: true } });
+    expect(load.body.editResult.Data.first_name).toBe('Murugan');
+  });
+
+  it('a JSON body nested too deep is refused', async () => {
+    const reply = await send(
+      'POST /__test/fault HTTP/1.1\r\nContent-Type: application/json',
+      `{"path":"x","kind":"empty","deep":${nested(3000)}}`,
+    );
+    expect(reply).toEqual({ status: 400, body: { status: false, msg: expect.any(String) } });
+  });
+});
 
 describe('a save checks its whole input before it writes', () => {
   it.each(['[null]', '[1]', '[[]]', '["fever"]', '[{"treatment_id":""},null]'])(

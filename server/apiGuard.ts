@@ -1,6 +1,6 @@
 import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify';
 import { depthOver, MAX_JSON_DEPTH } from './jsonDepth';
-import { applyFault, recordRequest } from './testHooks';
+import { applyFault, guardTestHooks, recordRequest } from './testHooks';
 
 /** A refusal whose text is safe to show: the 4xx replies of bad input. */
 export class ClientError extends Error {
@@ -51,6 +51,7 @@ export function registerApiGuard(app: FastifyInstance, options: GuardOptions): v
   });
 
   if (options.testMode) {
+    guardTestHooks(app);
     // After the body was read, so the requests seen hold the parts of a refused post too.
     app.addHook('preHandler', async (request, reply) => {
       const route = apiRoute(request);

@@ -77,7 +77,12 @@ describe('stand-in backend', () => {
   it.each([[undefined], [{}], [{ path: 'x', kind: 'melt' }], [{ kind: 'empty' }]])(
     'the fault hook refuses %j with 400',
     async (payload) => {
-      const reply = await app.inject({ method: 'POST', url: '/__test/fault', payload });
+      const reply = await app.inject({
+        method: 'POST',
+        url: '/__test/fault',
+        headers: { 'content-type': 'application/json' },
+        payload,
+      });
       expect(reply.statusCode).toBe(400);
       expect(reply.json()).toMatchObject({ ok: false });
     },

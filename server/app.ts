@@ -2,16 +2,20 @@ import fs from 'node:fs';
 import path from 'node:path';
 import Fastify, { type FastifyInstance } from 'fastify';
 import fastifyStatic from '@fastify/static';
-import { registerApiGuard } from './apiGuard';
+import { clientErrorHandler, frameworkErrors, registerApiGuard } from './apiGuard';
 import { registerFormBodies } from './formBody';
 import { registerFileRoutes } from './records/files';
 import { registerPlacesRoutes, registerRoutes } from './routes';
 import { registerStoreCap } from './storeCap';
 import { registerTestHooks } from './testHooks';
 
-/** The stand-in's settings when none is given. */
+const MiB = 1024 * 1024;
+
+/** The stand-in's settings when none is given: the store's cap and the deadline of a request. */
 export const SERVER_DEFAULTS = {
-  storeCapBytes: 256 * 1024 * 1024,
+  storeCapBytes: 256 * MiB,
+  // Four times the app's own 30 s limit, so a slow phone's upload still arrives.
+  requestDeadlineMs: 120_000,
 };
 
 export interface ServerOptions {
@@ -23,10 +27,23 @@ export interface ServerOptions {
   origin?: string;
   /** Bytes of records and files the store keeps at most; a save beyond is refused. */
   storeCapBytes?: number;
+  /** Time a client has to send a whole request. */
+  requestDeadlineMs?: number;
 }
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
-  const app = Fastify({ logger: options.logger ?? false });
+  const deadline = options.requestDeadlineMs ?? SERVER_DEFAULTS.requestDeadlineMs;
+  const app = Fastify({
+    logger: options.logger ?? false,
+    requestTimeout: deadline,
+    // Node checks the deadline at this pace (30 s unless told), and the headers within it.
+    http: {
+      connectionsCheckingInterval: Math.max(50, Math.min(1000, deadline / 2)),
+      headersTimeout: Math.min(60_000, deadline),
+    },
+    clientErrorHandler,
+    frameworkErrors,
+  });
 
   app.decorate('publicOrigin', options.origin ?? 'http://localhost/');
   await registerFormBodies(app);

@@ -202,6 +202,26 @@ describe('bad requests', () => {
   });
 });
 
+describe("the server's own refusals", () => {
+  it.each([
+    ['a malformed request line', 'NOT A REQUEST', 400],
+    [
+      'headers over the limit',
+      `GET /api/third_party_api/getAllLists HTTP/1.1\r\nX-Big: ${'a'.repeat(20 * KIB)}`,
+      431,
+    ],
+    ['an API path that does not decode', `GET /api/%zz HTTP/1.1\r\n${KEY}`, 400],
+    ['a file path that does not decode', 'GET /files/%zz/x.png HTTP/1.1', 400],
+  ])('%s answers %i in the one error shape', async (_label, head, status) => {
+    const reply = await sendRaw(port, head);
+    expect(reply.status).toBe(status);
+    expect(reply.body).toEqual({ status: false, msg: expect.any(String) });
+    expect(reply.headers['x-content-type-options']).toBe('nosniff');
+    const after = await send(`GET /api/third_party_api/getAllLists HTTP/1.1\r\n${KEY}`);
+    expect(after.body).toMatchObject({ status: true });
+  });
+});
+
 const nested = (levels: number, inner = '') => `${'['.repeat(levels)}${inner}${']'.repeat(levels)}`;
 const PRIVATE_SAVE = `POST /api/private_healthcare_vaccination/savePrivateHealthCareVaccination HTTP/1.1\r\n${KEY}\r\n${MULTIPART}`;
 const privateForm = (fields: Record<string, string>) =>

@@ -27,6 +27,7 @@ const app = await buildServer({
   staticDir: path.join(root, 'dist'),
   origin: process.env.PUBLIC_ORIGIN ?? `http://${host}:${port}/`,
   storeCapBytes: setting('STORE_CAP_MIB', 1024 * 1024, SERVER_DEFAULTS.storeCapBytes),
+  requestDeadlineMs: setting('REQUEST_DEADLINE_S', 1000, SERVER_DEFAULTS.requestDeadlineMs),
 });
 await app.listen({ port, host });
 console.log(`Morvel is running at http://${host}:${port}/${testMode ? ' (test mode)' : ''}`);

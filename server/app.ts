@@ -31,6 +31,28 @@ export interface ServerOptions {
   requestDeadlineMs?: number;
 }
 
+/**
+ * Paths of the build that are no part of the app: dot folders (the bundler's manifest) and the
+ * build's own note, with their compressed copies. Checked on the decoded path, at every level of
+ * encoding, so "%2evite" finds them too.
+ */
+export function isHiddenPath(url: string): boolean {
+  let pathname = url.split('?')[0];
+  for (let level = 0; level < 4; level += 1) {
+    if (pathname.split(/[/\\]/).some((segment) => segment.startsWith('.'))) return true;
+    if (/^\/+build-info\.json(\.br|\.gz)?$/.test(pathname)) return true;
+    let decoded: string;
+    try {
+      decoded = decodeURIComponent(pathname);
+    } catch {
+      return false;
+    }
+    if (decoded === pathname) return false;
+    pathname = decoded;
+  }
+  return true;
+}
+
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const deadline = options.requestDeadlineMs ?? SERVER_DEFAULTS.requestDeadlineMs;
   const app = Fastify({
@@ -43,6 +65,19 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     },
     clientErrorHandler,
     frameworkErrors,
+  });
+
+  // Before anything else, so every reply of every route and handler carries them.
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header('x-content-type-options', 'nosniff');
+    reply.header('x-frame-options', 'SAMEORIGIN');
+    reply.header('content-security-policy', "frame-ancestors 'self'");
+  });
+  app.addHook('onRequest', async (request, reply) => {
+    if (isHiddenPath(request.url)) {
+      await reply.code(404).send({ status: false, msg: 'Not found' });
+      return reply;
+    }
   });
 
   app.decorate('publicOrigin', options.origin ?? 'http://localhost/');
@@ -68,6 +103,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
       preCompressed: true,
       // Hashed assets never change under their name; the page itself is asked for anew.
       cacheControl: false,
+      allowedPath: (pathname) => !isHiddenPath(pathname),
       setHeaders: (reply, filePath) => {
         reply.header(
           'cache-control',

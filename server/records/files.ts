@@ -100,10 +100,12 @@ export function registerFileRoutes(app: FastifyInstance): void {
     async (request, reply) => {
       const { folder, name } = request.params;
       if (FOLDER.test(folder) && NAME.test(name)) {
+        // Shown in the browser under its own name, never taken for a page of this site.
+        const shown = () => reply.header('content-disposition', `inline; filename="${name}"`);
         const stored = files.get(`${folder}/${name}`);
-        if (stored) return reply.type(stored.type).send(stored.data);
+        if (stored) return shown().type(stored.type).send(stored.data);
         if (REPORT_FOLDERS.has(folder) && name.endsWith('.pdf')) {
-          return reply.type('application/pdf').send(REPORT_PDF);
+          return shown().type('application/pdf').send(REPORT_PDF);
         }
       }
       return reply.code(404).send({ status: false, msg: 'File not found' });

@@ -2,9 +2,13 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 
-/** Back to the seed records, with no faults pending. */
+/** Back to the seed records, with no faults pending; the test hooks take JSON posts only. */
 export async function resetBackend(request: APIRequestContext): Promise<void> {
-  await request.post('/__test/reset');
+  const reply = await request.post('/__test/reset', {
+    headers: { 'content-type': 'application/json' },
+    data: {},
+  });
+  if (!reply.ok()) throw new Error(`reset answered ${reply.status()}`);
 }
 
 /** The runner's test, with every test starting on the seed records. */

@@ -1,4 +1,4 @@
-// What both benchmarks stand on: the built app served with the stand-in, and headless chromium.
+// What the benchmarks stand on: the built app served with the stand-in, and headless chromium.
 import { spawn } from 'node:child_process';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -32,11 +32,11 @@ async function waitForServer(child, origin, timeoutMs) {
 }
 
 /**
- * Builds and serves the app on `port` (with the stand-in's test hooks when `testHooks`), runs
- * `work(browser, origin)` in a fresh headless chromium, then closes the browser and stops the
+ * Builds and serves the app on `port` (with the stand-in's test hooks when `testHooks`) as
+ * `npm start` does, runs `work(origin, server)` with the started process, then stops the
  * server, whatever happened.
  */
-export async function withAppAndBrowser({ port, testHooks = false }, work) {
+export async function withApp({ port, testHooks = false }, work) {
   const origin = `http://127.0.0.1:${port}`;
   const args = [path.join(root, 'scripts', 'start.mjs'), '--port', String(port)];
   if (testHooks) args.splice(1, 0, '--test');
@@ -44,22 +44,34 @@ export async function withAppAndBrowser({ port, testHooks = false }, work) {
     cwd: root,
     stdio: ['ignore', 'inherit', 'inherit'],
   });
-  let browser;
   try {
     await waitForServer(server, origin, 240_000);
-    // Playwright gives the browser a fresh profile of its own.
-    browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      headless: true,
-      args: CHROMIUM_ARGS,
-    });
-    return await work(browser, origin);
+    return await work(origin, server);
   } finally {
-    if (browser) await browser.close();
     if (server.exitCode === null) {
       const exited = new Promise((resolve) => server.once('exit', resolve));
       server.kill('SIGTERM');
       await exited;
     }
   }
+}
+
+/**
+ * The app served as `withApp` does, with a fresh headless chromium: runs
+ * `work(browser, origin)`, then closes the browser and stops the server, whatever happened.
+ */
+export async function withAppAndBrowser({ port, testHooks = false }, work) {
+  return withApp({ port, testHooks }, async (origin) => {
+    // Playwright gives the browser a fresh profile of its own.
+    const browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      headless: true,
+      args: CHROMIUM_ARGS,
+    });
+    try {
+      return await work(browser, origin);
+    } finally {
+      await browser.close();
+    }
+  });
 }

@@ -1,5 +1,8 @@
-import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify';
-import { applyFault, recordRequest } from './testHooks';
+import http from 'node:http';
+import type { Socket } from 'node:net';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { depthOver, MAX_JSON_DEPTH } from './jsonDepth';
+import { applyFault, guardTestHooks, recordRequest } from './testHooks';
 
 /** A refusal whose text is safe to show: the 4xx replies of bad input. */
 export class ClientError extends Error {
@@ -14,9 +17,54 @@ export class ClientError extends Error {
 const TEXTS: Record<number, string> = {
   400: 'Bad request',
   404: 'Not found',
+  408: 'The request took too long to arrive',
   413: 'Request too large',
+  414: 'The address is too long',
   415: 'Unsupported content type',
+  431: 'Request headers too large',
 };
+
+/** The one error body, `{status: false, msg}`, as raw HTTP for the replies written to the socket. */
+function rawReply(status: number): string {
+  const body = JSON.stringify({ status: false, msg: TEXTS[status] });
+  return (
+    `HTTP/1.1 ${status} ${http.STATUS_CODES[status]}\r\n` +
+    'Content-Type: application/json; charset=utf-8\r\n' +
+    `Content-Length: ${Buffer.byteLength(body)}\r\n` +
+    'X-Content-Type-Options: nosniff\r\nConnection: close\r\n\r\n' +
+    body
+  );
+}
+
+/**
+ * What Node refuses before a request reaches the app (a malformed request line, headers over
+ * its limit, a request not whole within the deadline) answers in the same shape as the rest.
+ */
+export function clientErrorHandler(error: Error & { code?: string }, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || socket.destroyed) return;
+  const status =
+    error.code === 'ERR_HTTP_REQUEST_TIMEOUT'
+      ? 408
+      : error.code === 'HPE_HEADER_OVERFLOW'
+        ? 431
+        : 400;
+  if (socket.writable) socket.write(rawReply(status));
+  socket.destroy();
+}
+
+/** The router's own refusals (a path that does not decode, such as "/api/%zz", 400; 414). */
+export function frameworkErrors(
+  error: FastifyError,
+  _request: FastifyRequest,
+  reply: FastifyReply,
+): void {
+  const code = error.statusCode ?? 400;
+  const status = code >= 400 && code < 500 ? code : 400;
+  void reply
+    .code(status)
+    .header('x-content-type-options', 'nosniff')
+    .send({ status: false, msg: TEXTS[status] ?? TEXTS[400] });
+}
 
 /**
  * The path of the API route a request matched, without "/api/"; undefined for anything else.
@@ -50,6 +98,7 @@ export function registerApiGuard(app: FastifyInstance, options: GuardOptions): v
   });
 
   if (options.testMode) {
+    guardTestHooks(app);
     // After the body was read, so the requests seen hold the parts of a refused post too.
     app.addHook('preHandler', async (request, reply) => {
       const route = apiRoute(request);
@@ -63,7 +112,9 @@ export function registerApiGuard(app: FastifyInstance, options: GuardOptions): v
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     const textBody = typeof body === 'string' ? body : body.toString('utf8');
     if (textBody.trim() === '') done(null, undefined);
-    else json(request, textBody, done);
+    else if (depthOver(textBody, MAX_JSON_DEPTH)) {
+      done(new ClientError(400, `The body is nested deeper than ${MAX_JSON_DEPTH} levels`));
+    } else json(request, textBody, done);
   });
 
   app.setErrorHandler((error: FastifyError, request, reply) => {

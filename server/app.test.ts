@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from './app';
+import { resetStandIn } from './testing';
 
 let app: FastifyInstance;
 const key = { 'x-api-key': 'k' };
@@ -76,14 +77,19 @@ describe('stand-in backend', () => {
   it.each([[undefined], [{}], [{ path: 'x', kind: 'melt' }], [{ kind: 'empty' }]])(
     'the fault hook refuses %j with 400',
     async (payload) => {
-      const reply = await app.inject({ method: 'POST', url: '/__test/fault', payload });
+      const reply = await app.inject({
+        method: 'POST',
+        url: '/__test/fault',
+        headers: { 'content-type': 'application/json' },
+        payload,
+      });
       expect(reply.statusCode).toBe(400);
       expect(reply.json()).toMatchObject({ ok: false });
     },
   );
 
   it('keeps the parts of each post in order: texts with their values, files by name, type and size', async () => {
-    await app.inject({ method: 'POST', url: '/__test/reset' });
+    await resetStandIn(app);
     const boundary = 'Order';
     const part = (headers: string, body: string) =>
       `--${boundary}\r\n${headers}\r\n\r\n${body}\r\n`;
@@ -123,7 +129,7 @@ describe('stand-in backend', () => {
   });
 
   it('records the headers each API request came with', async () => {
-    await app.inject({ method: 'POST', url: '/__test/reset' });
+    await resetStandIn(app);
     await app.inject({ method: 'GET', url: '/api/third_party_api/getAllLists', headers: key });
     const seen = (await app.inject({ method: 'GET', url: '/__test/requests' })).json();
     expect(seen.requests).toEqual([

@@ -1,8 +1,9 @@
 // @vitest-environment node
-import net from 'node:net';
+import type net from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from './app';
+import { formBody, MULTIPART, sendRaw } from './testing';
 
 let app: FastifyInstance;
 let port = 0;
@@ -21,48 +22,10 @@ beforeAll(async () => {
 });
 afterAll(() => app.close());
 
-interface Raw {
-  status: number;
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are read field by field
-  body: any;
-}
-
 /** Sends a request byte for byte, so targets reach the server as written. */
-function send(head: string, body = '', chunked = false): Promise<Raw> {
-  return new Promise((resolve, reject) => {
-    const socket = net.connect(port, '127.0.0.1', () => {
-      const framing = chunked
-        ? 'Transfer-Encoding: chunked\r\n'
-        : body
-          ? `Content-Length: ${Buffer.byteLength(body)}\r\n`
-          : '';
-      socket.write(`${head}\r\nHost: localhost\r\n${framing}Connection: close\r\n\r\n`);
-      if (!chunked) socket.end(body);
-      else {
-        // Sent in pieces with no length up front, so only the reader's count can stop it.
-        const piece = 1024 * 1024;
-        for (let at = 0; at < body.length; at += piece) {
-          const chunk = body.slice(at, at + piece);
-          socket.write(`${Buffer.byteLength(chunk).toString(16)}\r\n${chunk}\r\n`);
-        }
-        socket.end('0\r\n\r\n');
-      }
-    });
-    let out = '';
-    socket.on('data', (chunk) => (out += chunk));
-    socket.on('error', reject);
-    socket.on('end', () => {
-      const [headers, ...rest] = out.split('\r\n\r\n');
-      const text = rest.join('\r\n\r\n');
-      let parsed: unknown = text;
-      try {
-        parsed = JSON.parse(text);
-      } catch {
-        // left as text
-      }
-      resolve({ status: Number(headers.split(' ')[1]), body: parsed });
-    });
-  });
+async function send(head: string, body = '', chunked = false) {
+  const { status, body: parsed } = await sendRaw(port, head, body, chunked);
+  return { status, body: parsed };
 }
 
 const KEY = 'x-api-key: k';
@@ -218,7 +181,7 @@ describe('bad requests', () => {
   });
 
   it('the bypass forms are recorded and faulted as the route they reach', async () => {
-    await send('POST /__test/reset HTTP/1.1');
+    await send('POST /__test/reset HTTP/1.1\r\nContent-Type: application/json');
     await send(
       'POST /__test/fault HTTP/1.1\r\nContent-Type: application/json',
       JSON.stringify({ path: 'third_party_api/getAllLists', kind: 'refuse', msg: 'Faulted' }),
@@ -237,4 +200,101 @@ describe('bad requests', () => {
       body: { ok: true },
     });
   });
+});
+
+describe("the server's own refusals", () => {
+  it.each([
+    ['a malformed request line', 'NOT A REQUEST', 400],
+    [
+      'headers over the limit',
+      `GET /api/third_party_api/getAllLists HTTP/1.1\r\nX-Big: ${'a'.repeat(20 * KIB)}`,
+      431,
+    ],
+    ['an API path that does not decode', `GET /api/%zz HTTP/1.1\r\n${KEY}`, 400],
+    ['a file path that does not decode', 'GET /files/%zz/x.png HTTP/1.1', 400],
+  ])('%s answers %i in the one error shape', async (_label, head, status) => {
+    const reply = await sendRaw(port, head);
+    expect(reply.status).toBe(status);
+    expect(reply.body).toEqual({ status: false, msg: expect.any(String) });
+    expect(reply.headers['x-content-type-options']).toBe('nosniff');
+    const after = await send(`GET /api/third_party_api/getAllLists HTTP/1.1\r\n${KEY}`);
+    expect(after.body).toMatchObject({ status: true });
+  });
+});
+
+const nested = (levels: number, inner = '') => `${'['.repeat(levels)}${inner}${']'.repeat(levels)}`;
+const PRIVATE_SAVE = `POST /api/private_healthcare_vaccination/savePrivateHealthCareVaccination HTTP/1.1\r\n${KEY}\r\n${MULTIPART}`;
+const privateForm = (fields: Record<string, string>) =>
+  formBody({ thw_id: '1', id: '0', name: '', treatmentList: '[]', ...fields });
+const search = (name: string) =>
+  send(
+    `GET /api/search_beneficiary/adminAjaxLoad?filter_by=name&search_text=${encodeURIComponent(name)} HTTP/1.1\r\n${KEY}`,
+  );
+
+describe('deeply nested JSON', () => {
+  it.each([
+    ['nested 32 levels', nested(32), 200],
+    ['nested 33 levels', nested(33), 400],
+    ['a record of lists nested 33 levels', `{"a":${nested(32)}}`, 400],
+    ['brackets inside a text of the list', `["${'['.repeat(40)}"]`, 200],
+    ['free text that opens many brackets', `${'['.repeat(40)} see notes`, 200],
+  ])('a part %s → %i', async (_label, value, status) => {
+    const reply = await send(ECHO, form(field('list', value)));
+    expect(reply.status).toBe(status);
+    if (status === 400) {
+      expect(reply.body).toEqual({
+        status: false,
+        msg: 'The field list is nested deeper than 32 levels',
+      });
+    }
+  });
+
+  it('a list nested thousands deep is refused before anything is written; loads go on', async () => {
+    const deep = JSON.stringify([{ treatment_id: '', note: 'x' }]).replace('"x"', nested(5000));
+    for (const id of ['0', '102']) {
+      const reply = await send(
+        PRIVATE_SAVE,
+        privateForm({ id, name: 'Deep Nest', treatmentList: deep }),
+      );
+      expect(reply).toEqual({
+        status: 400,
+        body: { status: false, msg: 'The field treatmentList is nested deeper than 32 levels' },
+      });
+    }
+    expect((await search('Deep Nest')).body).toMatchObject({ status: false });
+    const load = await send(
+      `GET /api/private_healthcare_vaccination/editFormData?id=102&hw_id=1 HTTP/1.1\r\n${KEY}`,
+    );
+    expect(load).toMatchObject({ status: 200, body: { status: true } });
+    expect(load.body.editResult.Data.first_name).toBe('Murugan');
+  });
+
+  it('a JSON body nested too deep is refused', async () => {
+    const reply = await send(
+      'POST /__test/fault HTTP/1.1\r\nContent-Type: application/json',
+      `{"path":"x","kind":"empty","deep":${nested(3000)}}`,
+    );
+    expect(reply).toEqual({ status: 400, body: { status: false, msg: expect.any(String) } });
+  });
+});
+
+describe('a save checks its whole input before it writes', () => {
+  it.each(['[null]', '[1]', '[[]]', '["fever"]', '[{"treatment_id":""},null]'])(
+    'a private vaccination whose treatmentList is %s creates and renames no one',
+    async (treatmentList) => {
+      for (const id of ['0', '101']) {
+        const reply = await send(
+          PRIVATE_SAVE,
+          privateForm({ id, name: 'Half Written', treatmentList }),
+        );
+        expect(reply).toEqual({
+          status: 200,
+          body: { status: false, msg: 'treatmentList holds an entry that is not a record' },
+        });
+      }
+      expect((await search('Half Written')).body).toMatchObject({ status: false });
+      const kept = await send(`GET /api/patients/getPatientDetails?id=101 HTTP/1.1\r\n${KEY}`);
+      expect(kept.body.Data.first_name).toBe('Lakshmi');
+    },
+  );
 });

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import multipart from '@fastify/multipart';
 import { ClientError } from './apiGuard';
+import { isDeepJson, MAX_JSON_DEPTH } from './jsonDepth';
 
 /** One part of a posted form, in the order it came: a text with its value, a file by its name, type and size. */
 export type FormEntry =
@@ -69,6 +70,13 @@ async function readForm(request: FastifyRequest): Promise<void> {
       const size = Buffer.byteLength(value);
       const limit = SIGNATURE_FIELDS.has(part.fieldname) ? LIMITS.signature : LIMITS.text;
       if (part.valueTruncated || size > limit) throw tooLarge(`The field ${part.fieldname}`);
+      // A list nested thousands deep would be kept, and break every later load of the record.
+      if (isDeepJson(value)) {
+        throw new ClientError(
+          400,
+          `The field ${part.fieldname} is nested deeper than ${MAX_JSON_DEPTH} levels`,
+        );
+      }
       total += size;
       request.formEntries.push({ name: part.fieldname, value });
       add(body, part.fieldname, value);

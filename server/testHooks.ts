@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { ClientError } from './apiGuard';
 import type { FormEntry } from './formBody';
 import { resetStore } from './store';
 
@@ -23,16 +24,19 @@ export interface SeenRequest {
 
 const faults = new Map<string, Fault>();
 const seen: SeenRequest[] = [];
-const MAX_SEEN = 200;
-// Signatures travel as long texts: bound what the record of requests holds as well.
-const MAX_SEEN_TEXT = 64 * 1024 * 1024;
+/**
+ * What the record of requests holds at most: so many requests, and so many characters of
+ * their texts (signatures travel as long texts), refused posts as much as accepted ones.
+ */
+export const seenLimits = { requests: 200, text: 64 * 1024 * 1024 };
 
 const sizeOf = (request: SeenRequest) =>
   (request.entries ?? []).reduce((sum, e) => sum + ('value' in e ? e.value.length : 0), 0);
 
+/** Drops the oldest requests beyond the limits; the latest is kept whole, whatever its size. */
 function trimSeen(): void {
   let total = seen.reduce((sum, r) => sum + sizeOf(r), 0);
-  while (seen.length > 1 && (seen.length > MAX_SEEN || total > MAX_SEEN_TEXT)) {
+  while (seen.length > 1 && (seen.length > seenLimits.requests || total > seenLimits.text)) {
     total -= sizeOf(seen.shift() as SeenRequest);
   }
 }
@@ -49,12 +53,11 @@ export function recordRequest(request: FastifyRequest, route: string): void {
   // The same list the form reader fills, so the parts show once the body was read.
   if (request.method === 'POST') entry.entries = request.formEntries;
   seen.push(entry);
-  if (seen.length > MAX_SEEN) seen.shift();
+  if (seen.length > seenLimits.requests) seen.shift();
 }
 
 /** Applies a one-shot fault to this request; true when the reply was already sent. */
 export async function applyFault(route: string, reply: FastifyReply): Promise<boolean> {
-  trimSeen();
   const fault = faults.get(route);
   if (!fault) return false;
   faults.delete(route);
@@ -99,6 +102,28 @@ function faultOf(body: FaultBody): Fault | undefined {
   if (kind === 'delay') return { kind, ms: typeof ms === 'number' && ms >= 0 ? ms : 1000 };
   if (kind === 'refuse') return { kind, msg: typeof msg === 'string' ? msg : 'Forced refusal' };
   return { kind } as Fault;
+}
+
+const isJson = (type: string | undefined) =>
+  (type ?? '').split(';')[0].trim().toLowerCase() === 'application/json';
+
+/**
+ * The hooks every request of test mode passes; added before any route, so they reach all.
+ * Once a request is done its parts are all in: every request counts against the record's
+ * limits, those refused while their body was read too. A page on another site can post a form
+ * (text, url-encoded or multipart) to the test hooks, but not JSON without asking first: they
+ * take JSON only, so no such page can wipe the store.
+ */
+export function guardTestHooks(app: FastifyInstance): void {
+  app.addHook('onResponse', async () => trimSeen());
+  app.addHook('onRequest', async (request) => {
+    const route = request.routeOptions.url;
+    if (request.method === 'POST' && route?.startsWith('/__test/')) {
+      if (!isJson(request.headers['content-type'])) {
+        throw new ClientError(415, 'The test hooks take JSON bodies only');
+      }
+    }
+  });
 }
 
 export function registerTestHooks(app: FastifyInstance): void {

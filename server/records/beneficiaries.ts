@@ -1,4 +1,4 @@
-import { loadFixture, onReset } from '../store';
+import { loadFixture, onReset, storeUsage } from '../store';
 import { isNewId } from './form';
 
 export type Row = Record<string, unknown>;
@@ -16,11 +16,57 @@ export type Beneficiary = Row & {
 
 let records: Map<string, Beneficiary>;
 let lastId = 0;
+// Lookups by unique number and by mobile number, kept in step with every write, so neither
+// a save nor a search by them reads every record.
+let byPid: Map<string, string>;
+let byUid: Map<string, string>;
+let byPhoneNo: Map<string, Set<string>>;
+/** Each record's place in the store, which the phone lookup gives its hits in. */
+let order: Map<string, number>;
+let placed = 0;
+
+const textOf = (value: unknown): string | undefined =>
+  typeof value === 'string' && value !== '' ? value : undefined;
+
+function unindex(record: Beneficiary): void {
+  const pid = textOf(record.pm_pid);
+  if (pid !== undefined && byPid.get(pid) === record.pm_id) byPid.delete(pid);
+  const uid = textOf(record.patientUniqueId);
+  if (uid !== undefined && byUid.get(uid) === record.pm_id) byUid.delete(uid);
+  const phone = textOf(record.phone_no);
+  if (phone !== undefined) byPhoneNo.get(phone)?.delete(record.pm_id);
+}
+
+function index(record: Beneficiary): void {
+  // The first record holding a unique number keeps it, as a search in store order would find.
+  const pid = textOf(record.pm_pid);
+  if (pid !== undefined && !byPid.has(pid)) byPid.set(pid, record.pm_id);
+  const uid = textOf(record.patientUniqueId);
+  if (uid !== undefined && !byUid.has(uid)) byUid.set(uid, record.pm_id);
+  const phone = textOf(record.phone_no);
+  if (phone !== undefined) {
+    const family = byPhoneNo.get(phone) ?? new Set<string>();
+    family.add(record.pm_id);
+    byPhoneNo.set(phone, family);
+  }
+}
+
+function put(record: Beneficiary): void {
+  const earlier = records.get(record.pm_id);
+  if (earlier) unindex(earlier);
+  else order.set(record.pm_id, (placed += 1));
+  records.set(record.pm_id, record);
+  index(record);
+}
 
 onReset(() => {
   records = new Map();
-  for (const record of loadFixture<Beneficiary[]>('beneficiaries'))
-    records.set(record.pm_id, record);
+  byPid = new Map();
+  byUid = new Map();
+  byPhoneNo = new Map();
+  order = new Map();
+  placed = 0;
+  for (const record of loadFixture<Beneficiary[]>('beneficiaries')) put(record);
   lastId = Math.max(1000, ...[...records.keys()].map((id) => Number(id) || 0));
 });
 
@@ -46,13 +92,18 @@ export const beneficiaryStore = {
   byUniqueNumber(pmPid: unknown): Beneficiary | undefined {
     const wanted = idText(pmPid);
     if (!wanted) return undefined;
-    return this.all().find((b) => b.pm_pid === wanted || b.patientUniqueId === wanted);
+    const pmId = byPid.get(wanted) ?? byUid.get(wanted);
+    return pmId === undefined ? undefined : records.get(pmId);
   },
 
   /** Everyone enrolled under a mobile number (a family shares one). */
   byPhone(phoneNo: unknown): Beneficiary[] {
     const wanted = idText(phoneNo);
-    return wanted ? this.all().filter((b) => b.phone_no === wanted) : [];
+    const family = wanted ? byPhoneNo.get(wanted) : undefined;
+    if (!family) return [];
+    return [...family]
+      .sort((a, b) => (order.get(a) ?? 0) - (order.get(b) ?? 0))
+      .map((pmId) => records.get(pmId) as Beneficiary);
   },
 
   /**
@@ -69,7 +120,8 @@ export const beneficiaryStore = {
         pm_id,
         pm_pid: `MOR-${new Date().getFullYear()}-${pm_id.padStart(6, '0')}`,
       };
-      records.set(pm_id, record);
+      put(record);
+      storeUsage.track('beneficiary', pm_id, record);
       return record;
     }
     const existing = this.get(fields.pm_id);
@@ -81,7 +133,8 @@ export const beneficiaryStore = {
       pm_id: existing.pm_id,
       pm_pid: existing.pm_pid,
     };
-    records.set(record.pm_id, record);
+    put(record);
+    storeUsage.track('beneficiary', record.pm_id, record);
     return record;
   },
 };

@@ -1,6 +1,6 @@
 import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { onReset } from '../store';
+import { onReset, storeUsage } from '../store';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -18,6 +18,11 @@ interface StoredFile {
 const files = new Map<string, StoredFile>();
 onReset(() => files.clear());
 
+function keep(key: string, file: StoredFile): void {
+  files.set(key, file);
+  storeUsage.track('file', key, file.data);
+}
+
 const FOLDER = /^[a-z0-9_]+$/;
 const NAME = /^[A-Za-z0-9_-][A-Za-z0-9_.-]*$/;
 const REPORT_FOLDERS = new Set(['aefi_crf', 'aefi_cif']);
@@ -28,14 +33,14 @@ export function storeFile(folder: string, data: Buffer, type: string, extension:
     throw new Error(`bad file folder or extension: ${folder} ${extension}`);
   }
   const name = `${crypto.randomUUID()}.${extension}`;
-  files.set(`${folder}/${name}`, { type, data });
+  keep(`${folder}/${name}`, { type, data });
   return `files/${folder}/${name}`;
 }
 
 /** Keeps a file under a name of its own (the seeds' pictures); gives its relative address. */
 export function keepFile(folder: string, name: string, data: Buffer, type: string): string {
   if (!FOLDER.test(folder) || !NAME.test(name)) throw new Error(`bad file name: ${folder}/${name}`);
-  files.set(`${folder}/${name}`, { type, data });
+  keep(`${folder}/${name}`, { type, data });
   return `files/${folder}/${name}`;
 }
 
@@ -95,10 +100,12 @@ export function registerFileRoutes(app: FastifyInstance): void {
     async (request, reply) => {
       const { folder, name } = request.params;
       if (FOLDER.test(folder) && NAME.test(name)) {
+        // Shown in the browser under its own name, never taken for a page of this site.
+        const shown = () => reply.header('content-disposition', `inline; filename="${name}"`);
         const stored = files.get(`${folder}/${name}`);
-        if (stored) return reply.type(stored.type).send(stored.data);
+        if (stored) return shown().type(stored.type).send(stored.data);
         if (REPORT_FOLDERS.has(folder) && name.endsWith('.pdf')) {
-          return reply.type('application/pdf').send(REPORT_PDF);
+          return shown().type('application/pdf').send(REPORT_PDF);
         }
       }
       return reply.code(404).send({ status: false, msg: 'File not found' });

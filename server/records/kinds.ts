@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { loadFixture, onReset } from '../store';
+import { loadFixture, onReset, storeUsage } from '../store';
 import { beneficiaryStore, type Beneficiary, type Row } from './beneficiaries';
 import { publicAddress } from './files';
 import { isNewId, ok, refuse, text } from './form';
@@ -79,7 +79,12 @@ interface Entry {
  * beneficiary shows renamed everywhere; a field the record holds itself wins.
  */
 export class RecordKind {
+  /** Every record in the order saved; the two maps find one by id and a worker's in order. */
   private entries: Entry[] = [];
+  private byId = new Map<string, Entry>();
+  private byOwner = new Map<string, Entry[]>();
+  /** The highest numeric id held, so a new record's id is one step, not a pass over all. */
+  private lastId = 0;
 
   constructor(
     readonly kind: ListKind,
@@ -90,7 +95,7 @@ export class RecordKind {
 
   /** The worker's rows, in the order they were saved. */
   list(owner: string): Row[] {
-    return this.entries.filter((e) => e.owner === owner).map((e) => this.row(e.record));
+    return (this.byOwner.get(owner) ?? []).map((e) => this.row(e.record));
   }
 
   row(record: Row): Row {
@@ -106,15 +111,12 @@ export class RecordKind {
 
   /** The stored record with this id (text or number), or undefined. */
   get(id: unknown): Row | undefined {
-    const wanted = typeof id === 'number' ? String(id) : id;
-    if (typeof wanted !== 'string' || wanted === '') return undefined;
-    return this.entries.find((e) => e.record[this.idField] === wanted)?.record;
+    return this.entryOf(id)?.record;
   }
 
   /** The `random_id` of the worker whose list holds the record. */
   ownerOf(id: unknown): string | undefined {
-    const record = this.get(id);
-    return record && this.entries.find((e) => e.record === record)?.owner;
+    return this.entryOf(id)?.owner;
   }
 
   /**
@@ -124,31 +126,62 @@ export class RecordKind {
    */
   save(owner: string, fields: Row): Row {
     const id = fields[this.idField];
-    const known = isNewId(id) ? undefined : this.get(id);
+    const known = isNewId(id) ? undefined : this.entryOf(id);
     if (known) {
-      const entry = this.entries.find((e) => e.record === known) as Entry;
-      entry.record = { ...known, ...fields, [this.idField]: known[this.idField] };
-      return entry.record;
+      known.record = { ...known.record, ...fields, [this.idField]: known.record[this.idField] };
+      this.track(known);
+      return known.record;
     }
     const record = { ...fields, [this.idField]: isNewId(id) ? this.nextId() : String(id) };
-    this.entries.push({ owner, record });
+    this.add({ owner, record });
     return record;
   }
 
   /** Replaces a worker's whole list (the seed and the benchmark's generated records). */
   fill(owner: string, rows: Row[]): void {
-    this.entries = this.entries.filter((e) => e.owner !== owner);
-    for (const record of rows) this.entries.push({ owner, record: { ...record } });
+    if (this.byOwner.has(owner)) {
+      const kept = this.entries.filter((e) => e.owner !== owner);
+      for (const e of this.entries) if (e.owner === owner) this.untrack(e);
+      this.clear();
+      for (const e of kept) this.add(e);
+    }
+    for (const record of rows) this.add({ owner, record: { ...record } });
   }
 
   clear(): void {
     this.entries = [];
+    this.byId.clear();
+    this.byOwner.clear();
+    this.lastId = 0;
+  }
+
+  private entryOf(id: unknown): Entry | undefined {
+    const wanted = typeof id === 'number' ? String(id) : id;
+    return typeof wanted === 'string' && wanted !== '' ? this.byId.get(wanted) : undefined;
+  }
+
+  private add(entry: Entry): void {
+    this.entries.push(entry);
+    const id = entry.record[this.idField];
+    // Ids are kept as text; of two records with one id the first is the one found.
+    if (typeof id === 'string' && !this.byId.has(id)) this.byId.set(id, entry);
+    const list = this.byOwner.get(entry.owner);
+    if (list) list.push(entry);
+    else this.byOwner.set(entry.owner, [entry]);
+    this.lastId = Math.max(this.lastId, Number(id) || 0);
+    this.track(entry);
+  }
+
+  private track(entry: Entry): void {
+    storeUsage.track(`list:${this.kind}`, String(entry.record[this.idField]), entry.record);
+  }
+
+  private untrack(entry: Entry): void {
+    storeUsage.forget(`list:${this.kind}`, String(entry.record[this.idField]));
   }
 
   private nextId(): string {
-    let max = 0;
-    for (const e of this.entries) max = Math.max(max, Number(e.record[this.idField]) || 0);
-    return String(max + 1);
+    return String(this.lastId + 1);
   }
 }
 

@@ -5,7 +5,7 @@ import path from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
-import { TEST_KEY } from '../testing';
+import { resetStandIn, TEST_KEY } from '../testing';
 import { beneficiaryStore } from './beneficiaries';
 import { storeDataAddress } from './files';
 import { isNewId, ok, refuse, replies, text } from './form';
@@ -20,7 +20,7 @@ beforeAll(async () => {
 });
 afterAll(() => app.close());
 beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' });
+  await resetStandIn(app);
 });
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- tests read replies field by field
@@ -123,6 +123,28 @@ describe('the shared beneficiary store', () => {
     expect(beneficiaryStore.get('999')).toBeUndefined();
   });
 
+  it('the lookups by mobile and by unique number follow every save, in store order', () => {
+    const family = () => ids(beneficiaryStore.byPhone('9840012345'));
+    const before = family();
+    expect(before).toEqual(['101', '103']);
+    const joined = saveBeneficiary(WORKER, {
+      pm_id: '0',
+      first_name: 'Anu',
+      phone_no: '9840012345',
+    });
+    expect(family()).toEqual([...before, joined?.pm_id]);
+    // A member who moves to another number leaves the family's and joins the other's, keeping
+    // its place among the records.
+    saveBeneficiary(WORKER, { pm_id: '101', phone_no: '9000000009' });
+    expect(family()).toEqual(['103', joined?.pm_id]);
+    expect(ids(beneficiaryStore.byPhone('9000000009'))).toEqual(['101']);
+    saveBeneficiary(WORKER, { pm_id: '101', phone_no: '9840012345' });
+    expect(family()).toEqual(before.concat(joined?.pm_id as string));
+    expect(beneficiaryStore.byUniqueNumber(joined?.pm_pid)?.first_name).toBe('Anu');
+    expect(beneficiaryStore.byUniqueNumber('MOR-2026-000103')?.pm_id).toBe('103');
+    expect(beneficiaryStore.byUniqueNumber('MOR-2026-999999')).toBeUndefined();
+  });
+
   it('a field a row keeps itself wins over the beneficiary record', async () => {
     const rows = (await get(`patients/adminAjaxLoad?random_id=${WORKER}`)).Data;
     expect(rows[2]).toMatchObject({ pm_id: '103', pm_pid: '', patientUniqueId: 'MOR-2026-000103' });
@@ -142,6 +164,15 @@ describe('record kinds', () => {
     expect(rows[0]).toMatchObject({ dose_number: '3', given_age_year: '39' });
     expect(rows[5]).toMatchObject({ patientFirstName: 'Kavitha', dose_number: '1' });
     expect(vaccinate.ownerOf('505')).toBe(WORKER);
+  });
+
+  it("a worker's list filled afresh keeps the others' and the next id follows the highest", () => {
+    vaccinate.fill('someone-else', [{ tvr_id: '900' }, { tvr_id: '901' }]);
+    vaccinate.fill('someone-else', [{ tvr_id: '700' }]);
+    expect(vaccinate.get('901')).toBeUndefined();
+    expect(vaccinate.ownerOf('700')).toBe('someone-else');
+    expect(ids(vaccinate.list(WORKER), 'tvr_id')).toEqual(['500', '501', '502', '503', '504']);
+    expect(vaccinate.save(WORKER, { tvr_id: '0' }).tvr_id).toBe('701');
   });
 
   it('a record keeps its list when another worker saves it', () => {
@@ -185,7 +216,7 @@ describe('files', () => {
     const file = await app.inject({ method: 'GET', url: `/${address}` });
     expect(file.headers['content-type']).toBe('image/png');
     expect(file.rawPayload).toEqual(png);
-    await app.inject({ method: 'POST', url: '/__test/reset' });
+    await resetStandIn(app);
     expect((await app.inject({ method: 'GET', url: `/${address}` })).statusCode).toBe(404);
   });
 

@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
-import { postForm } from '../testing';
+import { postForm, resetStandIn } from '../testing';
 import { RESET_WINDOW_MS, SIGNED_IN_MS, signUpLimits } from './account';
 
 let app: FastifyInstance;
@@ -18,7 +18,7 @@ beforeAll(async () => {
 });
 afterAll(() => app.close());
 beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' });
+  await resetStandIn(app);
 });
 
 const post = (route: string, fields: Record<string, string>) => postForm(app, route, fields);

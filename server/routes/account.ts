@@ -1,10 +1,11 @@
 import crypto from 'node:crypto';
 import { promisify } from 'node:util';
 import type { FastifyInstance } from 'fastify';
-import { loadFixture, onReset } from '../store';
+import { loadFixture, onReset, storeUsage } from '../store';
 import { addTestHook } from '../testHooks';
 import { formOf, refuse as refuseWith, text, type Form } from '../records/form';
 import { decodeId, encodeId, healthCaresOf, lookupTables, nameById, pickList } from './lookups';
+import { SAVES } from '../storeCap';
 
 const scrypt = promisify(crypto.scrypt) as (
   password: string,
@@ -70,6 +71,9 @@ const CODE_TRIES = 5;
 export const RESET_WINDOW_MS = CODE_LIFETIME_MS;
 export const SIGNED_IN_MS = 12 * 60 * 60 * 1000;
 export const signUpLimits = { lifetimeMs: 24 * 60 * 60 * 1000, waiting: 500 };
+/** Per e-mail and purpose, within the window: codes sent, and wrong codes tried. */
+export const codeLimits = { windowMs: 15 * 60 * 1000, codes: 5, wrongTries: 10 };
+export const TOO_MANY_ATTEMPTS = 'Too many attempts. Try again later.';
 
 let workers: WorkerRecord[] = [];
 let roles: Role[] = [];
@@ -78,6 +82,8 @@ const pending = new Map<string, PendingCode>();
 const lastSent = new Map<string, { code: string; purpose: Purpose }>();
 const resetsAllowed = new Map<string, number>();
 const signedIn = new Map<string, number>();
+/** When codes were sent and wrong codes tried, by purpose and e-mail, within the window. */
+const attempts = new Map<string, { sent: number[]; wrong: number[] }>();
 
 onReset(() => {
   workers = loadFixture('healthWorkers');
@@ -87,6 +93,7 @@ onReset(() => {
   lastSent.clear();
   resetsAllowed.clear();
   signedIn.clear();
+  attempts.clear();
 });
 
 // --- passwords ---------------------------------------------------------------
@@ -131,6 +138,7 @@ function dropStaleSignUps(now = Date.now()): void {
   for (const worker of workers.filter(stale)) {
     pending.delete(emailKey(worker.email));
     lastSent.delete(emailKey(worker.email));
+    storeUsage.forget('worker', worker.id);
   }
   workers = workers.filter((w) => !stale(w));
 }
@@ -151,7 +159,37 @@ export function workerListKey(thwId: unknown): string | undefined {
   return workers.find((w) => w.thw_id === wanted.trim())?.random_id;
 }
 
+/**
+ * The e-mail's record of attempts for one purpose, with what fell out of the window dropped:
+ * a fresh code every few seconds must not give a guesser fresh tries for ever.
+ */
+function attemptsOf(email: string, purpose: Purpose, now = Date.now()) {
+  const key = `${purpose}:${emailKey(email)}`;
+  const since = now - codeLimits.windowMs;
+  const held = attempts.get(key) ?? { sent: [], wrong: [] };
+  const recent = {
+    sent: held.sent.filter((t) => t > since),
+    wrong: held.wrong.filter((t) => t > since),
+  };
+  if (recent.sent.length || recent.wrong.length) attempts.set(key, recent);
+  else attempts.delete(key);
+  return {
+    mayTry: () => recent.wrong.length < codeLimits.wrongTries,
+    maySend: () =>
+      recent.sent.length < codeLimits.codes && recent.wrong.length < codeLimits.wrongTries,
+    sent: () => {
+      recent.sent.push(now);
+      attempts.set(key, recent);
+    },
+    wrong: () => {
+      recent.wrong.push(now);
+      attempts.set(key, recent);
+    },
+  };
+}
+
 function sendCode(email: string, purpose: Purpose): void {
+  attemptsOf(email, purpose).sent();
   const code = String(crypto.randomInt(0, 10_000)).padStart(4, '0');
   const key = emailKey(email);
   pending.set(key, {
@@ -163,19 +201,25 @@ function sendCode(email: string, purpose: Purpose): void {
   lastSent.set(key, { code, purpose });
 }
 
-/** True once per code; wrong tries use the code up after a few attempts. */
+/**
+ * True once per code; wrong tries use the code up after a few attempts, and count against the
+ * e-mail's wrong tries of the window whatever the code they were made on.
+ */
 function takeCode(email: string, purpose: Purpose, code: string): boolean {
   const key = emailKey(email);
   const entry = pending.get(key);
-  if (!entry || entry.purpose !== purpose || entry.expires < Date.now()) return false;
   const given = Buffer.from(code.trim());
-  const wanted = Buffer.from(entry.code);
-  if (given.length === wanted.length && crypto.timingSafeEqual(given, wanted)) {
+  const wanted = Buffer.from(entry?.code ?? '');
+  const fresh = entry !== undefined && entry.purpose === purpose && entry.expires >= Date.now();
+  if (fresh && given.length === wanted.length && crypto.timingSafeEqual(given, wanted)) {
     pending.delete(key);
     return true;
   }
-  entry.triesLeft -= 1;
-  if (entry.triesLeft <= 0) pending.delete(key);
+  attemptsOf(email, purpose).wrong();
+  if (fresh) {
+    entry.triesLeft -= 1;
+    if (entry.triesLeft <= 0) pending.delete(key);
+  }
   return false;
 }
 
@@ -281,7 +325,7 @@ export function registerAccountRoutes(app: FastifyInstance): void {
     };
   });
 
-  app.post('/health_worker/healthWorkerSignUp', async (request) => {
+  app.post('/health_worker/healthWorkerSignUp', SAVES, async (request) => {
     const form = formOf(request.body);
     const email = text(form, 'email').trim();
     const password = text(form, 'password');
@@ -295,6 +339,8 @@ export function registerAccountRoutes(app: FastifyInstance): void {
     if (!existing && waiting >= signUpLimits.waiting) {
       return refuse('Too many registrations are waiting for confirmation. Please try again later');
     }
+    // A sign-up sends a code: checked before the worker is written.
+    if (!attemptsOf(email, 'signup').maySend()) return refuse(TOO_MANY_ATTEMPTS);
 
     const next = existing
       ? existing.id
@@ -323,6 +369,7 @@ export function registerAccountRoutes(app: FastifyInstance): void {
     };
     // An unconfirmed sign-up may be sent again; it replaces the earlier one.
     workers = existing ? workers.map((w) => (w === existing ? record : w)) : [...workers, record];
+    storeUsage.track('worker', record.id, record);
     sendCode(email, 'signup');
     const msg = 'Registration successful. A verification code has been sent to your email';
     return { status: true, msg, message: msg, thw_id: record.thw_id };
@@ -334,6 +381,7 @@ export function registerAccountRoutes(app: FastifyInstance): void {
     const worker = findByEmail(email);
     if (!worker) return refuse('This email is not registered');
     if (worker.verified) return refuse('This email is already verified');
+    if (!attemptsOf(email, 'signup').mayTry()) return refuse(TOO_MANY_ATTEMPTS);
     if (!takeCode(email, 'signup', text(form, 'otp'))) {
       return refuse('Invalid or expired verification code');
     }
@@ -351,6 +399,7 @@ export function registerAccountRoutes(app: FastifyInstance): void {
     if (!(await passwordMatches(text(form, 'password'), worker.password_hash))) {
       return refuse('Invalid email or password');
     }
+    if (!attemptsOf(email, 'signup').maySend()) return refuse(TOO_MANY_ATTEMPTS);
     sendCode(email, 'signup');
     return { status: true, msg: 'Verification code sent again' };
   });
@@ -359,6 +408,7 @@ export function registerAccountRoutes(app: FastifyInstance): void {
     const email = text(formOf(request.body), 'email_id');
     const worker = findByEmail(email);
     if (!worker || !worker.verified) return refuse('This email is not registered');
+    if (!attemptsOf(email, 'recovery').maySend()) return refuse(TOO_MANY_ATTEMPTS);
     sendCode(email, 'recovery');
     return { status: true, msg: 'A reset code has been sent to your email' };
   });
@@ -366,9 +416,9 @@ export function registerAccountRoutes(app: FastifyInstance): void {
   app.post('/health_worker/verifyHealthWorkerPasswordOTP', async (request) => {
     const form = formOf(request.body);
     const email = text(form, 'email_id');
-    if (!findByEmail(email) || !takeCode(email, 'recovery', text(form, 'otp'))) {
-      return refuse('Invalid or expired code');
-    }
+    if (!findByEmail(email)) return refuse('Invalid or expired code');
+    if (!attemptsOf(email, 'recovery').mayTry()) return refuse(TOO_MANY_ATTEMPTS);
+    if (!takeCode(email, 'recovery', text(form, 'otp'))) return refuse('Invalid or expired code');
     resetsAllowed.set(emailKey(email), Date.now() + RESET_WINDOW_MS);
     return { status: true, msg: 'Code verified. Please set a new password' };
   });
@@ -415,7 +465,7 @@ export function registerAccountRoutes(app: FastifyInstance): void {
     };
   });
 
-  app.post('/health_worker/healthWorkerEditProfile', async (request) => {
+  app.post('/health_worker/healthWorkerEditProfile', SAVES, async (request) => {
     const form = formOf(request.body);
     const worker = findById(text(form, 'id'));
     if (!worker) return refuse('Health worker not found');
@@ -432,6 +482,7 @@ export function registerAccountRoutes(app: FastifyInstance): void {
       healthcare_id: text(form, 'healthcare_id'),
       ...addressOf(form),
     });
+    storeUsage.track('worker', worker.id, worker);
     const msg = 'Profile updated successfully';
     return { status: true, msg, message: msg, thw_id: worker.thw_id };
   });

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
-import { postForm, TEST_KEY } from '../testing';
+import { postForm, resetStandIn, TEST_KEY } from '../testing';
 
 let app: FastifyInstance;
 beforeAll(async () => {
@@ -10,7 +10,7 @@ beforeAll(async () => {
 });
 afterAll(() => app.close());
 beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' });
+  await resetStandIn(app);
 });
 
 const get = (url: string) =>
@@ -192,6 +192,27 @@ describe('section shapes', () => {
         await post('aefi_cif/saveAEFI_CIF_Form_SecD', { ...form, multidoseVialsDetails: bad }),
       ).toMatchObject({ status: false });
     }
+  });
+
+  it('D: a refused post gives no row an id, so the next save numbers its rows as if none came', async () => {
+    const form = {
+      thw_id: '1',
+      numImmunizedDetails: '[{"id":"0","vaccine_name":"A"}]',
+      multidoseVialsDetails: '[]',
+      aefi_cif_id: '1202',
+    };
+    const newRowId = async () => {
+      expect(await post('aefi_cif/saveAEFI_CIF_Form_SecD', form)).toMatchObject({ status: true });
+      return (await data('1202')).section_d.section_d_No_immunized[0].id as string;
+    };
+    const alone = await newRowId();
+    await resetStandIn(app);
+    const refused = await post('aefi_cif/saveAEFI_CIF_Form_SecD', {
+      ...form,
+      multidoseVialsDetails: 'not json',
+    });
+    expect(refused).toEqual({ status: false, msg: 'multidoseVialsDetails must be a JSON list' });
+    expect(await newRowId()).toBe(alone);
   });
 });
 

@@ -1,11 +1,12 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { loadFixture, onReset } from '../store';
+import { loadFixture, onReset, storeUsage } from '../store';
 import { workerRandomId, workerThwId } from './account';
 import { beneficiaryStore } from '../records/beneficiaries';
 import { keepFile } from '../records/files';
 import { ok, refuse } from '../records/form';
 import { recordKinds } from '../records/kinds';
 import { encodeId } from './lookups';
+import { SAVES } from '../storeCap';
 
 type Flat = Record<string, string>;
 type Saved = Record<string, unknown>;
@@ -38,8 +39,12 @@ interface CifSeed {
 }
 
 let seed: CifSeed;
+/** The investigations by `aefi_cif_id`. */
+let cifs: Map<string, StoredCif>;
 onReset(() => {
   seed = loadFixture<CifSeed>('cif');
+  cifs = new Map();
+  for (const cif of seed.cifs) if (!cifs.has(cif.aefi_cif_id)) cifs.set(cif.aefi_cif_id, cif);
   for (const picture of seed.pictures) {
     keepFile(picture.folder, picture.name, Buffer.from(picture.png, 'base64'), 'image/png');
   }
@@ -290,9 +295,13 @@ function textForm(body: unknown): Flat | undefined {
 }
 
 const findCif = (id: unknown) =>
-  typeof id === 'string' && id !== '' && id !== '0'
-    ? seed.cifs.find((cif) => cif.aefi_cif_id === id)
-    : undefined;
+  typeof id === 'string' && id !== '' && id !== '0' ? cifs.get(id) : undefined;
+
+/** Keeps one section of an investigation; each is sized on its own, as each is saved alone. */
+function keepSection(cif: StoredCif, key: string, saved: Saved): void {
+  cif.sections[key] = saved;
+  storeUsage.track('cif', `${cif.aefi_cif_id}/${key}`, saved);
+}
 
 const idOf = (value: unknown) => (typeof value === 'string' ? value : String(value ?? ''));
 
@@ -304,7 +313,13 @@ function savedCrfs(): CrfCase[] {
     .filter((crf) => crf.crf_id !== '' && crf.crf_id !== '0');
 }
 
-const findCase = (crfId: string) => savedCrfs().find((c) => c.crf_id === crfId);
+/** A saved case report by its id, found by the CRF list's own lookup. */
+function findCase(crfId: string): CrfCase | undefined {
+  const row = crfId === '0' ? undefined : recordKinds.crf.get(crfId);
+  const owner = recordKinds.crf.ownerOf(crfId);
+  if (!row || owner === undefined) return undefined;
+  return { crf_id: crfId, pm_pid: idOf(row.pm_pid), owner, row: recordKinds.crf.row(row) };
+}
 
 const personOf = (crf: CrfCase) =>
   beneficiaryStore.get(crf.row.pm_id) ?? beneficiaryStore.byUniqueNumber(crf.pm_pid);
@@ -359,18 +374,18 @@ function saveSectionA(form: Flat) {
       sections: {},
       rowIds: {},
     };
-    cif.sections.a = { ...record, aefi_cif_id: cif.aefi_cif_id };
-    seed.cifs.push(cif);
+    cifs.set(id, cif);
+    keepSection(cif, 'a', { ...record, aefi_cif_id: cif.aefi_cif_id });
     return ok('CIF saved', { aefi_cif_id: id });
   }
   const cif = findCif(record.aefi_cif_id);
   if (!cif) return refuse('CIF not found');
   // An update keeps the case it was created for.
-  cif.sections.a = { ...record, crf_id: cif.crf_id };
+  keepSection(cif, 'a', { ...record, crf_id: cif.crf_id });
   return ok('CIF saved', { aefi_cif_id: cif.aefi_cif_id });
 }
 
-/** A posted sub-record list: JSON text of an array of objects; rows "0" get an id of their own. */
+/** A posted sub-record list: JSON text of an array of objects; undefined for anything else. */
 function listOf(text: string | undefined): Saved[] | undefined {
   let parsed: unknown;
   try {
@@ -382,26 +397,32 @@ function listOf(text: string | undefined): Saved[] | undefined {
   if (!parsed.every((row) => row !== null && typeof row === 'object' && !Array.isArray(row))) {
     return undefined;
   }
-  return (parsed as Saved[]).map((row) =>
-    row.id === undefined || row.id === '' || row.id === '0' || row.id === 0
-      ? { ...row, id: String(seed.nextRowId++) }
-      : row,
-  );
+  return parsed as Saved[];
 }
+
+const isNewRow = (row: Saved) =>
+  row.id === undefined || row.id === '' || row.id === '0' || row.id === 0;
 
 function saveSection(key: SectionKey, form: Flat) {
   const shape = SECTIONS[key];
   const cif = findCif(form[shape.cifField]);
   if (!cif) return refuse('Please save Section A first');
-  const saved: Saved = { ...form };
+  // Every list is read before a row is given an id, so a refused post leaves the ids as they were.
+  const lists: Array<[string, Saved[]]> = [];
   for (const { field } of shape.lists ?? []) {
     const rows = listOf(form[field]);
     if (!rows) return refuse(`${field} must be a JSON list`);
-    saved[field] = rows;
+    lists.push([field, rows]);
+  }
+  const saved: Saved = { ...form };
+  for (const [field, rows] of lists) {
+    saved[field] = rows.map((row) =>
+      isNewRow(row) ? { ...row, id: String(seed.nextRowId++) } : row,
+    );
   }
   // One row per CIF and part: a post with "0" fills the row the CIF already has.
   for (const part of shape.parts) cif.rowIds[part.idField] ??= String(seed.nextRowId++);
-  cif.sections[key] = saved;
+  keepSection(cif, key, saved);
   return ok(`Section ${key.toUpperCase()} saved`);
 }
 
@@ -436,10 +457,11 @@ export function registerCifRoutes(app: FastifyInstance): void {
       return save(form);
     };
 
-  app.post('/aefi_cif/saveAEFI_CIF_Form', withForm(saveSectionA));
+  app.post('/aefi_cif/saveAEFI_CIF_Form', SAVES, withForm(saveSectionA));
   for (const key of Object.keys(SECTIONS) as SectionKey[]) {
     app.post(
       `/aefi_cif/saveAEFI_CIF_Form_Sec${key.toUpperCase()}`,
+      SAVES,
       withForm((form) => saveSection(key, form)),
     );
   }

@@ -2,7 +2,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
-import { postForm } from '../testing';
+import { postForm, resetStandIn } from '../testing';
 import { COWIN_CODE_LIFETIME_MS, MAX_PENDING_EXCHANGES } from './cowin';
 
 let app: FastifyInstance;
@@ -14,7 +14,7 @@ beforeAll(async () => {
 });
 afterAll(() => app.close());
 beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' });
+  await resetStandIn(app);
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -127,6 +127,36 @@ describe('Co-WIN bridge', () => {
     expect((await post('patients/saveBenificiaryFromCowin', form)).status).toBe(false);
     const view = await post('third_party/viewCowinBenificiary', { txnID: txnId });
     expect(view.Data).toHaveLength(2);
+  });
+
+  it.each([
+    [
+      'a list with an empty entry',
+      { benificiarys_list: '[null]' },
+      'benificiarys_list holds an entry without a beneficiary_reference_id',
+    ],
+    [
+      'an entry without its id',
+      { benificiarys_list: '[{"beneficiary_reference_id":"71234567890124"},{}]' },
+      'benificiarys_list holds an entry without a beneficiary_reference_id',
+    ],
+    ['a list that is no JSON', { benificiarys_list: '[' }, 'benificiarys_list is not JSON'],
+    ['a record for a list', { benificiarys_list: '{}' }, 'benificiarys_list is not a list'],
+    ['an unknown worker', { thw_id: '99' }, 'Health worker not found'],
+  ])('refuses %s and saves no one of the list', async (_label, change, msg) => {
+    const form = {
+      benificiarys_list: JSON.stringify([{ beneficiary_reference_id: '71234567890124' }]),
+      phone_number: NUMBER,
+      thw_id: '1',
+    };
+    const { txnId, code } = await sendCode(NUMBER);
+    await post('third_party/verifyCowinOTP', { otp: code, txnID: txnId });
+    expect(await post('patients/saveBenificiaryFromCowin', { ...form, ...change })).toEqual({
+      status: false,
+      msg,
+      Data: [],
+    });
+    expect((await post('patients/saveBenificiaryFromCowin', form)).status).toBe(true);
   });
 
   // A thousand requests in a row: on a busy machine that takes more than the usual 5 s.

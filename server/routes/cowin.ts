@@ -1,11 +1,12 @@
 import crypto from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { loadFixture, onReset } from '../store';
+import { loadFixture, onReset, storeUsage } from '../store';
 import { addTestHook } from '../testHooks';
 import type { Beneficiary } from '../records/beneficiaries';
 import { formOf, replies, text, type Form } from '../records/form';
 import { saveBeneficiary } from '../records/kinds';
 import { workerListKey } from './account';
+import { SAVES } from '../storeCap';
 
 interface CowinBeneficiary {
   beneficiary_reference_id: string;
@@ -99,6 +100,29 @@ function verifiedNumber(mobile: string): boolean {
   return false;
 }
 
+/** The reference ids of the chosen beneficiaries, or why the list cannot be read. */
+function chosenIds(list: string): string[] | string {
+  let wanted: unknown;
+  try {
+    wanted = JSON.parse(list || '[]');
+  } catch {
+    return 'benificiarys_list is not JSON';
+  }
+  if (!Array.isArray(wanted)) return 'benificiarys_list is not a list';
+  const ids: string[] = [];
+  for (const item of wanted) {
+    const id =
+      item !== null && typeof item === 'object'
+        ? (item as Form).beneficiary_reference_id
+        : undefined;
+    if (typeof id !== 'string' && typeof id !== 'number') {
+      return 'benificiarys_list holds an entry without a beneficiary_reference_id';
+    }
+    ids.push(String(id));
+  }
+  return ids;
+}
+
 export function registerCowinRoutes(app: FastifyInstance): void {
   app.post('/third_party/sendCowinOTP', async (request) => {
     const mobile = field(formOf(request.body), 'mobile_number');
@@ -154,29 +178,19 @@ export function registerCowinRoutes(app: FastifyInstance): void {
     return { Success: true, message: '', Data: recordOf(entry.mobile).beneficiaries };
   });
 
-  app.post('/patients/saveBenificiaryFromCowin', async (request) => {
+  app.post('/patients/saveBenificiaryFromCowin', SAVES, async (request) => {
     const form = formOf(request.body);
     const mobile = field(form, 'phone_number');
-    if (!field(form, 'thw_id'))
-      return { status: false, msg: 'Health worker is required', Data: [] };
-    if (!verifiedNumber(mobile)) {
-      return { status: false, msg: 'Please verify the mobile number first', Data: [] };
-    }
-    let wanted: unknown;
-    try {
-      wanted = JSON.parse(field(form, 'benificiarys_list') || '[]');
-    } catch {
-      wanted = null;
-    }
-    const ids = Array.isArray(wanted)
-      ? wanted.map((item) =>
-          String((item as { beneficiary_reference_id?: unknown })?.beneficiary_reference_id ?? ''),
-        )
-      : [];
+    const refused = (msg: string) => ({ status: false, msg, Data: [] });
+    if (!field(form, 'thw_id')) return refused('Health worker is required');
+    const owner = workerListKey(field(form, 'thw_id'));
+    if (!owner) return refused('Health worker not found');
+    if (!verifiedNumber(mobile)) return refused('Please verify the mobile number first');
+    const ids = chosenIds(field(form, 'benificiarys_list'));
+    if (typeof ids === 'string') return refused(ids);
     const record = recordOf(mobile);
     const chosen = notEnrolled(record).filter((b) => ids.includes(b.beneficiary_reference_id));
-    if (chosen.length === 0) return { status: false, msg: 'No beneficiary to save', Data: [] };
-    const owner = workerListKey(field(form, 'thw_id')) ?? '';
+    if (chosen.length === 0) return refused('No beneficiary to save');
     const saved = chosen.map((b) => {
       const person = saveBeneficiary(owner, {
         pm_id: '0',
@@ -206,6 +220,7 @@ export function registerCowinRoutes(app: FastifyInstance): void {
       };
     });
     numbers[mobile] = record;
+    storeUsage.track('cowinNumber', mobile, record);
     return { status: true, msg: 'Beneficiary saved successfully', Data: saved };
   });
 }

@@ -2,7 +2,8 @@ import type { FastifyInstance } from 'fastify';
 import { beneficiaryStore, type Beneficiary, type Row } from '../records/beneficiaries';
 import { formOf, ok, refuse, text } from '../records/form';
 import { saveListRecord } from '../records/kinds';
-import { loadFixture, onReset } from '../store';
+import { loadFixture, onReset, storeUsage } from '../store';
+import { SAVES } from '../storeCap';
 
 /** A post-vaccination case a CRF can be reported on: its beneficiary and its form data. */
 interface CrfCase {
@@ -65,6 +66,11 @@ function formData(found: CrfCase): Row {
   };
 }
 
+function keepCrf(record: Row & { crf_id: string }): void {
+  seed.crfs[record.crf_id] = record;
+  storeUsage.track('crf', record.crf_id, record);
+}
+
 /** The case reporting form: search by mobile number, the two form loads and the save. */
 export function registerCrfRoutes(app: FastifyInstance): void {
   app.get('/aefi_crf/searchPatientDetailsByPhoneNo', async (request) => {
@@ -101,7 +107,7 @@ export function registerCrfRoutes(app: FastifyInstance): void {
     return ok('CRF details', { Data: formData(found), crfDetails: saved });
   });
 
-  app.post('/aefi_crf/saveAEFI_CRF_Form', async (request) => {
+  app.post('/aefi_crf/saveAEFI_CRF_Form', SAVES, async (request) => {
     const form = formOf(request.body);
     // The form is text only: signatures travel as data addresses, the seal as its address.
     if (Object.values(form).some((value) => typeof value !== 'string')) {
@@ -125,14 +131,14 @@ export function registerCrfRoutes(app: FastifyInstance): void {
         crf_id: crfId,
         reportCRF_download: `files/aefi_crf/CRF-${crfId}.pdf`,
       });
-      seed.crfs[crfId] = { crf_id: crfId, tpv_id: postedTpv, ...fields };
+      keepCrf({ crf_id: crfId, tpv_id: postedTpv, ...fields });
       return ok('CRF Saved Successfully', { crf_id: crfId });
     }
 
     // An edit keeps the case it was reported on, whatever tpv_id comes with it.
     const saved = own(seed.crfs, id);
     if (!saved) return refuse('CRF not found');
-    seed.crfs[id] = { ...saved, ...fields, crf_id: id, tpv_id: saved.tpv_id };
+    keepCrf({ ...saved, ...fields, crf_id: id, tpv_id: saved.tpv_id });
     return ok('CRF Updated Successfully', { crf_id: id });
   });
 }

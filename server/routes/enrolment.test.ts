@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
-import { postForm, TEST_KEY } from '../testing';
+import { postForm, resetStandIn, TEST_KEY } from '../testing';
 
 let app: FastifyInstance;
 const WORKER = { thw_id: '1', random_id: '7f3a9c21' };
@@ -12,7 +12,7 @@ beforeAll(async () => {
 });
 afterAll(() => app.close());
 beforeEach(async () => {
-  await app.inject({ method: 'POST', url: '/__test/reset' });
+  await resetStandIn(app);
 });
 
 const post = (route: string, fields: Record<string, string>) => postForm(app, route, fields);
@@ -317,11 +317,17 @@ describe('final save', () => {
   it.each([
     ['not JSON', 'not json'],
     ['not a list', '{"a":1}'],
-  ])('refuses a list that is %s', async (_l, list) => {
+    ['a list holding a list', '[[]]'],
+    ['a list holding an empty entry', '[{"adverseName":"Rash"},null]'],
+  ])('refuses a list that is %s and keeps the record as it was', async (_l, list) => {
+    const before = await get('patients/getPatientDetails?id=101');
     expect(
-      (await post('patients/savePatientDetail', finalFields('101', { aeHistoryDetails: list })))
-        .status,
-    ).toBe(false);
+      await post(
+        'patients/savePatientDetail',
+        finalFields('101', { first_name: 'Renamed', aeHistoryDetails: list }),
+      ),
+    ).toEqual({ status: false, msg: 'Medical history could not be read' });
+    expect(await get('patients/getPatientDetails?id=101')).toEqual(before);
   });
 });
 

@@ -1,9 +1,10 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { loadFixture, onReset } from '../store';
+import { loadFixture, onReset, storeUsage } from '../store';
 import { workerListKey } from './account';
 import { beneficiaryStore as people } from '../records/beneficiaries';
 import { formOf, isNewId, ok, refuse, text as rawText, type Form } from '../records/form';
 import { saveBeneficiary } from '../records/kinds';
+import { SAVES } from '../storeCap';
 
 type Row = Record<string, unknown>;
 type Listed = { status: boolean; msg: string; Data: Row[] };
@@ -144,7 +145,8 @@ function parsedLists(form: Form): Record<string, Row[]> | undefined {
   for (const [field] of LISTS) {
     try {
       const rows: unknown = JSON.parse(text(form, field) || '[]');
-      if (!Array.isArray(rows) || rows.some((r) => r === null || typeof r !== 'object')) {
+      const isRecord = (r: unknown) => r !== null && typeof r === 'object' && !Array.isArray(r);
+      if (!Array.isArray(rows) || !rows.every(isRecord)) {
         return undefined;
       }
       out[field] = rows as Row[];
@@ -156,6 +158,12 @@ function parsedLists(form: Form): Record<string, Row[]> | undefined {
 }
 
 const listed = (rows: Row[]): Listed => ({ status: rows.length > 0, msg: '', Data: rows });
+
+/** The enrolment form's own fields of a beneficiary, kept beside the shared record. */
+function keepFormFields(pmId: string, fields: Row): void {
+  seed.records[pmId] = fields;
+  storeUsage.track('enrolmentForm', pmId, fields);
+}
 
 /** The names the record view shows beside the ids the enrolment saved. */
 function withNames(field: string, row: Row): Row {
@@ -230,7 +238,7 @@ export function registerEnrolmentRoutes(app: FastifyInstance): void {
     };
   });
 
-  app.post('/patients/savePatientPersonalDetails', async (request) => {
+  app.post('/patients/savePatientPersonalDetails', SAVES, async (request) => {
     const form = formOf(request.body);
     const owner = workerListKey(text(form, 'login_user'));
     if (!owner) return refuse('Health worker not found');
@@ -264,15 +272,18 @@ export function registerEnrolmentRoutes(app: FastifyInstance): void {
       fromCowin: 'No',
       ...(main ? { family_relation_type_id: relation, relationName } : {}),
     }) as Row & { pm_id: string };
-    seed.records[record.pm_id] = { ...details, family_relation_type_id: main ? relation : '' };
+    keepFormFields(record.pm_id, { ...details, family_relation_type_id: main ? relation : '' });
     if (main) {
       const family = (main.patientRelationshipLists as Listed | undefined)?.Data ?? [];
-      main.patientRelationshipLists = listed([...family, familyMember(record)]);
+      people.save({
+        pm_id: main.pm_id,
+        patientRelationshipLists: listed([...family, familyMember(record)]),
+      });
     }
     return ok('Personal details saved', { pm_id_div_save: record.pm_id });
   });
 
-  app.post('/patients/savePatientDetail', async (request) => {
+  app.post('/patients/savePatientDetail', SAVES, async (request) => {
     const form = formOf(request.body);
     const id = text(form, 'id');
     const known = isNewId(id) ? undefined : people.get(id);
@@ -293,23 +304,21 @@ export function registerEnrolmentRoutes(app: FastifyInstance): void {
       formLists[list] = listed(lists[field].map((row) => withNames(field, row)));
       viewLists[list] = formLists[list];
     }
-    seed.records[known.pm_id] = {
-      ...(seed.records[known.pm_id] ?? {}),
-      ...saved,
-      ...formLists,
-    };
+    keepFormFields(known.pm_id, { ...(seed.records[known.pm_id] ?? {}), ...saved, ...formLists });
     const record = saveBeneficiary(owner, { ...saved, ...viewLists, pm_id: known.pm_id }) as Row;
     return ok('Beneficiary details saved successfully', {
       result: { pm_id: record.pm_id, pm_pid: record.pm_pid },
     });
   });
 
-  app.post('/patients/savePatientInformedConsentDetail', async (request) => {
+  app.post('/patients/savePatientInformedConsentDetail', SAVES, async (request) => {
     const form = formOf(request.body);
     if (!workerListKey(text(form, 'thw_id'))) return refuse('Health worker not found');
     const reason = text(form, 'reason');
     if (!reason) return refuse('Reason is required');
-    refusals.push({ thw_id: text(form, 'thw_id'), reason });
+    const refusal = { thw_id: text(form, 'thw_id'), reason };
+    refusals.push(refusal);
+    storeUsage.track('consentRefusal', String(refusals.length), refusal);
     return ok('Informed consent saved', { result: { id: String(refusals.length) } });
   });
 }

@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { beneficiaryStore, type Row } from '../records/beneficiaries';
 import { formOf, ok, refuse, text } from '../records/form';
 import { saveListRecord } from '../records/kinds';
-import { loadFixture, onReset } from '../store';
+import { loadFixture, onReset, storeUsage } from '../store';
 import { workerListKey } from './account';
 import { decodeId, pickList } from './lookups';
 import {
@@ -13,6 +13,7 @@ import {
   setReportFinder,
   vaccinationLists,
 } from './vaccination';
+import { SAVES } from '../storeCap';
 
 interface Named {
   id: number;
@@ -40,19 +41,32 @@ interface PostVaccinationSeed {
 }
 
 let seed: PostVaccinationSeed;
-let records: PostVaccinationRecord[];
+/** The records by `tpv_id`, and by the dose each reports on (one first report per dose). */
+let records: Map<string, PostVaccinationRecord>;
+let byDose: Map<string, PostVaccinationRecord>;
+let lastTpvId = 0;
+
+function putRecord(record: PostVaccinationRecord): void {
+  if (!records.has(record.tpv_id)) records.set(record.tpv_id, record);
+  if (!byDose.has(record.tvr_id)) byDose.set(record.tvr_id, record);
+  lastTpvId = Math.max(lastTpvId, Number(record.tpv_id) || 0);
+}
+
 onReset(() => {
   seed = loadFixture<PostVaccinationSeed>('postVaccination');
-  records = seed.records.map((r) => structuredClone(r));
+  records = new Map();
+  byDose = new Map();
+  lastTpvId = 800;
+  for (const record of seed.records) putRecord(structuredClone(record));
 });
 
-setReportFinder((dose) => records.find((r) => r.tvr_id === dose.tvr_id)?.tpv_id);
+setReportFinder((dose) => byDose.get(dose.tvr_id)?.tpv_id);
 
 /** A post-vaccination record by its id, for the flows that start from one (the CRF). */
 export function postVaccinationById(tpvId: unknown): PostVaccinationRecord | undefined {
   const wanted =
     typeof tpvId === 'string' ? tpvId.trim() : typeof tpvId === 'number' ? String(tpvId) : '';
-  return wanted ? records.find((r) => r.tpv_id === wanted) : undefined;
+  return wanted ? records.get(wanted) : undefined;
 }
 
 /** The follow-up form data of a record: the first-report form with the stored follow-up. */
@@ -172,7 +186,7 @@ export function registerPostVaccinationRoutes(app: FastifyInstance): void {
     return form ?? refuse('Post vaccination record not found');
   });
 
-  app.post('/adverse_event/saveAdverseEvent', async (request) => {
+  app.post('/adverse_event/saveAdverseEvent', SAVES, async (request) => {
     const form = formOf(request.body);
     const owner = workerListKey(text(form, 'thw_id'));
     if (!owner) return refuse('Health worker not found');
@@ -181,7 +195,7 @@ export function registerPostVaccinationRoutes(app: FastifyInstance): void {
     if (!person) return refuse('Beneficiary not found');
     const dose = lastDoseOf(person.pm_id);
     if (!dose) return refuse('Please add vaccination first');
-    if (records.some((r) => r.tvr_id === dose.tvr_id)) {
+    if (byDose.has(dose.tvr_id)) {
       return refuse('A post vaccination report exists for this dose');
     }
     const answer = text(form, 'is_adverse_event');
@@ -196,8 +210,8 @@ export function registerPostVaccinationRoutes(app: FastifyInstance): void {
       const why = eventRefusal(event, doseTime);
       if (why) return refuse(why);
     }
-    const tpv_id = String(Math.max(800, ...records.map((r) => Number(r.tpv_id) || 0)) + 1);
-    records.push({
+    const tpv_id = String(lastTpvId + 1);
+    const record: PostVaccinationRecord = {
       tpv_id,
       owner,
       pm_id: person.pm_id,
@@ -206,12 +220,14 @@ export function registerPostVaccinationRoutes(app: FastifyInstance): void {
       events: (events as Row[]).map(storedEvent),
       history: {},
       tests: [],
-    });
+    };
+    putRecord(record);
+    storeUsage.track('postVaccination', tpv_id, record);
     saveListRecord('adverse', owner, { tpv_id, crf_id: '', pm_pid: person.pm_pid });
     return ok('Post vaccination report saved successfully', { result: { tpv_id } });
   });
 
-  app.post('/adverse_event/savePostVaccinationHistory', async (request) => {
+  app.post('/adverse_event/savePostVaccinationHistory', SAVES, async (request) => {
     const form = formOf(request.body);
     const missing = HISTORY_FIELDS.find(
       (field) => !Object.prototype.hasOwnProperty.call(form, field),
@@ -266,6 +282,7 @@ export function registerPostVaccinationRoutes(app: FastifyInstance): void {
     record.tests = (tests as Row[]).map((t) =>
       str(t.id) && str(t.id) !== '0' ? t : { ...t, id: String((nextTest += 1)) },
     );
+    storeUsage.track('postVaccination', record.tpv_id, record);
     return ok('Post vaccination history saved successfully', { result: { tpv_id: record.tpv_id } });
   });
 }

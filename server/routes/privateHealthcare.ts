@@ -3,10 +3,11 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { beneficiaryStore, type Row } from '../records/beneficiaries';
 import { formOf, ok, refuse, text } from '../records/form';
 import { saveBeneficiary, saveListRecord } from '../records/kinds';
-import { loadFixture, onReset } from '../store';
+import { loadFixture, onReset, storeUsage } from '../store';
 import { workerListKey } from './account';
 import { decodeId, encodeId, lookupTables, pickList } from './lookups';
 import { ageOf, vaccinationLists } from './vaccination';
+import { SAVES } from '../storeCap';
 
 interface Named {
   id: number;
@@ -132,7 +133,10 @@ function refusalOf(form: Row): string | undefined {
   }
   if (!Array.isArray(events)) return 'treatmentList is not a list';
   for (const event of events) {
-    const e = event !== null && typeof event === 'object' ? (event as Row) : {};
+    if (event === null || typeof event !== 'object' || Array.isArray(event)) {
+      return 'treatmentList holds an entry that is not a record';
+    }
+    const e = event as Row;
     const id =
       typeof e.treatment_id === 'number' ? String(e.treatment_id) : text(e, 'treatment_id');
     if (id && !known(vaccinationLists().treatments, id)) return 'Adverse event not found';
@@ -147,6 +151,8 @@ function refusalOf(form: Row): string | undefined {
 }
 
 type Query = FastifyRequest<{ Querystring: Record<string, unknown> }>;
+
+const SAVE_PATH = '/private_healthcare_vaccination/savePrivateHealthCareVaccination';
 
 /** Private-healthcare vaccinations: the phone check, the form load and the save. */
 export function registerPrivateHealthcareRoutes(app: FastifyInstance): void {
@@ -174,7 +180,7 @@ export function registerPrivateHealthcareRoutes(app: FastifyInstance): void {
     return editForm(text(request.query, 'id').trim() || '0');
   });
 
-  app.post('/private_healthcare_vaccination/savePrivateHealthCareVaccination', async (request) => {
+  app.post(SAVE_PATH, SAVES, async (request) => {
     const form = formOf(request.body);
     const owner = workerListKey(text(form, 'thw_id'));
     if (!owner) return refuse('Health worker not found');
@@ -228,6 +234,7 @@ export function registerPrivateHealthcareRoutes(app: FastifyInstance): void {
         ) || '',
     }));
     records.set(person.pm_id, record);
+    storeUsage.track('privateVaccination', person.pm_id, record);
     saveListRecord('private', owner, { pm_id: person.pm_id });
     return ok('Private healthcare vaccination saved successfully', {
       result: { pm_id: person.pm_id },

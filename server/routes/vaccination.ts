@@ -3,9 +3,10 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { beneficiaryStore, type Beneficiary, type Row } from '../records/beneficiaries';
 import { formOf, isNewId, ok, refuse, text } from '../records/form';
 import { saveListRecord } from '../records/kinds';
-import { loadFixture, onReset } from '../store';
+import { loadFixture, onReset, storeUsage } from '../store';
 import { workerListKey } from './account';
 import { decodeId, encodeId, lookupTables, nameById, pickList } from './lookups';
+import { SAVES } from '../storeCap';
 
 interface Named {
   id: number;
@@ -45,10 +46,28 @@ interface VaccinationSeed {
 }
 
 let seed: VaccinationSeed;
-let doses: Dose[];
+/** The doses by `tvr_id`, in the order given, and each beneficiary's by `pm_id`. */
+let doses: Map<string, Dose>;
+let dosesByPerson: Map<string, Dose[]>;
+let lastDoseId = 0;
+
+/** Keeps a dose, new or edited (an edit keeps its beneficiary), in both lookups. */
+function putDose(dose: Dose): void {
+  const earlier = doses.get(dose.tvr_id);
+  doses.set(dose.tvr_id, dose);
+  const own = dosesByPerson.get(dose.pm_id) ?? [];
+  if (earlier) own[own.indexOf(earlier)] = dose;
+  else own.push(dose);
+  dosesByPerson.set(dose.pm_id, own);
+  lastDoseId = Math.max(lastDoseId, Number(dose.tvr_id) || 0);
+}
+
 onReset(() => {
   seed = loadFixture<VaccinationSeed>('vaccination');
-  doses = seed.doses.map((dose) => ({ ...dose }));
+  doses = new Map();
+  dosesByPerson = new Map();
+  lastDoseId = 499;
+  for (const dose of seed.doses) putDose({ ...dose });
 });
 
 /** Whether a beneficiary's latest dose already has a first post-vaccination report. */
@@ -64,7 +83,7 @@ export const vaccinationLists = () => seed;
 
 /** A beneficiary's doses in the order given. */
 export function dosesOf(pmId: string): Dose[] {
-  return doses.filter((d) => d.pm_id === pmId).sort((a, b) => a.dose_number - b.dose_number);
+  return [...(dosesByPerson.get(pmId) ?? [])].sort((a, b) => a.dose_number - b.dose_number);
 }
 
 export const lastDoseOf = (pmId: string): Dose | undefined => dosesOf(pmId).at(-1);
@@ -74,7 +93,7 @@ export function doseById(id: unknown): Dose | undefined {
   const raw = typeof id === 'string' ? id.trim() : typeof id === 'number' ? String(id) : '';
   if (!raw) return undefined;
   const wanted = /^\d+$/.test(raw) ? raw : decodeId(raw);
-  return wanted ? doses.find((d) => d.tvr_id === wanted) : undefined;
+  return wanted ? doses.get(wanted) : undefined;
 }
 
 /** Age in whole years, months and days from a "YYYY-MM-DD" birth day; none when unreadable. */
@@ -317,7 +336,7 @@ function checkDose(form: Row): { refusal: string } | { dose: Omit<Dose, 'tvr_id'
   };
 }
 
-const nextDoseId = () => String(Math.max(499, ...doses.map((d) => Number(d.tvr_id) || 0)) + 1);
+const nextDoseId = () => String(lastDoseId + 1);
 
 /** The row the worker's vaccination list shows for a dose. */
 function listRow(dose: Dose): Row {
@@ -370,13 +389,13 @@ export function registerVaccinationRoutes(app: FastifyInstance): void {
     return person ? adverseEventForm(person) : noPatient('Beneficiary not found');
   });
 
-  app.post('/patients/saveVaccinationRecord', async (request) => {
+  app.post('/patients/saveVaccinationRecord', SAVES, async (request) => {
     const checked = checkDose(formOf(request.body));
     if ('refusal' in checked) return refuse(checked.refusal);
     const tvr_id = checked.edit?.tvr_id ?? nextDoseId();
     const dose: Dose = { ...checked.dose, tvr_id };
-    if (checked.edit) doses[doses.indexOf(checked.edit)] = dose;
-    else doses.push(dose);
+    putDose(dose);
+    storeUsage.track('dose', tvr_id, dose);
     saveListRecord('vaccinate', dose.owner, listRow(dose));
     return ok('Vaccination record saved successfully', { result: { tvr_id } });
   });

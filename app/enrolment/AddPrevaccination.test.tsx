@@ -10,7 +10,7 @@ import { apiHeaderInterceptor, responseErrorInterceptor } from '../shell/http/in
 import { fakeBackend, json, type FakeAnswer } from '../test/fakeBackend';
 import { navigation } from '../test/navigation';
 import { renderWithStore } from '../test/renderWithStore';
-import { press, settle } from '../test/screenActions';
+import { press, settle, type } from '../test/screenActions';
 import { AddPrevaccination } from './AddPrevaccination';
 
 vi.mock('../shell/Actions', async () => (await import('../test/navigation')).actionsModule());
@@ -292,6 +292,47 @@ describe('enrolment wizard', () => {
     press('enrol-retry');
     await settle();
     expect(shownPage()).toEqual([editData ? 'info-page' : 'consent-page']);
+  });
+
+  it('an import, then page 1 and "Manual": page 2 starts empty and its partial save makes a new beneficiary', async () => {
+    backend.route(
+      'POST third_party/sendCowinOTP',
+      json({ Success: true, message: 'OTP sent', data: { txnId: 'txn-1' } }),
+    );
+    backend.route(
+      'POST third_party/verifyCowinOTP',
+      json({ Success: true, Data: [{ beneficiary_reference_id: '7123', name: 'Lakshmi' }] }),
+    );
+    backend.route(
+      'POST patients/saveBenificiaryFromCowin',
+      json({
+        msg: 'Saved',
+        Data: [{ beneficiary_reference_id: '7123', id: '1001', first_name: 'Lakshmi' }],
+      }),
+    );
+    await open();
+    await consent('Agree');
+    type('covin-mobile-number', '9999900001');
+    press('covin-send');
+    await settle();
+    type('covin-otp', '123456');
+    await settle();
+    press('covin-row-0');
+    press('covin-save');
+    await settle();
+    expect(screen.getByTestId('info-first_name')).toHaveValue('Lakshmi');
+    press('enrol-back');
+    press('consent-source-Not Agree');
+    press('consent-next');
+    await settle();
+    expect(screen.queryByTestId('info-first_name')).toBeNull();
+    await personalDetails();
+    await forward();
+    expect(backend.seen(PARTIAL)).toHaveLength(1);
+    expect(backend.posted(PARTIAL).find(([name]) => name === 'id')).toEqual(['id', '0']);
+    press('address-save');
+    for (let page = 4; page <= 8; page += 1) await forward();
+    expect(backend.posted(FINAL).find(([name]) => name === 'id')).toEqual(['id', '555']);
   });
 
   it('the source "Agree" shows the Co-WIN import, whose back arrow returns to page 1', async () => {

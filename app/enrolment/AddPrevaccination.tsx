@@ -20,6 +20,7 @@ import { InfoForm } from './InfoForm';
 import { OtherillForm } from './OtherillForm';
 import {
   emptyEnrolment,
+  forgetImport,
   slotsFromCowin,
   slotsFromEdit,
   type EnrolmentData,
@@ -175,9 +176,14 @@ export function AddPrevaccination({ onPageChange, editData }: AddPrevaccinationP
         return (
           <ConsentForm
             consentData={data.consentData}
-            onNextPage={(consent) =>
-              go(2, { consentData: asRow(consent), showCovin: consent.isCowin === 'Agree' })
-            }
+            onNextPage={(consent) => {
+              const showCovin = consent.isCowin === 'Agree';
+              go(2, {
+                ...(showCovin ? {} : forgetImport(data)),
+                consentData: asRow(consent),
+                showCovin,
+              });
+            }}
           />
         );
       case 2:
@@ -185,7 +191,7 @@ export function AddPrevaccination({ onPageChange, editData }: AddPrevaccinationP
           <AddCovin
             consentData={data.consentData}
             onBack={(result: CovinResult | false) =>
-              result ? go(2, slotsFromCowin(asRow(result))) : go(1)
+              result ? go(2, slotsFromCowin(asRow(result))) : go(1, forgetImport(data))
             }
           />
         ) : (

@@ -335,6 +335,39 @@ describe('enrolment wizard', () => {
     expect(backend.posted(FINAL).find(([name]) => name === 'id')).toEqual(['id', '555']);
   });
 
+  it.each([
+    ['partial', PARTIAL],
+    ['final', FINAL],
+  ])('the %s save with no readable worker sends nothing and asks to sign in', async (_l, path) => {
+    await open();
+    await consent('Not Agree');
+    await personalDetails();
+    if (path === FINAL) {
+      await forward();
+      press('address-save');
+      for (let page = 4; page < 8; page += 1) await forward();
+    }
+    await storage.setItem('user', JSON.stringify({ first_name: 'Asha' }));
+    await forward();
+    expect(backend.seen(path)).toEqual([]);
+    expect(vi.mocked(Toast.showToaster)).toHaveBeenLastCalledWith(
+      'Your sign-in details cannot be read. Please sign in again.',
+      expect.any(String),
+      1,
+    );
+  });
+
+  it("a double tap on page 8's forward button posts the final save once", async () => {
+    await open({ pm_id: '101' });
+    await forward();
+    press('address-save');
+    for (let page = 4; page < 8; page += 1) await forward();
+    press('enrol-next');
+    press('enrol-next');
+    await settle();
+    expect(backend.seen(FINAL)).toHaveLength(1);
+  });
+
   it('the source "Agree" shows the Co-WIN import, whose back arrow returns to page 1', async () => {
     const onPageChange = await open();
     await consent('Agree');

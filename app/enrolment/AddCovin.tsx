@@ -250,6 +250,7 @@ export function AddCovin({ consentData, onBack }: AddCovinProps) {
         name="arrow-forward"
         onPress={() => void saveBeneficiery()}
         testID="covin-save"
+        forward
       />
     </View>
   );

@@ -1,9 +1,10 @@
 import React from 'react';
-import { fireEvent, screen } from '@testing-library/react';
-import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Pressable, Text } from 'react-native';
 import type { AddressComponentProps } from '../account/AddressComponent';
 import { Toast } from '../kit/Toast';
+import { forwardLock } from '../kit/wizard/forwardLock';
 import { showAlert } from '../platform/alert';
 import { storage } from '../platform/storage';
 import { apiHeaderInterceptor, responseErrorInterceptor } from '../shell/http/interceptors';
@@ -375,5 +376,29 @@ describe('enrolment wizard', () => {
     press('covin-back');
     expect(shownPage()).toEqual(['consent-page']);
     expect(onPageChange.mock.calls.map(([page]) => page)).toEqual([2, 1]);
+  });
+});
+
+describe('a double tap on a forward button', () => {
+  afterEach(() => {
+    forwardLock.ms = 0;
+    vi.useRealTimers();
+  });
+
+  it('moves one page: the page just shown ignores its forward button for 500 ms', async () => {
+    const onPageChange = await open({ pm_id: '101' });
+    await forward();
+    press('address-save');
+    forwardLock.ms = 500;
+    vi.useFakeTimers();
+    await act(async () => void vi.advanceTimersByTime(500));
+    press('enrol-next');
+    await act(async () => void vi.advanceTimersByTime(150));
+    press('enrol-next');
+    expect(shownPage()).toEqual(['allergy-page']);
+    expect(onPageChange.mock.calls.map(([page]) => page)).toEqual([3, 4, 5]);
+    await act(async () => void vi.advanceTimersByTime(350));
+    press('enrol-next');
+    expect(shownPage()).toEqual(['adverse-page']);
   });
 });

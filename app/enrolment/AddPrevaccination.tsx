@@ -147,12 +147,12 @@ export function AddPrevaccination({ onPageChange, editData }: AddPrevaccinationP
     });
 
   /** Page 2's hand-back: store it, then move, or save the personal details first. */
-  const onInfo = (next: number, infoData: unknown, pmId: string) => {
+  const onInfo = (w: EnrolWizard) => (next: number, infoData: unknown, pmId: string) => {
     const handed: Partial<EnrolmentData> =
       infoData === '' ? {} : { infoData: asRow(infoData as object), pm_id: pmId };
     const data = { ...wizard.data, ...handed };
     if (isUpdate || data.cowin_pm_id || next === 1) {
-      go(next as Page, handed);
+      w.go(next as Page, handed);
       return;
     }
     store(handed);
@@ -161,15 +161,15 @@ export function AddPrevaccination({ onPageChange, editData }: AddPrevaccinationP
 
   /** Pages 4 to 8: store the slot and move; page 8 forward runs the final save. */
   const history =
-    (slot: keyof EnrolmentData) =>
+    (w: EnrolWizard, slot: keyof EnrolmentData) =>
     (next: number, handed: object): void => {
       const change = { [slot]: asRow(handed) } as Partial<EnrolmentData>;
-      go(next as Page, change);
+      w.go(next as Page, change);
       if (next === 8 && slot === 'otherIllData') void onSubmit({ ...wizard.data, ...change });
     };
 
   const renderPage = (page: Page, w: EnrolWizard) => {
-    const { data } = w;
+    const { data, go: handBack } = w;
     const common = { prevaccineData, isUpdate };
     switch (page) {
       case 1:
@@ -178,7 +178,7 @@ export function AddPrevaccination({ onPageChange, editData }: AddPrevaccinationP
             consentData={data.consentData}
             onNextPage={(consent) => {
               const showCovin = consent.isCowin === 'Agree';
-              go(2, {
+              handBack(2, {
                 ...(showCovin ? {} : forgetImport(data)),
                 consentData: asRow(consent),
                 showCovin,
@@ -191,7 +191,7 @@ export function AddPrevaccination({ onPageChange, editData }: AddPrevaccinationP
           <AddCovin
             consentData={data.consentData}
             onBack={(result: CovinResult | false) =>
-              result ? go(2, slotsFromCowin(asRow(result))) : go(1, forgetImport(data))
+              result ? handBack(2, slotsFromCowin(asRow(result))) : handBack(1, forgetImport(data))
             }
           />
         ) : (
@@ -199,15 +199,17 @@ export function AddPrevaccination({ onPageChange, editData }: AddPrevaccinationP
             {...common}
             infoData={data.infoData}
             isNonCowin={!isUpdate && (data.consentData as Row).isCowin !== 'Agree'}
-            onNextPage={onInfo}
+            onNextPage={onInfo(w)}
           />
         );
       case 3:
         return (
           <AddressComponent
             addressData={data.addressData}
-            onAddressSubmit={(address: AddressRecord) => go(4, { addressData: asRow(address) })}
-            onBack={() => go(2)}
+            onAddressSubmit={(address: AddressRecord) =>
+              handBack(4, { addressData: asRow(address) })
+            }
+            onBack={() => handBack(2)}
             isBack={!isUpdate}
             isUpdate={isUpdate}
           />
@@ -218,7 +220,7 @@ export function AddPrevaccination({ onPageChange, editData }: AddPrevaccinationP
             {...common}
             chronicData={data.chronicData}
             allergieData={data.allergieData}
-            onNextPage={history('chronicData')}
+            onNextPage={history(w, 'chronicData')}
           />
         );
       case 5:
@@ -226,7 +228,7 @@ export function AddPrevaccination({ onPageChange, editData }: AddPrevaccinationP
           <AllergieForm
             {...common}
             allergieData={data.allergieData}
-            onNextPage={history('allergieData')}
+            onNextPage={history(w, 'allergieData')}
           />
         );
       case 6:
@@ -234,7 +236,7 @@ export function AddPrevaccination({ onPageChange, editData }: AddPrevaccinationP
           <AdverseForm
             {...common}
             adverseData={data.adverseData}
-            onNextPage={history('adverseData')}
+            onNextPage={history(w, 'adverseData')}
           />
         );
       case 7:
@@ -242,7 +244,7 @@ export function AddPrevaccination({ onPageChange, editData }: AddPrevaccinationP
           <AffectedForm
             {...common}
             allergieData={data.affectedData}
-            onNextPage={history('affectedData')}
+            onNextPage={history(w, 'affectedData')}
           />
         );
       case 8:
@@ -250,7 +252,7 @@ export function AddPrevaccination({ onPageChange, editData }: AddPrevaccinationP
           <OtherillForm
             {...common}
             illnessData={data.otherIllData}
-            onNextPage={history('otherIllData')}
+            onNextPage={history(w, 'otherIllData')}
           />
         );
     }

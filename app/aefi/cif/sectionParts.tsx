@@ -137,6 +137,7 @@ export function SectionFrame({
               name={button.icon}
               onPress={onNextPress}
               testID={`${prefix}-save`}
+              forward
             />
           )}
         </View>

@@ -224,23 +224,24 @@ describe('hand-back', () => {
     expect(onPageChange.mock.calls).toEqual([[2]]);
   });
 
-  it('a page that is no longer shown cannot move the wizard', () => {
-    let gone: Wizard<Page, Data> | undefined;
+  it('a page that handed back cannot hand back again later', () => {
+    let first: Wizard<Page, Data> | undefined;
     function Keep() {
       wizard = useWizard<Page, Data>({ start: 1, data: { one: false, two: false } });
       return (
         <WizardFrame
           wizard={wizard}
           renderPage={(page, w) => {
-            if (page === 1) gone = w;
+            if (page === 1) first ??= w;
             return <PageView page={page} wizard={w} />;
           }}
         />
       );
     }
     render(<Keep />);
-    act(() => wizard.go(3));
-    act(() => gone?.go(2));
+    press('next');
+    press('next');
+    act(() => first?.go(2));
     expect(screen.getByTestId('page')).toHaveTextContent('page 3');
   });
 });

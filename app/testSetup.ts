@@ -1,9 +1,13 @@
 import '@testing-library/jest-dom/vitest';
 import { afterEach } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
+import { forwardLock } from './kit/wizard/forwardLock';
 
 // A screen's replies go through several renders; on a busy machine a second is not enough.
 configure({ asyncUtilTimeout: 5000 });
+
+// Screen tests tap a page's forward button as soon as it shows; the lock is tested on its own.
+forwardLock.ms = 0;
 
 // React Navigation measures its container.
 class ResizeObserverStub {

@@ -186,6 +186,7 @@ export function AddressComponent({
               title={isUpdate ? 'Next' : AppI18n.t('val.save_next')}
               name="check"
               onPress={save}
+              forward
             />
           </View>
         </MainAction>

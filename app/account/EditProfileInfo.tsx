@@ -115,6 +115,7 @@ export function EditProfileInfo({
             title={AppI18n.t('val.save_next')}
             name="arrow-forward"
             onPress={onNext}
+            forward
           />
         )}
       </View>

@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appcolor, Toast, type PickListItem, type PickValue } from '../kit';
 import { useForm, type FieldRules } from '../kit/form';
-import { useWizard, WizardFrame } from '../kit/wizard';
+import { useWizard, WizardFrame, type Wizard } from '../kit/wizard';
 import { AppI18n } from '../i18n/AppI18n';
 import { replyBody } from '../shell/http/api';
 import { idText, isRecord, listOf, textOf } from '../shell/http/read';
@@ -85,13 +85,18 @@ type ProfilePage = 'info' | 'address';
 
 type LoadState = 'loading' | 'loaded' | 'failed';
 
+interface ProfileData {
+  addressData: Record<string, unknown> | '';
+}
+type ProfileWizard = Wizard<ProfilePage, ProfileData>;
+
 /** Scene `editprofile`: the worker's profile in two steps, the second the address step. */
 export function EditProfilemodal() {
   const dispatch = useAppDispatch();
   const isSaving = useAppSelector((state) => state.auth.isEditProfileFetching);
   const form = useForm<ProfilePostData>({ initial: emptyPostData, fields: profileFields });
   const { setValues } = form;
-  const wizard = useWizard<ProfilePage, { addressData: Record<string, unknown> | '' }>({
+  const wizard = useWizard<ProfilePage, ProfileData>({
     start: 'info',
     data: { addressData: '' },
   });
@@ -157,19 +162,19 @@ export function EditProfilemodal() {
     }
   };
 
-  const onNext = () => {
+  const onNext = (go: ProfileWizard['go']) => () => {
     if (loadState === 'failed') {
       Toast.showToaster(PROFILE_LOAD_FAILED_TEXT, Appcolor.PRIMARY_DARK_COLOR, true);
       return;
     }
-    if (loadState === 'loaded') wizard.go('address');
+    if (loadState === 'loaded') go('address');
   };
 
-  const onSubmit = (address: AddressRecord) => {
+  const onSubmit = (go: ProfileWizard['go']) => (address: AddressRecord) => {
     // One save at a time: a second one would race the first on the server.
     if (isSaving) return;
     dispatch(EditProfileAction(editProfileRequest(form.values, address)));
-    wizard.go('info');
+    go('info');
   };
 
   return (
@@ -184,14 +189,14 @@ export function EditProfilemodal() {
               facilityTypeArray={facilityTypeArray}
               healthCareArray={healthCareArray}
               onFacility={(value) => void loadHealthCares(value)}
-              onNext={onNext}
+              onNext={onNext(go)}
               isSaving={isSaving}
             />
           ) : (
             <AddressComponent
               addressData={data.addressData}
               onBack={() => go('info')}
-              onAddressSubmit={onSubmit}
+              onAddressSubmit={onSubmit(go)}
             />
           )
         }

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { type PickListItem, type PickValue } from '../kit';
-import { useWizard, WizardFrame } from '../kit/wizard';
+import { useWizard, WizardFrame, type Wizard } from '../kit/wizard';
 import { AppStyles } from '../kit/AppStyles';
 import { usePageTop } from '../kit/pageTop';
 import { AppI18n } from '../i18n/AppI18n';
@@ -90,10 +90,10 @@ export function Register({ onChange }: { onChange: (key: string) => void }) {
     );
   };
 
-  const onSubmit = (address: AddressRecord) => {
+  const onSubmit = (go: Wizard<RegisterPage, RegisterData>['go']) => (address: AddressRecord) => {
     if (isRegisterFeching) return;
     dispatch(RegisterAction(registerRequest(wizard.data.form, address)));
-    wizard.go('info', { address });
+    go('info', { address });
   };
 
   if (isOtpSend) {
@@ -130,7 +130,7 @@ export function Register({ onChange }: { onChange: (key: string) => void }) {
             <AddressComponent
               addressData={data.address}
               onBack={() => go('info')}
-              onAddressSubmit={onSubmit}
+              onAddressSubmit={onSubmit(go)}
             />
           )
         }

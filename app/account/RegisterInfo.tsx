@@ -121,6 +121,7 @@ export function RegisterInfo({
           title={AppI18n.t('val.save_next')}
           name="arrow-forward"
           onPress={next}
+          forward
         />
       </MainAction>
     </View>

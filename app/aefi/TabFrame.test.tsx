@@ -1,8 +1,10 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Text } from 'react-native';
+import { AppButton } from '../kit/AppButton';
 import { useWizard } from '../kit/wizard';
+import { forwardLock } from '../kit/wizard/forwardLock';
 import type { KeyboardListener } from '../platform/keyboard.types';
 import { TabFrame } from './TabFrame';
 
@@ -81,5 +83,61 @@ describe('TabFrame', () => {
     expect(screen.queryByTestId('section-x')).toBeNull();
     fireEvent.click(screen.getByTestId('tab-frame-search'));
     expect(onSearch).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('TabFrame forward lock', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    forwardLock.ms = 500;
+  });
+  afterEach(() => {
+    forwardLock.ms = 0;
+    vi.useRealTimers();
+  });
+  const later = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
+
+  function Steps() {
+    const wizard = useWizard<Tab, object>({ start: 'x', data: {} });
+    return (
+      <TabFrame
+        wizard={wizard}
+        tabs={[
+          { key: 'x', label: 'X' },
+          { key: 'y', label: 'Y' },
+        ]}
+        enabled={() => true}
+        renderSection={(tab, w) => (
+          <>
+            <Section tab={tab} />
+            <AppButton
+              testID="section-next"
+              title="Next"
+              onPress={() => w.go(tab === 'x' ? 'y' : 'x')}
+              forward
+            />
+          </>
+        )}
+        busy={false}
+        onSearchClick={vi.fn()}
+        watchKeyboard={false}
+      />
+    );
+  }
+
+  it('tab taps stay live while the section just shown ignores its forward button', async () => {
+    render(<Steps />);
+    await later(500);
+    fireEvent.click(screen.getByTestId('section-next'));
+    expect(screen.getByTestId('section-y')).toBeInTheDocument();
+    fireEvent.click(screen.getByTestId('section-next'));
+    expect(screen.getByTestId('section-y')).toBeInTheDocument();
+    fireEvent.click(screen.getByTestId('tab-frame-tab-x'));
+    expect(screen.getByTestId('section-x')).toBeInTheDocument();
+    fireEvent.click(screen.getByTestId('tab-frame-tab-y'));
+    expect(screen.getByTestId('section-y')).toBeInTheDocument();
+    await later(500);
+    fireEvent.click(screen.getByTestId('section-next'));
+    expect(screen.getByTestId('section-x')).toBeInTheDocument();
   });
 });

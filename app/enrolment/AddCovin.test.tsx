@@ -212,6 +212,28 @@ describe('AddCovin', () => {
     expect(screen.getByTestId('covin-list')).toBeInTheDocument();
   });
 
+  it.each([
+    ['no thw_id', {}],
+    ['a thw_id that is no number', { thw_id: 'undefined' }],
+  ])(
+    'a stored worker with %s: nothing is posted and the worker is asked to sign in',
+    async (_l, user) => {
+      const onBack = await toList();
+      press('covin-row-0');
+      await storage.setItem('user', JSON.stringify(user));
+      press('covin-save');
+      await settle();
+      await settle();
+      expect(backend.seen(SAVE)).toEqual([]);
+      expect(onBack).not.toHaveBeenCalled();
+      expect(vi.mocked(Toast.showToaster)).toHaveBeenLastCalledWith(
+        'Your sign-in details cannot be read. Please sign in again.',
+        expect.any(String),
+        1,
+      );
+    },
+  );
+
   it('a reply without the chosen beneficiary shows its text and stays', async () => {
     backend.route(`POST ${SAVE}`, json({ status: false, msg: 'No beneficiary to save', Data: [] }));
     const onBack = await toList();

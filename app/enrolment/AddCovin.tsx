@@ -27,8 +27,10 @@ import { recordSaveFailure, useSubmit } from '../shell/request';
 import { isRecord, listOf, textOf } from '../shell/http/read';
 import { readWorker } from '../shell/session';
 import { useAppDispatch, useAppSelector } from '../shell/store/hooks';
+import { NO_WORKER_TEXT } from './ConsentForm';
 import { covinView, enrolledFamily, importBody, takenEntries } from './covinImport';
 import type { Row } from './pageData';
+import { workerNumber } from './saveBodies';
 
 /** What the import hands the wizard after its save. */
 export interface CovinResult {
@@ -85,6 +87,11 @@ export function AddCovin({ consentData, onBack }: AddCovinProps) {
   const saveBeneficiery = () =>
     submit(async () => {
       const worker = await readWorker();
+      // No readable worker: the import would be saved for "undefined".
+      if (workerNumber(worker?.thw_id) === undefined) {
+        Toast.showToaster(NO_WORKER_TEXT, Appcolor.PRIMARY_DARK_COLOR, 1);
+        return;
+      }
       const chosen =
         selected_beneficiery === '' ? undefined : cowinRows[Number(selected_beneficiery)];
       if (!chosen) {
@@ -246,6 +253,7 @@ export function AddCovin({ consentData, onBack }: AddCovinProps) {
         name="arrow-forward"
         onPress={() => void saveBeneficiery()}
         testID="covin-save"
+        forward
       />
     </View>
   );

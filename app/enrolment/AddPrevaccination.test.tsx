@@ -1,9 +1,10 @@
 import React from 'react';
-import { fireEvent, screen } from '@testing-library/react';
-import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Pressable, Text } from 'react-native';
 import type { AddressComponentProps } from '../account/AddressComponent';
 import { Toast } from '../kit/Toast';
+import { forwardLock } from '../kit/wizard/forwardLock';
 import { showAlert } from '../platform/alert';
 import { storage } from '../platform/storage';
 import { apiHeaderInterceptor, responseErrorInterceptor } from '../shell/http/interceptors';
@@ -11,7 +12,7 @@ import { RECORD_MAY_BE_SAVED } from '../shell/request';
 import { fakeBackend, json, type FakeAnswer } from '../test/fakeBackend';
 import { navigation } from '../test/navigation';
 import { renderWithStore } from '../test/renderWithStore';
-import { press, settle } from '../test/screenActions';
+import { press, settle, type } from '../test/screenActions';
 import { AddPrevaccination } from './AddPrevaccination';
 
 vi.mock('../shell/Actions', async () => (await import('../test/navigation')).actionsModule());
@@ -296,6 +297,80 @@ describe('enrolment wizard', () => {
     expect(shownPage()).toEqual([editData ? 'info-page' : 'consent-page']);
   });
 
+  it('an import, then page 1 and "Manual": page 2 starts empty and its partial save makes a new beneficiary', async () => {
+    backend.route(
+      'POST third_party/sendCowinOTP',
+      json({ Success: true, message: 'OTP sent', data: { txnId: 'txn-1' } }),
+    );
+    backend.route(
+      'POST third_party/verifyCowinOTP',
+      json({ Success: true, Data: [{ beneficiary_reference_id: '7123', name: 'Lakshmi' }] }),
+    );
+    backend.route(
+      'POST patients/saveBenificiaryFromCowin',
+      json({
+        msg: 'Saved',
+        Data: [{ beneficiary_reference_id: '7123', id: '1001', first_name: 'Lakshmi' }],
+      }),
+    );
+    await open();
+    await consent('Agree');
+    type('covin-mobile-number', '9999900001');
+    press('covin-send');
+    await settle();
+    type('covin-otp', '123456');
+    await settle();
+    press('covin-row-0');
+    press('covin-save');
+    await settle();
+    expect(screen.getByTestId('info-first_name')).toHaveValue('Lakshmi');
+    press('enrol-back');
+    press('consent-source-Not Agree');
+    press('consent-next');
+    await settle();
+    expect(screen.queryByTestId('info-first_name')).toBeNull();
+    await personalDetails();
+    await forward();
+    expect(backend.seen(PARTIAL)).toHaveLength(1);
+    expect(backend.posted(PARTIAL).find(([name]) => name === 'id')).toEqual(['id', '0']);
+    press('address-save');
+    for (let page = 4; page <= 8; page += 1) await forward();
+    expect(backend.posted(FINAL).find(([name]) => name === 'id')).toEqual(['id', '555']);
+  });
+
+  it.each([
+    ['partial', PARTIAL],
+    ['final', FINAL],
+  ])('the %s save with no readable worker sends nothing and asks to sign in', async (_l, path) => {
+    await open();
+    await consent('Not Agree');
+    await personalDetails();
+    if (path === FINAL) {
+      await forward();
+      press('address-save');
+      for (let page = 4; page < 8; page += 1) await forward();
+    }
+    await storage.setItem('user', JSON.stringify({ first_name: 'Asha' }));
+    await forward();
+    expect(backend.seen(path)).toEqual([]);
+    expect(vi.mocked(Toast.showToaster)).toHaveBeenLastCalledWith(
+      'Your sign-in details cannot be read. Please sign in again.',
+      expect.any(String),
+      1,
+    );
+  });
+
+  it("a double tap on page 8's forward button posts the final save once", async () => {
+    await open({ pm_id: '101' });
+    await forward();
+    press('address-save');
+    for (let page = 4; page < 8; page += 1) await forward();
+    press('enrol-next');
+    press('enrol-next');
+    await settle();
+    expect(backend.seen(FINAL)).toHaveLength(1);
+  });
+
   it('the source "Agree" shows the Co-WIN import, whose back arrow returns to page 1', async () => {
     const onPageChange = await open();
     await consent('Agree');
@@ -303,5 +378,29 @@ describe('enrolment wizard', () => {
     press('covin-back');
     expect(shownPage()).toEqual(['consent-page']);
     expect(onPageChange.mock.calls.map(([page]) => page)).toEqual([2, 1]);
+  });
+});
+
+describe('a double tap on a forward button', () => {
+  afterEach(() => {
+    forwardLock.ms = 0;
+    vi.useRealTimers();
+  });
+
+  it('moves one page: the page just shown ignores its forward button for 500 ms', async () => {
+    const onPageChange = await open({ pm_id: '101' });
+    await forward();
+    press('address-save');
+    forwardLock.ms = 500;
+    vi.useFakeTimers();
+    await act(async () => void vi.advanceTimersByTime(500));
+    press('enrol-next');
+    await act(async () => void vi.advanceTimersByTime(150));
+    press('enrol-next');
+    expect(shownPage()).toEqual(['allergy-page']);
+    expect(onPageChange.mock.calls.map(([page]) => page)).toEqual([3, 4, 5]);
+    await act(async () => void vi.advanceTimersByTime(350));
+    press('enrol-next');
+    expect(shownPage()).toEqual(['adverse-page']);
   });
 });

@@ -20,6 +20,7 @@ import { InfoForm } from './InfoForm';
 import { OtherillForm } from './OtherillForm';
 import {
   emptyEnrolment,
+  forgetImport,
   slotsFromCowin,
   slotsFromEdit,
   type EnrolmentData,
@@ -155,12 +156,12 @@ export function AddPrevaccination({ onPageChange, editData }: AddPrevaccinationP
     });
 
   /** Page 2's hand-back: store it, then move, or save the personal details first. */
-  const onInfo = (next: number, infoData: unknown, pmId: string) => {
+  const onInfo = (w: EnrolWizard) => (next: number, infoData: unknown, pmId: string) => {
     const handed: Partial<EnrolmentData> =
       infoData === '' ? {} : { infoData: asRow(infoData as object), pm_id: pmId };
     const data = { ...wizard.data, ...handed };
     if (isUpdate || data.cowin_pm_id || next === 1) {
-      go(next as Page, handed);
+      w.go(next as Page, handed);
       return;
     }
     store(handed);
@@ -169,24 +170,29 @@ export function AddPrevaccination({ onPageChange, editData }: AddPrevaccinationP
 
   /** Pages 4 to 8: store the slot and move; page 8 forward runs the final save. */
   const history =
-    (slot: keyof EnrolmentData) =>
+    (w: EnrolWizard, slot: keyof EnrolmentData) =>
     (next: number, handed: object): void => {
       const change = { [slot]: asRow(handed) } as Partial<EnrolmentData>;
-      go(next as Page, change);
+      w.go(next as Page, change);
       if (next === 8 && slot === 'otherIllData') void onSubmit({ ...wizard.data, ...change });
     };
 
   const renderPage = (page: Page, w: EnrolWizard) => {
-    const { data } = w;
+    const { data, go: handBack } = w;
     const common = { prevaccineData, isUpdate };
     switch (page) {
       case 1:
         return (
           <ConsentForm
             consentData={data.consentData}
-            onNextPage={(consent) =>
-              go(2, { consentData: asRow(consent), showCovin: consent.isCowin === 'Agree' })
-            }
+            onNextPage={(consent) => {
+              const showCovin = consent.isCowin === 'Agree';
+              handBack(2, {
+                ...(showCovin ? {} : forgetImport(data)),
+                consentData: asRow(consent),
+                showCovin,
+              });
+            }}
           />
         );
       case 2:
@@ -194,7 +200,7 @@ export function AddPrevaccination({ onPageChange, editData }: AddPrevaccinationP
           <AddCovin
             consentData={data.consentData}
             onBack={(result: CovinResult | false) =>
-              result ? go(2, slotsFromCowin(asRow(result))) : go(1)
+              result ? handBack(2, slotsFromCowin(asRow(result))) : handBack(1, forgetImport(data))
             }
           />
         ) : (
@@ -202,15 +208,17 @@ export function AddPrevaccination({ onPageChange, editData }: AddPrevaccinationP
             {...common}
             infoData={data.infoData}
             isNonCowin={!isUpdate && (data.consentData as Row).isCowin !== 'Agree'}
-            onNextPage={onInfo}
+            onNextPage={onInfo(w)}
           />
         );
       case 3:
         return (
           <AddressComponent
             addressData={data.addressData}
-            onAddressSubmit={(address: AddressRecord) => go(4, { addressData: asRow(address) })}
-            onBack={() => go(2)}
+            onAddressSubmit={(address: AddressRecord) =>
+              handBack(4, { addressData: asRow(address) })
+            }
+            onBack={() => handBack(2)}
             isBack={!isUpdate}
             isUpdate={isUpdate}
           />
@@ -221,7 +229,7 @@ export function AddPrevaccination({ onPageChange, editData }: AddPrevaccinationP
             {...common}
             chronicData={data.chronicData}
             allergieData={data.allergieData}
-            onNextPage={history('chronicData')}
+            onNextPage={history(w, 'chronicData')}
           />
         );
       case 5:
@@ -229,7 +237,7 @@ export function AddPrevaccination({ onPageChange, editData }: AddPrevaccinationP
           <AllergieForm
             {...common}
             allergieData={data.allergieData}
-            onNextPage={history('allergieData')}
+            onNextPage={history(w, 'allergieData')}
           />
         );
       case 6:
@@ -237,7 +245,7 @@ export function AddPrevaccination({ onPageChange, editData }: AddPrevaccinationP
           <AdverseForm
             {...common}
             adverseData={data.adverseData}
-            onNextPage={history('adverseData')}
+            onNextPage={history(w, 'adverseData')}
           />
         );
       case 7:
@@ -245,7 +253,7 @@ export function AddPrevaccination({ onPageChange, editData }: AddPrevaccinationP
           <AffectedForm
             {...common}
             allergieData={data.affectedData}
-            onNextPage={history('affectedData')}
+            onNextPage={history(w, 'affectedData')}
           />
         );
       case 8:
@@ -253,7 +261,7 @@ export function AddPrevaccination({ onPageChange, editData }: AddPrevaccinationP
           <OtherillForm
             {...common}
             illnessData={data.otherIllData}
-            onNextPage={history('otherIllData')}
+            onNextPage={history(w, 'otherIllData')}
           />
         );
     }

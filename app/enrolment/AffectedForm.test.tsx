@@ -158,6 +158,18 @@ describe('AffectedForm', () => {
     expect(cards()).toBe(0);
   });
 
+  it('switching the answer drops a count still waiting', () => {
+    vi.useFakeTimers();
+    show();
+    press('affected-page-card-answer-YES');
+    type('3');
+    press('affected-page-card-answer-NO');
+    press('affected-page-card-answer-YES');
+    wait(COUNT_WAIT_MS);
+    expect(screen.getByTestId('affected-count')).toHaveValue('');
+    expect(cards()).toBe(0);
+  });
+
   it('leaving the page drops a count still waiting', () => {
     vi.useFakeTimers();
     const { unmount } = show();

@@ -159,6 +159,7 @@ export function ConsentForm({ consentData, onNextPage }: ConsentFormProps) {
               onPress={postDatanextPage}
               btnStyle={styles.button}
               testID="consent-next"
+              forward
             />
           )}
         </>

@@ -40,6 +40,7 @@ export function EnrolButtons({ onBack, onNext, nextTitle, backTitle = '' }: Enro
         onPress={onNext}
         testID="enrol-next"
         btnStyle={styles.next}
+        forward
       />
     </View>
   );

@@ -201,6 +201,18 @@ describe('InfoForm', () => {
     expect(backend.seen(AGE).at(-1)?.query[0][1]).toMatch(/^\d{4}-\d{2}-\d{2}$/);
   });
 
+  it('an age typed key by key as "3.5" is 3 years, as one pasted " 3.5" is', async () => {
+    show({ infoData: { phone_no: '9840012345' } });
+    for (const text of ['3', '3.', '35']) type('info-patient_age', text);
+    await settle();
+    expect(valueOf('info-patient_age')).toBe('3');
+    expect(valueOf('info-birth_year')).toBe(String(new Date().getFullYear() - 3));
+    type('info-patient_age', '');
+    type('info-patient_age', ' 3.5');
+    await settle();
+    expect(valueOf('info-patient_age')).toBe('3');
+  });
+
   it('overlapping lookups answered late-first: only the reply for the date shown applies', async () => {
     const replies = new Map<string, (data: unknown) => void>();
     vi.spyOn(prevaccinationService, 'getAgeData').mockImplementation(

@@ -5,6 +5,7 @@ import { AppConstant } from '../kit/AppConstant';
 import { Appcolor } from '../kit/Appcolor';
 import { AppDate } from '../kit/AppDate';
 import { AppInput } from '../kit/AppInput';
+import { useAgeTyping } from '../kit/ageInput';
 import { AppStyles } from '../kit/AppStyles';
 import { Appradio } from '../kit/Appradio';
 import { LabelPicker } from '../kit/LabelPicker';
@@ -162,12 +163,12 @@ export function InfoForm({
     void getAgeGroup(dob);
   };
 
-  const typeAge = (typed: string) => {
+  const typeAge = useAgeTyping(values.patient_age, (typed) => {
     const change = fromTypedAge(typed);
     valuesRef.current = { ...valuesRef.current, ...change };
     form.setValues(change);
     void getAgeGroup(change.dob);
-  };
+  });
 
   const main = held && isRecord(held.result) ? held.result : null;
   const family = held && isRecord(held.familyList) ? rows(held.familyList.Data) : [];

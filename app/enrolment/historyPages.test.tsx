@@ -355,6 +355,23 @@ describe('allergy sheet', () => {
     expect(screen.queryByTestId('allergy-sheet-allergies-item-MQ==')).toBeNull();
   });
 
+  it('a reply arriving after "--Select-" is chosen is dropped', async () => {
+    const answers = new Map<string, (data: unknown) => void>();
+    vi.spyOn(authService, 'getAllergies').mockImplementation(
+      (type: unknown) =>
+        new Promise((resolve) => answers.set(String(type), (data) => resolve({ data } as never))),
+    );
+    show('allergy', { is_allergies: 'YES', allergiesDetails: [] });
+    press('allergy-page-rows-add');
+    choose('allergy-sheet-allergies_type_id', 1);
+    choose('allergy-sheet-allergies_type_id', 0);
+    await act(async () =>
+      answers.get('MQ==')?.({ Data: [{ tal_id: 'MQ==', name: 'Penicillin' }] }),
+    );
+    press('allergy-sheet-allergies-open');
+    expect(screen.queryByTestId('allergy-sheet-allergies-item-MQ==')).toBeNull();
+  });
+
   it("a failed request leaves the dropdown empty, not the old type's list", async () => {
     show('allergy', { is_allergies: 'YES', allergiesDetails: [] });
     press('allergy-page-rows-add');

@@ -109,7 +109,8 @@ describe('ages', () => {
   it.each([
     ['30', { patient_age: '30', dob: '1996-03-15', birth_year: '1996' }],
     ['', { patient_age: '', dob: '2026-03-15', birth_year: '2026' }],
-    ['3.5', { patient_age: '35', dob: '1991-03-15', birth_year: '1991' }],
+    ['3.5', { patient_age: '3', dob: '2023-03-15', birth_year: '2023' }],
+    [' 12y', { patient_age: '12', dob: '2014-03-15', birth_year: '2014' }],
   ])('a typed age %j', (typed, expected) => {
     expect(fromTypedAge(typed, NOW)).toEqual(expected);
   });

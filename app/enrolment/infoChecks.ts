@@ -1,6 +1,7 @@
 // The personal-details page's rules: its choice lists, the e-mail pattern, the forward checks
 // and how an age lookup's reply changes the page data.
 import dayjs from 'dayjs';
+import { wholeYears } from '../kit/ageInput';
 import { ageInYears, yearsBack } from '../kit/dates';
 import type { FormCheck } from '../kit/form';
 import { t } from '../i18n/AppI18n';
@@ -90,12 +91,12 @@ export function fromPickedDob(
   return { dob, birth_year: dob.slice(0, 4), patient_age: String(ageInYears(dob, now) ?? 0) };
 }
 
-/** A typed age (digits only; empty counts as 0): the date that many years back and its year. */
+/** A typed age (its whole years; empty counts as 0): the date that many years back and its year. */
 export function fromTypedAge(
   typed: string,
   now = dayjs(),
 ): Pick<InfoData, 'dob' | 'birth_year' | 'patient_age'> {
-  const age = typed.replace(/\D/g, '');
+  const age = wholeYears(typed);
   const dob = yearsBack(Number(age || 0), now);
   return { patient_age: age, dob, birth_year: dob.slice(0, 4) };
 }

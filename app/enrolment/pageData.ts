@@ -235,6 +235,15 @@ export function slotsFromEdit(body: unknown): Partial<EnrolmentData> | undefined
 }
 
 /** What the Co-WIN import's hand-back puts into the slots. */
+/**
+ * What is forgotten when the worker picks another source on page 1 or leaves the import
+ * unsaved: the imported beneficiary and page 2 as the import filled it, so the details are
+ * entered and saved as new ones. Nothing while no import was saved.
+ */
+export function forgetImport(data: EnrolmentData): Partial<EnrolmentData> {
+  return data.cowin_pm_id === false ? {} : { cowin_pm_id: false, infoData: false };
+}
+
 export function slotsFromCowin(handed: Row): Partial<EnrolmentData> {
   const pmId = handed.pm_id;
   return {

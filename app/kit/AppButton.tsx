@@ -10,6 +10,7 @@ import {
 import { Appcolor } from './Appcolor';
 import { AppStyles } from './AppStyles';
 import { MaterialIcon, type MaterialIconName } from '../platform/icons';
+import { useForwardPress } from './wizard/forwardLock';
 
 export interface AppButtonProps {
   title: string;
@@ -21,6 +22,11 @@ export interface AppButtonProps {
   testID?: string;
   /** What a screen reader says for an icon-only button. */
   accessibilityLabel?: string;
+  /**
+   * The page's forward button: in a wizard or tab frame it ignores taps while the page has
+   * just been shown, so the second tap of a double tap does not move on once more.
+   */
+  forward?: boolean;
 }
 
 /** The full-width filled button; it fades while pressed whatever style a screen adds. */
@@ -33,13 +39,17 @@ export function AppButton({
   iconStyle,
   testID,
   accessibilityLabel,
+  forward = false,
 }: AppButtonProps) {
+  const gate = useForwardPress(onPress);
+  const locked = forward && gate.locked;
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? (title || name || 'button')}
-      onPress={onPress}
+      accessibilityState={locked ? { disabled: true } : undefined}
+      onPress={forward ? gate.onPress : onPress}
       style={({ pressed }) => [
         AppStyles.blackButton,
         styles.row,

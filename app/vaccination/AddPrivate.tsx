@@ -4,6 +4,7 @@ import { AppButton } from '../kit/AppButton';
 import { AppConstant } from '../kit/AppConstant';
 import { AppDate } from '../kit/AppDate';
 import { AppInput } from '../kit/AppInput';
+import { useAgeTyping } from '../kit/ageInput';
 import { AppStyles } from '../kit/AppStyles';
 import { Appcolor } from '../kit/Appcolor';
 import { Appradio } from '../kit/Appradio';
@@ -80,6 +81,9 @@ export function AddPrivate({ phone_no, uid, onBack }: AddPrivateProps) {
 
   const setValue = <K extends keyof Scalars>(field: K, value: Scalars[K]) =>
     setRecord((r) => ({ ...r, [field]: value }));
+  const typeAge = useAgeTyping(record.patient_age, (age) =>
+    setRecord((r) => ({ ...r, ...ageChange(age) })),
+  );
 
   const getFormList = async () => {
     const worker = await readWorker();
@@ -211,7 +215,7 @@ export function AddPrivate({ phone_no, uid, onBack }: AddPrivateProps) {
             placeholder="..."
             keyboardType="number-pad"
             value={record.patient_age}
-            onChangeText={(typed) => setRecord((r) => ({ ...r, ...ageChange(typed) }))}
+            onChangeText={typeAge}
             testID="private-age"
           />
           {picker('Gender', genders, 'gender', 'private-gender')}

@@ -18,7 +18,8 @@ describe('private record helpers', () => {
   it.each([
     ['30', { patient_age: '30', dob: '1996-12-26' }],
     ['', { patient_age: '', dob: '2026-12-26' }],
-    ['3.5', { patient_age: '35', dob: '1991-12-26' }],
+    ['3.5', { patient_age: '3', dob: '2023-12-26' }],
+    [' 3.5', { patient_age: '3', dob: '2023-12-26' }],
     ['4a', { patient_age: '4', dob: '2022-12-26' }],
   ])('age %j', (typed, expected) => {
     expect(ageChange(typed, NOW)).toEqual(expected);

@@ -1,5 +1,6 @@
 // The private vaccination record: where its fields come from and how it is posted.
 import dayjs from 'dayjs';
+import { wholeYears } from '../kit/ageInput';
 import { yearsBack } from '../kit/dates';
 import type { PickListItem, PickValue } from '../kit/pickList';
 import { fromId64, isRecord, listOf, textOf, toId64 } from '../shell/http/read';
@@ -196,9 +197,9 @@ export function privateBody(record: PrivateRecord): Record<string, string> {
   return out;
 }
 
-/** The age field keeps digits only; the date of birth follows it (an empty age gives today). */
+/** The age field keeps its whole years; the date of birth follows it (an empty age gives today). */
 export function ageChange(typed: string, now = dayjs()): { patient_age: string; dob: string } {
-  const patient_age = typed.replace(/\D/g, '');
+  const patient_age = wholeYears(typed);
   return {
     patient_age,
     dob: patient_age === '' ? now.format('YYYY-MM-DD') : yearsBack(Number(patient_age), now),

@@ -118,6 +118,7 @@ export function SectionA({ thw_id, crf_id, sectionADetails, onNext }: SectionAPr
               name="arrow-forward"
               onPress={onNextPress}
               testID="cif-a-save"
+              forward
             />
           )}
         </View>

@@ -138,6 +138,7 @@ export function SectionFrame({
               name={button.icon}
               onPress={onNextPress}
               testID={`${prefix}-save`}
+              forward
             />
           )}
         </View>

@@ -139,6 +139,7 @@ export function SectionA({ crfData, crfEditData, onNext }: SectionAProps) {
         onPress={onNextPress}
         btnStyle={sectionStyles.next}
         testID="crf-a-next"
+        forward
       />
       <BottomRoom />
     </ScrollView>

@@ -40,6 +40,7 @@ export function SectionB({ crfData, onNext }: SectionBProps) {
           onPress={onNext}
           btnStyle={sectionStyles.next}
           testID="crf-b-next"
+          forward
         />
       </InfoCard>
       <BottomRoom />

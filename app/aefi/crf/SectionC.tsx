@@ -91,6 +91,7 @@ export function SectionC({ crfData, crfEditData, onNext }: SectionCProps) {
         onPress={() => onNext({ ...form.values })}
         btnStyle={sectionStyles.next}
         testID="crf-c-next"
+        forward
       />
       <BottomRoom />
     </ScrollView>

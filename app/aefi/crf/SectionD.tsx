@@ -113,6 +113,7 @@ export function SectionD({ crfData, crfEditData, onNext }: SectionDProps) {
             onPress={onNextPress}
             btnStyle={sectionStyles.next}
             testID="crf-d-next"
+            forward
           />
         </View>
         <BottomRoom />

@@ -151,6 +151,7 @@ export function SectionE({ crfEditData, onSubmit }: SectionEProps) {
           onPress={onSave}
           btnStyle={sectionStyles.next}
           testID="crf-e-save"
+          forward
         />
         <BottomRoom />
       </ScrollView>

@@ -103,8 +103,9 @@ export function Tabview({ tpv_id, crf_id, onSearchClick }: TabviewProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const handBack = (slot: SlotName, next: TabKey) => (record: FormRecord) =>
-    wizard.go(next, { [slot]: { record, loaded: false } });
+  const handBack =
+    (w: Wizard<TabKey, CrfSlots>, slot: SlotName, next: TabKey) => (record: FormRecord) =>
+      w.go(next, { [slot]: { record, loaded: false } });
 
   const onSubmit = (record: FormRecord) => {
     const slots: CrfSlots = { ...wizard.data, covinData: { record, loaded: false } };
@@ -141,7 +142,7 @@ export function Tabview({ tpv_id, crf_id, onSearchClick }: TabviewProps) {
           <SectionA
             crfData={crfData}
             crfEditData={slotRecord(w.data.reportData)}
-            onNext={handBack('reportData', 'b')}
+            onNext={handBack(w, 'reportData', 'b')}
           />
         );
       case 'b':
@@ -151,7 +152,7 @@ export function Tabview({ tpv_id, crf_id, onSearchClick }: TabviewProps) {
           <SectionC
             crfData={crfData}
             crfEditData={slotRecord(w.data.vaccineData)}
-            onNext={handBack('vaccineData', 'd')}
+            onNext={handBack(w, 'vaccineData', 'd')}
           />
         );
       case 'd':
@@ -159,7 +160,7 @@ export function Tabview({ tpv_id, crf_id, onSearchClick }: TabviewProps) {
           <SectionD
             crfData={crfData}
             crfEditData={slotRecord(w.data.reportingData)}
-            onNext={handBack('reportingData', 'e')}
+            onNext={handBack(w, 'reportingData', 'e')}
           />
         );
       case 'e':

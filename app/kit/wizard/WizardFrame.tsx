@@ -1,6 +1,7 @@
-import React from 'react';
+import React, { useRef } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { Loader } from '../Loader';
+import { PageShownScope } from './forwardLock';
 import type { PageKey, Wizard } from './useWizard';
 
 export interface WizardFrameProps<P extends PageKey, D extends object> {
@@ -16,6 +17,9 @@ export interface WizardFrameProps<P extends PageKey, D extends object> {
 /**
  * Shows only the current page. The page is keyed by the move count, so it is created anew
  * each time it becomes current (and again after the loader), reading the stored data once.
+ * Each showing locks the page's forward button for its first moments (`AppButton forward`),
+ * and the `go` handed to `renderPage` moves once per page: a page hands back at most once,
+ * however fast it is tapped. A page still saving when the worker moved on may hand back then.
  * The back key stays with the host: it may map it to `wizard.back()`.
  */
 export function WizardFrame<P extends PageKey, D extends object>({
@@ -25,6 +29,14 @@ export function WizardFrame<P extends PageKey, D extends object>({
   loaderStyle,
   loaderTestID = 'wizard-loader',
 }: WizardFrameProps<P, D>) {
+  // The pages (by move count) that have handed back.
+  const handed = useRef(new Set<number>());
   if (busy) return <Loader style={loaderStyle} testID={loaderTestID} />;
-  return <React.Fragment key={wizard.visit}>{renderPage(wizard.page, wizard)}</React.Fragment>;
+  const visit = wizard.visit;
+  const go: Wizard<P, D>['go'] = (next, data) => {
+    if (handed.current.has(visit)) return;
+    handed.current.add(visit);
+    wizard.go(next, data);
+  };
+  return <PageShownScope key={visit}>{renderPage(wizard.page, { ...wizard, go })}</PageShownScope>;
 }

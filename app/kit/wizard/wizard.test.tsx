@@ -1,10 +1,11 @@
 import React, { useState } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Text, TextInput } from 'react-native';
 import { AppButton } from '../AppButton';
 import { useWizard, type Wizard } from './useWizard';
 import { WizardFrame } from './WizardFrame';
+import { forwardLock } from './forwardLock';
 import { press } from '../../test/screenActions';
 
 type Page = 1 | 2 | 3;
@@ -33,6 +34,15 @@ function PageView({ page, wizard }: { page: Page; wizard: Wizard<Page, Data> }) 
         testID="next"
         title="Next"
         onPress={() => wizard.go((page + 1) as Page, handed())}
+        forward
+      />
+      <AppButton
+        testID="twice"
+        title="Next, handed twice"
+        onPress={() => {
+          wizard.go((page + 1) as Page, handed());
+          wizard.go((page + 1) as Page, handed());
+        }}
       />
       <AppButton
         testID="prev"
@@ -144,5 +154,94 @@ describe('wizard frame', () => {
     });
     expect(moved).toBe(false);
     expect(onPageChange.mock.calls).toEqual([[2], [1]]);
+  });
+});
+
+describe('forward lock', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    forwardLock.ms = 500;
+  });
+  afterEach(() => {
+    forwardLock.ms = 0;
+    vi.useRealTimers();
+  });
+  const later = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
+  const shownPage = () => screen.getByTestId('page').textContent;
+
+  it('a page just shown ignores its forward button for 500 ms: a double tap moves once', async () => {
+    const onPageChange = vi.fn();
+    render(<Host onPageChange={onPageChange} />);
+    await later(500);
+    press('next');
+    await later(150);
+    press('next');
+    expect(shownPage()).toBe('page 2');
+    expect(screen.getByTestId('next')).toHaveAttribute('aria-disabled', 'true');
+    await later(349);
+    press('next');
+    expect(shownPage()).toBe('page 2');
+    await later(1);
+    expect(screen.getByTestId('next')).not.toHaveAttribute('aria-disabled');
+    press('next');
+    expect(onPageChange.mock.calls).toEqual([[2], [3]]);
+  });
+
+  it('the lock covers the forward button only: back answers at once', async () => {
+    render(<Host />);
+    await later(500);
+    press('next');
+    press('prev');
+    expect(shownPage()).toBe('page 1');
+  });
+
+  it('the page shown again after the loader is locked again', async () => {
+    const { rerender } = render(<Host />);
+    rerender(<Host busy />);
+    rerender(<Host />);
+    press('next');
+    expect(shownPage()).toBe('page 1');
+    await later(500);
+    press('next');
+    expect(shownPage()).toBe('page 2');
+  });
+
+  it('outside a wizard a forward button takes every tap', () => {
+    const onPress = vi.fn();
+    render(<AppButton testID="alone" title="Next" onPress={onPress} forward />);
+    press('alone');
+    press('alone');
+    expect(onPress).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('hand-back', () => {
+  it('a page hands back at most once, however often it calls', () => {
+    const onPageChange = vi.fn();
+    render(<Host onPageChange={onPageChange} />);
+    press('twice');
+    expect(screen.getByTestId('page')).toHaveTextContent('page 2');
+    expect(onPageChange.mock.calls).toEqual([[2]]);
+  });
+
+  it('a page that handed back cannot hand back again later', () => {
+    let first: Wizard<Page, Data> | undefined;
+    function Keep() {
+      wizard = useWizard<Page, Data>({ start: 1, data: { one: false, two: false } });
+      return (
+        <WizardFrame
+          wizard={wizard}
+          renderPage={(page, w) => {
+            if (page === 1) first ??= w;
+            return <PageView page={page} wizard={w} />;
+          }}
+        />
+      );
+    }
+    render(<Keep />);
+    press('next');
+    press('next');
+    act(() => first?.go(2));
+    expect(screen.getByTestId('page')).toHaveTextContent('page 3');
   });
 });

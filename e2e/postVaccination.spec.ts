@@ -103,10 +103,13 @@ test('row 801: stored events read-only, a test added, the hospital required, reo
   await shown(page, 'tab-adverse').click();
   await shown(page, 'list-adverse').getByTestId('row-0-edit').click();
   await expect(shown(page, 'medical-list-row-1-text')).toHaveText('ECG');
-  await shown(page, 'follow-up-serious-open').click();
-  await shown(page, 'follow-up-serious-item-Mg==').click();
-  await shown(page, 'follow-up-serious-submit').click();
+  // The serious AEFI saved are chosen again, so the hospital shows at once.
+  await expect(shown(page, 'follow-up-serious-chip-Mg==')).toBeVisible();
   await expect(shown(page, 'follow-up-hospital_name')).toHaveValue('GH Chennai');
+  await shown(page, 'follow-up-save').click();
+  await expect(shown(page, 'dashboard')).toBeVisible();
+  const [, again] = await postedEntries(request, HISTORY);
+  expect(values(again).serious_AEFI_id).toBe('Mg==');
 });
 
 test('a failed follow-up save keeps what was typed', async ({ page, request }) => {

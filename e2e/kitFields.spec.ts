@@ -142,26 +142,39 @@ test('at 360 px the date and time fields hold their inputs and images, and Save 
   expect(save.x + save.width).toBeLessThanOrEqual(360);
 });
 
+/** The colours drawn at points of an element, each given as shares of its width and height. */
+async function coloursAt(page: Page, tile: Locator, points: [number, number][]) {
+  const shot = (await tile.screenshot()).toString('base64');
+  return page.evaluate(
+    async ({ png, at }) => {
+      const image = new Image();
+      image.src = `data:image/png;base64,${png}`;
+      await image.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = image.width;
+      canvas.height = image.height;
+      const context = canvas.getContext('2d');
+      if (!context) throw new Error('no canvas');
+      context.drawImage(image, 0, 0);
+      return at.map(([x, y]) =>
+        Array.from(
+          context
+            .getImageData(Math.round(image.width * x), Math.round(image.height * y), 1, 1)
+            .data.slice(0, 3),
+        ),
+      );
+    },
+    { png: shot, at: points },
+  );
+}
+
 /** The colours of an element's centre and of a point 30% in from its left, as drawn. */
 async function centreAndRing(page: Page, tile: Locator) {
-  const shot = (await tile.screenshot()).toString('base64');
-  return page.evaluate(async (png) => {
-    const image = new Image();
-    image.src = `data:image/png;base64,${png}`;
-    await image.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = image.width;
-    canvas.height = image.height;
-    const context = canvas.getContext('2d');
-    if (!context) throw new Error('no canvas');
-    context.drawImage(image, 0, 0);
-    const at = (x: number, y: number) =>
-      Array.from(context.getImageData(Math.round(x), Math.round(y), 1, 1).data.slice(0, 3));
-    return {
-      centre: at(image.width / 2, image.height / 2),
-      ring: at(image.width * 0.3, image.height * 0.3),
-    };
-  }, shot);
+  const [centre, ring] = await coloursAt(page, tile, [
+    [0.5, 0.5],
+    [0.3, 0.3],
+  ]);
+  return { centre, ring };
 }
 
 const distance = (a: number[], b: number[]) => Math.max(...a.map((v, i) => Math.abs(v - b[i])));
@@ -179,4 +192,27 @@ test('the Add tab shows its "+" mark in the plain and the chosen tint', async ({
   const chosen = await centreAndRing(page, tab);
   expect(distance(chosen.centre, chosen.ring)).toBeGreaterThan(50);
   expect(distance(chosen.ring, plain.ring)).toBeGreaterThan(50);
+});
+
+test('the Adverse tab shows its "!" mark in the plain and the chosen tint', async ({ page }) => {
+  // The mark's stem is narrow on a 35 px tile: a few points down its middle, and the
+  // triangle's foot below the mark's dot.
+  const stem: [number, number][] = [0.38, 0.42, 0.46, 0.5, 0.54].flatMap((y) => [
+    [0.48, y] as [number, number],
+    [0.5, y] as [number, number],
+    [0.52, y] as [number, number],
+  ]);
+  const markShows = async () => {
+    const colours = await coloursAt(page, shown(page, 'tab-adverse'), [...stem, [0.5, 0.76]]);
+    const foot = colours[colours.length - 1];
+    return { foot, mark: Math.max(...colours.slice(0, -1).map((c) => distance(c, foot))) };
+  };
+  await signedIn(page);
+  const plain = await markShows();
+  expect(plain.mark).toBeGreaterThan(100);
+  await shown(page, 'tab-adverse').click();
+  await expect(shown(page, 'tab-adverse')).toHaveAttribute('aria-selected', 'true');
+  const chosen = await markShows();
+  expect(chosen.mark).toBeGreaterThan(100);
+  expect(distance(chosen.foot, plain.foot)).toBeGreaterThan(50);
 });

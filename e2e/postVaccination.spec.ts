@@ -1,7 +1,17 @@
 import dayjs from 'dayjs';
 import { expect } from '@playwright/test';
-import { entryNames, forceFault, pick, postedEntries, shown, signedIn, test } from './helpers';
-import { choose, fillNewDose, openNewDose, values } from './vaccinationSteps';
+import {
+  bottomOf,
+  entryNames,
+  forceFault,
+  onScreenKeyboard,
+  pick,
+  postedEntries,
+  shown,
+  signedIn,
+  test,
+} from './helpers';
+import { choose, fillNewDose, openNewDose, scrollTo, values, wholeIn } from './vaccinationSteps';
 
 const FIRST = 'adverse_event/saveAdverseEvent';
 const HISTORY = 'adverse_event/savePostVaccinationHistory';
@@ -103,10 +113,13 @@ test('row 801: stored events read-only, a test added, the hospital required, reo
   await shown(page, 'tab-adverse').click();
   await shown(page, 'list-adverse').getByTestId('row-0-edit').click();
   await expect(shown(page, 'medical-list-row-1-text')).toHaveText('ECG');
-  await shown(page, 'follow-up-serious-open').click();
-  await shown(page, 'follow-up-serious-item-Mg==').click();
-  await shown(page, 'follow-up-serious-submit').click();
+  // The serious AEFI saved are chosen again, so the hospital shows at once.
+  await expect(shown(page, 'follow-up-serious-chip-Mg==')).toBeVisible();
   await expect(shown(page, 'follow-up-hospital_name')).toHaveValue('GH Chennai');
+  await shown(page, 'follow-up-save').click();
+  await expect(shown(page, 'dashboard')).toBeVisible();
+  const [, again] = await postedEntries(request, HISTORY);
+  expect(values(again).serious_AEFI_id).toBe('Mg==');
 });
 
 test('a failed follow-up save keeps what was typed', async ({ page, request }) => {
@@ -121,4 +134,55 @@ test('a failed follow-up save keeps what was typed', async ({ page, request }) =
   await expect(shown(page, 'follow-up-treatments_given')).toHaveValue('Paracetamol 500 mg');
   await shown(page, 'follow-up-save').click();
   await expect(shown(page, 'dashboard')).toBeVisible();
+});
+
+test('the follow-up brings a missing field into view, up or down, and keeps the typing above the keyboard', async ({
+  page,
+}) => {
+  await signedIn(page);
+  await shown(page, 'tab-adverse').click();
+  await shown(page, 'list-adverse').getByTestId('row-0-edit').click();
+  // Hospitalization and Death: the hospital block, and the death block below it.
+  await shown(page, 'follow-up-serious-open').click();
+  await shown(page, 'follow-up-serious-item-Mg==').click();
+  await shown(page, 'follow-up-serious-item-MQ==').click();
+  await shown(page, 'follow-up-serious-submit').click();
+  const area = 'follow-up-scroll';
+  const inView = (id: string) => wholeIn(page, area, id);
+
+  // The hospital name missing, the form scrolled to its foot: up to the name.
+  await scrollTo(page, area, 'foot');
+  expect(await inView('follow-up-hospital_name')).toBe(false);
+  await shown(page, 'follow-up-save').click();
+  await expect(shown(page, 'follow-up-hospital_name-error')).toHaveText(
+    'Hospital Name is required',
+  );
+  await expect.poll(() => inView('follow-up-hospital_name')).toBe(true);
+  expect(await inView('follow-up-hospital_name-error')).toBe(true);
+
+  // All but the current status, the form scrolled to its top: down to the status.
+  await shown(page, 'follow-up-hospital_name').fill('GH Chennai');
+  await shown(page, 'follow-up-hospital_address').fill('Park Town, Chennai');
+  await choose(page, 'follow-up-hospital-date', today());
+  await choose(page, 'follow-up-hospital-time', '00:05');
+  await pick(page, 'follow-up-hospitalization_outcome', 1);
+  await scrollTo(page, area, 'top');
+  expect(await inView('follow-up-benef_current_status')).toBe(false);
+  await shown(page, 'follow-up-save').click();
+  await expect(shown(page, 'follow-up-benef_current_status-error')).toHaveText(
+    'Current status of Beneficiary is required',
+  );
+  await expect.poll(() => inView('follow-up-benef_current_status-error')).toBe(true);
+  expect(await inView('follow-up-benef_current_status')).toBe(true);
+
+  // A 320 px keyboard: the field typed in and "Update" stay above it.
+  await scrollTo(page, area, 'foot');
+  await shown(page, 'follow-up-no_stay_hospital').focus();
+  await onScreenKeyboard(page, 480);
+  await expect.poll(() => bottomOf(page, 'follow-up-save')).toBeLessThanOrEqual(480);
+  await expect.poll(() => inView('follow-up-no_stay_hospital')).toBe(true);
+  expect(await bottomOf(page, 'follow-up-no_stay_hospital')).toBeLessThanOrEqual(480);
+  await shown(page, 'follow-up-no_stay_hospital').pressSequentially('3', { delay: 40 });
+  await onScreenKeyboard(page, null);
+  await expect(shown(page, 'follow-up-no_stay_hospital')).toHaveValue('3');
 });

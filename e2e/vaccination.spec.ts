@@ -1,5 +1,5 @@
 import { expect } from '@playwright/test';
-import { entryNames, forceFault, postedEntries, shown, signedIn, test } from './helpers';
+import { entryNames, forceFault, openAdd, postedEntries, shown, signedIn, test } from './helpers';
 import { fillNewDose, openNewDose, values } from './vaccinationSteps';
 
 const SAVE = 'patients/saveVaccinationRecord';
@@ -85,4 +85,39 @@ test('a failed save keeps every field', async ({ page, request }) => {
   await shown(page, 'vaccination-save').click();
   await expect(shown(page, 'alert')).toBeVisible();
   expect(await postedEntries(request, SAVE)).toHaveLength(2);
+});
+
+test('offline, the form says its lists wait for the connection, the notice leaves the buttons free, and the lists load once back', async ({
+  page,
+  context,
+  request,
+}) => {
+  await signedIn(page);
+  await openAdd(page, 'vaccinate');
+  await shown(page, 'mobile-search-field').fill('9840055522');
+  await shown(page, 'mobile-search-button').click();
+  await expect(shown(page, 'hit-0-open')).toBeVisible();
+  await context.setOffline(true);
+  await expect(shown(page, 'snackbar')).toHaveText('Network connection closed.');
+  await shown(page, 'hit-0-open').click();
+  await expect(shown(page, 'vaccination-offline')).toContainText('No network connection');
+  await expect(shown(page, 'vaccination-vaccine_type_id-loading')).toBeVisible();
+
+  // The notice lies above the buttons, which still take a tap.
+  const notice = await shown(page, 'snackbar').boundingBox();
+  const buttons = await shown(page, 'vaccination-buttons').boundingBox();
+  expect(notice && buttons && notice.y + notice.height <= buttons.y + 0.5).toBe(true);
+  await shown(page, 'vaccination-save').click({ trial: true });
+  await shown(page, 'vaccination-back').click({ trial: true });
+
+  await context.setOffline(false);
+  await expect(shown(page, 'snackbar')).toHaveCount(0);
+  await expect(shown(page, 'vaccination-offline')).toHaveCount(0);
+  await fillNewDose(page);
+  await shown(page, 'vaccination-save').click();
+  await expect(shown(page, 'alert')).toContainText(
+    'Do you want to create post vaccination information ?',
+  );
+  const [entries] = await postedEntries(request, SAVE);
+  expect(values(entries)).toMatchObject({ pm_pid: 'MOR-2026-000105', vaccine_type_id: 'MQ==' });
 });

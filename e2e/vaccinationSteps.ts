@@ -31,3 +31,17 @@ export async function choose(page: Page, testId: string, value: string): Promise
   await shown(page, `${testId}-picker-input`).fill(value);
   await shown(page, `${testId}-picker-confirm`).click();
 }
+
+/** Whether an element is drawn whole, top to bottom, in the visible part of a scroll area. */
+export async function wholeIn(page: Page, area: string, testId: string): Promise<boolean> {
+  const view = await shown(page, area).boundingBox();
+  const box = await shown(page, testId).boundingBox();
+  return Boolean(view && box && box.y >= view.y && box.y + box.height <= view.y + view.height);
+}
+
+/** Scrolls a form scroll area to its top or its foot. */
+export async function scrollTo(page: Page, area: string, where: 'top' | 'foot'): Promise<void> {
+  await shown(page, area).evaluate((node, to) => {
+    node.scrollTop = to === 'top' ? 0 : node.scrollHeight;
+  }, where);
+}

@@ -1,7 +1,14 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SNACKBAR_SHORT_MS, TOAST_LONG_MS, Toast, ToastRoot, useSnackbarAnchor } from './Toast';
+import {
+  SNACKBAR_SHORT_MS,
+  SnackbarAnchorBar,
+  TOAST_LONG_MS,
+  Toast,
+  ToastRoot,
+  useSnackbarAnchor,
+} from './Toast';
 
 function bg(el: HTMLElement): string {
   return window.getComputedStyle(el).backgroundColor;
@@ -61,10 +68,11 @@ describe('Toast', () => {
 });
 
 describe('snackbar anchor', () => {
-  function Bar() {
-    useSnackbarAnchor(64);
+  function Bar({ height = 64 }: { height?: number }) {
+    useSnackbarAnchor(height);
     return null;
   }
+  const bottom = () => screen.getByTestId('snackbar').style.bottom;
 
   it('lifts the snackbar above a bottom bar while the bar is mounted', () => {
     const { rerender } = render(
@@ -73,8 +81,42 @@ describe('snackbar anchor', () => {
       </ToastRoot>,
     );
     act(() => Toast.showSnackBar('Network connection closed.'));
-    expect(screen.getByTestId('snackbar').style.bottom).toBe('64px');
+    expect(bottom()).toBe('64px');
     rerender(<ToastRoot />);
-    expect(screen.getByTestId('snackbar').style.bottom).toBe('0px');
+    expect(bottom()).toBe('0px');
+  });
+
+  it('the bar mounted last counts, also when one beneath changes; when it goes, the one before', () => {
+    // The dashboard stays mounted beneath a form and hides its bar while the keyboard is up.
+    const page = (dash: number, form: boolean) => (
+      <ToastRoot>
+        <Bar height={dash} />
+        {form ? <Bar height={70} /> : null}
+      </ToastRoot>
+    );
+    const { rerender } = render(page(80, false));
+    act(() => Toast.showSnackBar('Network connection closed.'));
+    rerender(page(80, true));
+    expect(bottom()).toBe('70px');
+    rerender(page(0, true));
+    rerender(page(80, true));
+    expect(bottom()).toBe('70px');
+    rerender(page(80, false));
+    expect(bottom()).toBe('80px');
+  });
+
+  it('a bar of buttons anchors the snackbar by the height it is drawn', () => {
+    render(
+      <ToastRoot>
+        <SnackbarAnchorBar testID="buttons">{null}</SnackbarAnchorBar>
+      </ToastRoot>,
+    );
+    act(() => Toast.showSnackBar('Network connection closed.'));
+    // The layout a phone reports; the test DOM draws nothing.
+    const bar = screen.getByTestId('buttons') as HTMLElement & {
+      __reactLayoutHandler: (e: { nativeEvent: { layout: { height: number } } }) => void;
+    };
+    act(() => bar.__reactLayoutHandler({ nativeEvent: { layout: { height: 57.2 } } }));
+    expect(bottom()).toBe('58px');
   });
 });

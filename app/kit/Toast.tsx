@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Appcolor } from './Appcolor';
 
 export const TOAST_LONG_MS = 3500;
@@ -24,21 +24,64 @@ interface ToastHost {
 
 let host: ToastHost | null = null;
 
-// A screen with a bar at the bottom lifts the snackbar above it, so the bar stays usable.
+// A screen with a bar at the bottom lifts the snackbar above it, so the bar stays usable. Screens
+// beneath the one in front stay mounted: the anchor mounted last counts, and when it goes the
+// one before it counts again.
+interface Anchor {
+  height: number;
+}
+const anchors: Anchor[] = [];
 let snackbarInset = 0;
 const insetListeners = new Set<(inset: number) => void>();
 
-function setSnackbarInset(inset: number): void {
-  snackbarInset = inset;
-  for (const listener of insetListeners) listener(inset);
+function tellInset(): void {
+  snackbarInset = anchors.length ? anchors[anchors.length - 1].height : 0;
+  for (const listener of insetListeners) listener(snackbarInset);
 }
 
 /** Keeps the snackbar above a bottom bar of the given height while the caller is mounted. */
 export function useSnackbarAnchor(height: number): void {
+  const mine = useRef<Anchor>({ height });
   useEffect(() => {
-    setSnackbarInset(height);
-    return () => setSnackbarInset(0);
+    const anchor = mine.current;
+    anchors.push(anchor);
+    tellInset();
+    return () => {
+      const at = anchors.indexOf(anchor);
+      if (at >= 0) anchors.splice(at, 1);
+      tellInset();
+    };
+  }, []);
+  useEffect(() => {
+    mine.current.height = height;
+    tellInset();
   }, [height]);
+}
+
+/**
+ * The bar of a page's buttons at its foot: while it is mounted the snackbar shows above it,
+ * however tall it is drawn, so a lasting notice never covers the buttons.
+ */
+export function SnackbarAnchorBar({
+  style,
+  children,
+  testID,
+}: {
+  style?: StyleProp<ViewStyle>;
+  children: React.ReactNode;
+  testID?: string;
+}): React.JSX.Element {
+  const [height, setHeight] = useState(0);
+  useSnackbarAnchor(height);
+  return (
+    <View
+      style={style}
+      testID={testID}
+      onLayout={(e) => setHeight(Math.ceil(e.nativeEvent.layout.height))}
+    >
+      {children}
+    </View>
+  );
 }
 
 /** The notice object: toasts for outcomes, a snackbar for state notices. */

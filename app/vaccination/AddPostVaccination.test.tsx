@@ -299,6 +299,32 @@ describe('follow-up', () => {
     expect(JSON.parse(body.treatmentList)[0]).toMatchObject({ treatment_id: 'MQ==' });
   });
 
+  it('a reopened record starts with its stored serious AEFI chosen and posts them untouched', async () => {
+    const stored = history.postVaccinationData.postVaccinationHistoryData.Data;
+    backend.route(
+      `GET ${HISTORY_FORM}`,
+      json(
+        formData('P-9', {
+          ...history,
+          postVaccinationData: {
+            ...history.postVaccinationData,
+            postVaccinationHistoryData: {
+              Data: { ...stored, serious_AEFI_id: '2,9,MQ==', hospitalization: 'NO' },
+            },
+          },
+        }),
+      ),
+    );
+    renderWithStore(<AddPostVaccination data={{ tpv_id: '801' }} />);
+    await screen.findByTestId('follow-up');
+    // Hospitalization ("2") and Death; "9" is no entry of the list.
+    expect(screen.getByTestId('follow-up-hospital')).toBeTruthy();
+    expect(screen.getByTestId('follow-up-death')).toBeTruthy();
+    press('follow-up-save');
+    await waitFor(() => expect(backend.seen(HISTORY_SAVE)).toHaveLength(1));
+    expect(posted(HISTORY_SAVE).serious_AEFI_id).toBe('Mg==,MQ==');
+  });
+
   it('the post-mortem date reads "dd/mm/yyyy" whether or not a post mortem was done', async () => {
     renderWithStore(<AddPostVaccination data={{ tpv_id: '801' }} />);
     await screen.findByTestId('follow-up');

@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppButton } from '../kit/AppButton';
 import { AppConstant } from '../kit/AppConstant';
 import { AppDate } from '../kit/AppDate';
@@ -10,7 +10,8 @@ import { Appcolor } from '../kit/Appcolor';
 import { Appradio } from '../kit/Appradio';
 import { LabelPicker } from '../kit/LabelPicker';
 import { Loader } from '../kit/Loader';
-import { Toast } from '../kit/Toast';
+import { SnackbarAnchorBar, Toast } from '../kit/Toast';
+import { FormScroll, KeyboardFrame } from '../kit/formScroll';
 import { useEntries } from '../kit/entries';
 import type { PickListItem, PickValue } from '../kit/pickList';
 import { Actions } from '../shell/Actions';
@@ -30,6 +31,7 @@ import {
 } from './privateForm';
 import { privateService } from './privateService';
 import type { TranslationKey } from '../i18n/AppI18n';
+import { dragDismissMode } from '../platform/keyboard';
 
 const t = (key: TranslationKey) => AppConstant.setiText(key);
 const YES_NO = [
@@ -191,7 +193,7 @@ export function AddPrivate({ phone_no, uid, onBack }: AddPrivateProps) {
   );
 
   return (
-    <View style={AppStyles.container} testID="add-private">
+    <KeyboardFrame style={AppStyles.container} testID="add-private">
       <Pressable onPress={onBack} accessibilityRole="button" testID="private-back">
         <Text style={styles.back}>Back to search</Text>
       </Pressable>
@@ -203,81 +205,82 @@ export function AddPrivate({ phone_no, uid, onBack }: AddPrivateProps) {
           <AppButton title="Retry" onPress={() => void getFormList()} testID="private-retry" />
         </View>
       ) : (
-        <ScrollView
-          key={opening}
-          contentContainerStyle={styles.form}
-          keyboardShouldPersistTaps="handled"
-        >
-          {input('Name', 'name', 'private-name')}
-          {when('Date Of Birth', 'dob', 'private-dob')}
-          <AppInput
-            iText="Age"
-            placeholder="..."
-            keyboardType="number-pad"
-            value={record.patient_age}
-            onChangeText={typeAge}
-            testID="private-age"
-          />
-          {picker('Gender', genders, 'gender', 'private-gender')}
-          {record.gender === 'Female' ? (
-            <>
-              {picker(
-                'Pregnant at time of Vaccination',
-                pregnancy,
-                'pregnancy_status',
-                'private-pregnancy',
-              )}
-              {picker('Is patient lactating', lactating, 'lactating_status', 'private-lactating')}
-            </>
-          ) : null}
-          {picker('Vaccine', lists.vaccineArray, 'vaccine_id', 'private-vaccine')}
-          {when('Date Of Vaccine', 'vaccine_given_date', 'private-vaccine-date')}
-          {when('Time Of Vaccine', 'vaccine_given_time', 'private-vaccine-time', false)}
-          <AppInput
-            iText="Vaccination Center Name"
-            placeholder="..."
-            value={hcareCenter}
-            editable={false}
-            testID="private-centre"
-          />
-          {input('Batch', 'batch', 'private-batch')}
-          <Text style={styles.label}>Do you have any medical history?</Text>
-          <Appradio
-            radioArray={YES_NO}
-            initial={record.is_chronic_diseases}
-            onSelected={(item) => setValue('is_chronic_diseases', String(item.id))}
-            testID="private-history"
-          />
-          <Text style={styles.label}>Report adverse event?</Text>
-          <Appradio
-            radioArray={YES_NO}
-            initial={record.is_adverse_event}
-            onSelected={(item) => {
-              setValue('is_adverse_event', String(item.id));
-              if (item.id === 'NO') events.setRows([]);
-            }}
-            testID="private-adverse"
-          />
-          {record.is_adverse_event === 'YES' ? (
-            <PrivateAdverseList
-              rows={events.rows}
-              onAdd={events.openNew}
-              onEdit={events.openEdit}
-              onDelete={events.remove}
+        <React.Fragment key={opening}>
+          <FormScroll
+            style={AppStyles.container}
+            contentContainerStyle={styles.form}
+            keyboardDismissMode={dragDismissMode}
+            keyboardShouldPersistTaps="handled"
+            testID="private-form"
+          >
+            {input('Name', 'name', 'private-name')}
+            {when('Date Of Birth', 'dob', 'private-dob')}
+            <AppInput
+              iText="Age"
+              placeholder="..."
+              keyboardType="number-pad"
+              value={record.patient_age}
+              onChangeText={typeAge}
+              testID="private-age"
             />
-          ) : null}
-          {input(
-            'Valid case diagnosis done in private health care (Remark)*',
-            'other_treatment_name',
-            'private-remark',
-          )}
-          <AppButton
-            title="Save"
-            onPress={() => void validateAndPost()}
-            btnStyle={styles.save}
-            testID="private-save"
-          />
-        </ScrollView>
+            {picker('Gender', genders, 'gender', 'private-gender')}
+            {record.gender === 'Female' ? (
+              <>
+                {picker(
+                  'Pregnant at time of Vaccination',
+                  pregnancy,
+                  'pregnancy_status',
+                  'private-pregnancy',
+                )}
+                {picker('Is patient lactating', lactating, 'lactating_status', 'private-lactating')}
+              </>
+            ) : null}
+            {picker('Vaccine', lists.vaccineArray, 'vaccine_id', 'private-vaccine')}
+            {when('Date Of Vaccine', 'vaccine_given_date', 'private-vaccine-date')}
+            {when('Time Of Vaccine', 'vaccine_given_time', 'private-vaccine-time', false)}
+            <AppInput
+              iText="Vaccination Center Name"
+              placeholder="..."
+              value={hcareCenter}
+              editable={false}
+              testID="private-centre"
+            />
+            {input('Batch', 'batch', 'private-batch')}
+            <Text style={styles.label}>Do you have any medical history?</Text>
+            <Appradio
+              radioArray={YES_NO}
+              initial={record.is_chronic_diseases}
+              onSelected={(item) => setValue('is_chronic_diseases', String(item.id))}
+              testID="private-history"
+            />
+            <Text style={styles.label}>Report adverse event?</Text>
+            <Appradio
+              radioArray={YES_NO}
+              initial={record.is_adverse_event}
+              onSelected={(item) => {
+                setValue('is_adverse_event', String(item.id));
+                if (item.id === 'NO') events.setRows([]);
+              }}
+              testID="private-adverse"
+            />
+            {record.is_adverse_event === 'YES' ? (
+              <PrivateAdverseList
+                rows={events.rows}
+                onAdd={events.openNew}
+                onEdit={events.openEdit}
+                onDelete={events.remove}
+              />
+            ) : null}
+            {input(
+              'Valid case diagnosis done in private health care (Remark)*',
+              'other_treatment_name',
+              'private-remark',
+            )}
+          </FormScroll>
+          <SnackbarAnchorBar style={styles.buttons} testID="private-buttons">
+            <AppButton title="Save" onPress={() => void validateAndPost()} testID="private-save" />
+          </SnackbarAnchorBar>
+        </React.Fragment>
       )}
       {events.sheet ? (
         <PrivateAdverseEventModal
@@ -287,16 +290,16 @@ export function AddPrivate({ phone_no, uid, onBack }: AddPrivateProps) {
           onBack={(event) => events.close(event)}
         />
       ) : null}
-    </View>
+    </KeyboardFrame>
   );
 }
 
 const styles = StyleSheet.create({
   back: { color: Appcolor.PRIMARY_COLOR, padding: 12, fontWeight: 'bold' },
   loader: { marginTop: 40 },
-  form: { paddingHorizontal: 8, paddingBottom: 40 },
+  form: { paddingHorizontal: 8, paddingBottom: 16 },
   label: { ...AppStyles.leftPrimaryText, marginTop: 14 },
-  save: { marginTop: 20 },
+  buttons: { paddingHorizontal: 8, paddingVertical: 8, backgroundColor: Appcolor.WHITE },
   failed: { padding: 24, alignItems: 'center' },
   failedText: { color: Appcolor.PRIMARY_DARK_COLOR, marginBottom: 16 },
 });

@@ -1,5 +1,5 @@
 import React from 'react';
-import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { showAlert } from '../platform/alert';
 import { responseErrorInterceptor } from '../shell/http/interceptors';
@@ -11,6 +11,7 @@ import { authService } from '../account/authService';
 import { dashService } from '../dashboard/dashService';
 import { AddVaccination } from './AddVaccination';
 import { addInfoService } from './addInfoService';
+import { LISTS_OFFLINE_TEXT } from './VaccinationRecord';
 
 vi.mock('../platform/alert', () => ({ showAlert: vi.fn(), AlertHost: () => null }));
 vi.mock('../shell/Actions', async () => (await import('../test/navigation')).actionsModule());
@@ -190,7 +191,8 @@ describe('AddVaccination', () => {
       .mockReturnValueOnce(new Promise((resolve) => (answer = resolve)) as never);
     draw();
     await openHit(0, 'edit');
-    expect(late).toHaveBeenCalledWith('NTAw');
+    // The form is asked for once the connection is known.
+    await waitFor(() => expect(late).toHaveBeenCalledWith('NTAw'));
     expect(screen.getByTestId('last-dose-card')).toBeTruthy();
     fireEvent.click(screen.getByTestId('vaccination-back'));
     await openHit(1, 'open');
@@ -341,5 +343,48 @@ describe('AddVaccination', () => {
     expect(await screen.findByText('Some error occured. Try again')).toBeTruthy();
     expect(backend.seen(SAVE)).toHaveLength(1);
     expect(screen.getByTestId('vaccination-record')).toBeTruthy();
+  });
+});
+
+describe('the form without a connection', () => {
+  const connection = (online: boolean) =>
+    act(() => {
+      vi.spyOn(window.navigator, 'onLine', 'get').mockReturnValue(online);
+      window.dispatchEvent(new Event(online ? 'online' : 'offline'));
+    });
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['opened offline', false],
+    ['losing the connection while it loads', true],
+  ])('%s: says so, and loads once the connection returns', async (_case, onlineAtOpen) => {
+    // The reply fails once the connection has gone.
+    backend.route(`GET ${FORM}`, { network: true });
+    draw();
+    if (!onlineAtOpen) await connection(false);
+    await openHit(1, 'open');
+    if (onlineAtOpen) {
+      await waitFor(() => expect(backend.seen(FORM)).toHaveLength(1));
+      await connection(false);
+    }
+    expect(await screen.findByTestId('vaccination-offline')).toHaveTextContent(LISTS_OFFLINE_TEXT);
+    await settle();
+    expect(backend.seen(FORM)).toHaveLength(onlineAtOpen ? 1 : 0);
+    // Nothing asked yet: the pickers wait for the form.
+    if (!onlineAtOpen)
+      expect(screen.getByTestId('vaccination-vaccine_type_id-loading')).toBeTruthy();
+
+    backend.route(`GET ${FORM}`, (r) => json(formOf(r.query[0][1])));
+    await connection(true);
+    await waitFor(() => expect(screen.queryByTestId('vaccination-offline')).toBeNull());
+    expect(backend.seen(FORM)).toHaveLength(onlineAtOpen ? 2 : 1);
+    await pick('vaccination-vaccine_type_id', 1);
+    expect(screen.getByTestId('vaccination-vaccine_type_id-shown')).toHaveTextContent('COVID-19');
+    // Once loaded, a connection that drops and returns loads nothing more.
+    await connection(false);
+    await connection(true);
+    await settle();
+    expect(backend.seen(FORM)).toHaveLength(onlineAtOpen ? 2 : 1);
+    expect(screen.queryByTestId('vaccination-offline')).toBeNull();
   });
 });

@@ -1,9 +1,12 @@
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 import { AppButton } from '../kit/AppButton';
 import { AppConstant } from '../kit/AppConstant';
 import { AppStyles } from '../kit/AppStyles';
+import { Appcolor } from '../kit/Appcolor';
 import { Appradio } from '../kit/Appradio';
+import { SnackbarAnchorBar } from '../kit/Toast';
+import { FormFieldBox, FormScroll, KeyboardFrame, useFormScrollControl } from '../kit/formScroll';
 import { useEntries } from '../kit/entries';
 import { AdverseEventSheet, AdverseList } from './AdverseEventModal';
 import { PatientInformation, PostVaccinationInformation } from './PatientInformation';
@@ -25,10 +28,12 @@ export function InfoNewScreen({ adverseData, pm_pid, onSave }: InfoNewScreenProp
   const [answer, setAnswer] = useState<'YES' | 'NO'>('NO');
   const [error, setError] = useState('');
   const events = useEntries<EventRow>([]);
+  const scroll = useFormScrollControl();
 
   const validateAndPost = () => {
     if (answer === 'YES' && events.rows.length === 0) {
       setError('Please add atleast one adverse event');
+      scroll.revealErrors();
       return;
     }
     // "NO" posts the entries kept from an earlier "YES".
@@ -36,51 +41,53 @@ export function InfoNewScreen({ adverseData, pm_pid, onSave }: InfoNewScreenProp
   };
 
   return (
-    <ScrollView
-      style={AppStyles.container}
-      keyboardDismissMode={dragDismissMode}
-      keyboardShouldPersistTaps="handled"
-      testID="first-report"
-    >
-      <PatientInformation postData={adverseData} />
-      <PostVaccinationInformation postData={adverseData} />
-      <Text style={[AppStyles.leftPrimaryText, styles.question]}>{t('reportAdverse')}</Text>
-      <Appradio
-        radioArray={YES_NO}
-        initial="NO"
-        onSelected={(item) => setAnswer(item.id)}
-        testID="first-report-answer"
-      />
-      {error ? (
-        <Text style={styles.error} testID="first-report-error">
-          {error}
-        </Text>
-      ) : null}
-      {answer === 'YES' ? (
-        <AdverseList
-          rows={events.rows}
-          onAdd={() => {
-            setError('');
-            events.openNew();
-          }}
-          onEdit={events.openEdit}
-          onDelete={events.remove}
-        />
-      ) : null}
+    <KeyboardFrame style={AppStyles.container} testID="first-report">
+      <FormScroll
+        style={AppStyles.container}
+        keyboardDismissMode={dragDismissMode}
+        keyboardShouldPersistTaps="handled"
+        testID="first-report-scroll"
+        control={scroll}
+      >
+        <PatientInformation postData={adverseData} />
+        <PostVaccinationInformation postData={adverseData} />
+        <FormFieldBox hasError={error !== ''}>
+          <Text style={[AppStyles.leftPrimaryText, styles.question]}>{t('reportAdverse')}</Text>
+          <Appradio
+            radioArray={YES_NO}
+            initial="NO"
+            onSelected={(item) => setAnswer(item.id)}
+            testID="first-report-answer"
+          />
+          {error ? (
+            <Text style={styles.error} testID="first-report-error">
+              {error}
+            </Text>
+          ) : null}
+        </FormFieldBox>
+        {answer === 'YES' ? (
+          <AdverseList
+            rows={events.rows}
+            onAdd={() => {
+              setError('');
+              events.openNew();
+            }}
+            onEdit={events.openEdit}
+            onDelete={events.remove}
+          />
+        ) : null}
+      </FormScroll>
+      <SnackbarAnchorBar style={styles.buttons} testID="first-report-buttons">
+        <AppButton title={t('val.save')} onPress={validateAndPost} testID="first-report-save" />
+      </SnackbarAnchorBar>
+      {/* The sheet checks its own fields: outside the page's scroll view. */}
       <AdverseEventSheet events={events} adverseMaster={adverseData} />
-      <AppButton
-        title={t('val.save')}
-        onPress={validateAndPost}
-        btnStyle={styles.save}
-        testID="first-report-save"
-      />
-    </ScrollView>
+    </KeyboardFrame>
   );
 }
 
 const styles = StyleSheet.create({
   question: { marginTop: 16, marginHorizontal: 8 },
   error: { color: 'red', marginHorizontal: 8 },
-  // The button is as wide as its parent: with side margins it must not keep that width.
-  save: { margin: 16, width: 'auto' },
+  buttons: { paddingHorizontal: 16, paddingVertical: 8, backgroundColor: Appcolor.WHITE },
 });

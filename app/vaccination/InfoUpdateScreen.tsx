@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { AppButton } from '../kit/AppButton';
 import { AppConstant } from '../kit/AppConstant';
 import { AppDate } from '../kit/AppDate';
@@ -8,6 +8,8 @@ import { AppStyles } from '../kit/AppStyles';
 import { Appcolor } from '../kit/Appcolor';
 import { LabelPicker } from '../kit/LabelPicker';
 import { MultiSelect, type MultiKey } from '../kit/MultiSelect';
+import { SnackbarAnchorBar } from '../kit/Toast';
+import { FormFieldBox, FormScroll, KeyboardFrame, useFormScrollControl } from '../kit/formScroll';
 import { useEntries } from '../kit/entries';
 import { useForm, requiredWhileEmpty } from '../kit/form';
 import type { PickValue } from '../kit/pickList';
@@ -82,6 +84,7 @@ export function InfoUpdateScreen({ adverseData, tpv_id, onSave }: InfoUpdateScre
       benef_current_status: { live: requiredPick('Current status of Beneficiary is required') },
     },
   });
+  const scroll = useFormScrollControl();
   const v = form.values;
   const blocks = blocksOf(v.adverse_event_type_id, v.serious_AEFI_id);
 
@@ -98,6 +101,7 @@ export function InfoUpdateScreen({ adverseData, tpv_id, onSave }: InfoUpdateScre
     const failing = followUpFailing(record);
     if (failing) {
       form.setError(failing.field as keyof Scalars & string, failing.text);
+      scroll.revealErrors();
       return;
     }
     onSave(record);
@@ -150,20 +154,22 @@ export function InfoUpdateScreen({ adverseData, tpv_id, onSave }: InfoUpdateScre
             placeholder={t('hospitalAddress')}
             top={10}
           />
-          <Text style={styles.label}>{t('hospitalDateTime')}</Text>
-          <View style={styles.pair}>
-            <View style={styles.half}>
-              {dateField('hospitalization_date', true, 'follow-up-hospital-date')}
+          <FormFieldBox hasError={Boolean(form.errors.hospitalization_date)}>
+            <Text style={styles.label}>{t('hospitalDateTime')}</Text>
+            <View style={styles.pair}>
+              <View style={styles.half}>
+                {dateField('hospitalization_date', true, 'follow-up-hospital-date')}
+              </View>
+              <View style={styles.half}>
+                {dateField('hospitalization_time', false, 'follow-up-hospital-time')}
+              </View>
             </View>
-            <View style={styles.half}>
-              {dateField('hospitalization_time', false, 'follow-up-hospital-time')}
-            </View>
-          </View>
-          {form.errors.hospitalization_date ? (
-            <Text style={styles.primary} testID="follow-up-hospital-datetime-error">
-              {form.errors.hospitalization_date}
-            </Text>
-          ) : null}
+            {form.errors.hospitalization_date ? (
+              <Text style={styles.primary} testID="follow-up-hospital-datetime-error">
+                {form.errors.hospitalization_date}
+              </Text>
+            ) : null}
+          </FormFieldBox>
           <AppInput
             {...form.text('no_stay_hospital')}
             placeholder={t('hospitalStay')}
@@ -243,7 +249,7 @@ export function InfoUpdateScreen({ adverseData, tpv_id, onSave }: InfoUpdateScre
   const onSevere = () => (
     <View testID="follow-up-severe">
       {onMediaclModal()}
-      <View style={AppStyles.card}>
+      <FormFieldBox style={AppStyles.card} hasError={Boolean(form.errors.serious_AEFI_id)}>
         <Text style={AppStyles.leftPrimaryText}>{t('seriousAefi')}</Text>
         <MultiSelect
           items={lists.serious}
@@ -261,7 +267,7 @@ export function InfoUpdateScreen({ adverseData, tpv_id, onSave }: InfoUpdateScre
             {form.errors.serious_AEFI_id}
           </Text>
         ) : null}
-      </View>
+      </FormFieldBox>
       {blocks.cluster ? showClusterData() : null}
       {blocks.hospitalization ? showHospitalization() : null}
       {blocks.death ? showDeathData() : null}
@@ -269,28 +275,35 @@ export function InfoUpdateScreen({ adverseData, tpv_id, onSave }: InfoUpdateScre
   );
 
   return (
-    <ScrollView
-      style={AppStyles.container}
-      contentContainerStyle={styles.content}
-      keyboardDismissMode={dragDismissMode}
-      keyboardShouldPersistTaps="handled"
-      testID="follow-up"
-    >
-      <PatientInformation postData={adverseData} />
-      <PostVaccinationInformation postData={adverseData} />
-      <AdverseList
-        rows={events.rows}
-        onAdd={events.openNew}
-        onEdit={events.openEdit}
-        onDelete={events.remove}
-      />
-      <LabelPicker
-        title={t('adverseType')}
-        pickerArray={lists.types}
-        {...form.picker('adverse_event_type_id')}
-      />
-      {blocks.treatmentAtSite ? onSerious() : null}
-      {blocks.severe ? onSevere() : null}
+    <KeyboardFrame style={AppStyles.container} testID="follow-up">
+      <FormScroll
+        style={AppStyles.container}
+        contentContainerStyle={styles.content}
+        keyboardDismissMode={dragDismissMode}
+        keyboardShouldPersistTaps="handled"
+        testID="follow-up-scroll"
+        control={scroll}
+      >
+        <PatientInformation postData={adverseData} />
+        <PostVaccinationInformation postData={adverseData} />
+        <AdverseList
+          rows={events.rows}
+          onAdd={events.openNew}
+          onEdit={events.openEdit}
+          onDelete={events.remove}
+        />
+        <LabelPicker
+          title={t('adverseType')}
+          pickerArray={lists.types}
+          {...form.picker('adverse_event_type_id')}
+        />
+        {blocks.treatmentAtSite ? onSerious() : null}
+        {blocks.severe ? onSevere() : null}
+      </FormScroll>
+      <SnackbarAnchorBar style={styles.buttons} testID="follow-up-buttons">
+        <AppButton title={t('val.Update')} onPress={onSubmit} testID="follow-up-save" />
+      </SnackbarAnchorBar>
+      {/* The sheets check their own fields: outside the page's scroll view. */}
       <AdverseEventSheet events={events} adverseMaster={adverseData} />
       {tests.sheet ? (
         <AdverseMediclModal
@@ -299,21 +312,15 @@ export function InfoUpdateScreen({ adverseData, tpv_id, onSave }: InfoUpdateScre
           onBack={(result) => tests.close(result?.postData)}
         />
       ) : null}
-      <AppButton
-        title={t('val.Update')}
-        onPress={onSubmit}
-        btnStyle={styles.save}
-        testID="follow-up-save"
-      />
-    </ScrollView>
+    </KeyboardFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 8, paddingBottom: 40 },
+  content: { paddingHorizontal: 8, paddingBottom: 16 },
   label: { ...AppStyles.leftPrimaryText, marginTop: 12 },
   pair: { flexDirection: 'row' },
   half: { flex: 1, marginHorizontal: 2 },
   primary: { color: Appcolor.PRIMARY_COLOR, marginTop: 4 },
-  save: { marginTop: 20 },
+  buttons: { paddingHorizontal: 8, paddingVertical: 8, backgroundColor: Appcolor.WHITE },
 });

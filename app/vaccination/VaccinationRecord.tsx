@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { authService } from '../account/authService';
 import { dashService } from '../dashboard/dashService';
 import { AppConstant } from '../kit/AppConstant';
@@ -8,13 +8,14 @@ import { AppInput } from '../kit/AppInput';
 import { AppStyles } from '../kit/AppStyles';
 import { Appcolor } from '../kit/Appcolor';
 import { LabelPicker } from '../kit/LabelPicker';
-import { Toast } from '../kit/Toast';
+import { SnackbarAnchorBar, Toast } from '../kit/Toast';
+import { FormScroll, KeyboardFrame, useFormScrollControl } from '../kit/formScroll';
 import { useForm } from '../kit/form';
 import type { PickListItem, PickValue } from '../kit/pickList';
 import { MaterialIcon } from '../platform/icons';
 import type { ApiReply } from '../shell/http/api';
 import { isRecord, listOf, toId64 } from '../shell/http/read';
-import { outcomeOf, useLatest, useSubmit } from '../shell/request';
+import { outcomeOf, useLatest, useLoadOnceOnline, useSubmit } from '../shell/request';
 import { readWorker } from '../shell/session';
 import { useAppDispatch, useAppSelector } from '../shell/store/hooks';
 import { SAVE_FAILED_TEXT, postVaccine } from './addInfoActions';
@@ -38,6 +39,7 @@ import {
 import dayjs from 'dayjs';
 import type { TranslationKey } from '../i18n/AppI18n';
 import { dragDismissMode } from '../platform/keyboard';
+import { useConnected } from '../platform/useConnected';
 
 /** What one visit of page 2 is about: a new dose of a hit, an edit of a hit's last dose, or an edit of a listed dose. */
 export type Visit =
@@ -83,6 +85,9 @@ function listReply(call: () => Promise<ApiReply>) {
 
 const t = (key: TranslationKey) => AppConstant.setiText(key);
 
+export const LISTS_OFFLINE_TEXT =
+  'No network connection: the vaccination types and the other lists could not be loaded. They load as soon as the connection returns.';
+
 /** Page 2 of the vaccination flow: one visit's form, built anew for each visit. */
 export function VaccinationRecord({
   visit,
@@ -97,6 +102,7 @@ export function VaccinationRecord({
   const vaccineLine = useLatest();
   const facilityLine = useLatest();
   const { submit } = useSubmit();
+  const scroll = useFormScrollControl();
   const savedHere = useRef(false);
 
   const isEdit = visit.kind !== 'new';
@@ -169,57 +175,73 @@ export function VaccinationRecord({
       },
     );
 
-  useEffect(() => {
+  const online = useConnected();
+  const onlineNow = useRef(online);
+  onlineNow.current = online;
+  const [arrived, setArrived] = useState(false);
+
+  // One load per visit (a later visit is another instance), made again when it failed for
+  // want of a connection and the connection returns.
+  const loadForm = () => {
     const call = () =>
       visit.kind === 'new'
         ? addInfoService.getVaccination(visit.hit.pm_pid)
         : addInfoService.getUpdateVaccination(visit.kind === 'listed' ? visit.tvr_id : editId);
-    void formLine.run(
-      () =>
-        outcomeOf(call, {
-          decide: 'patientInformation',
-          failureText: SAVE_FAILED_TEXT,
-          read: (body) => (formPatient(body) ? body : undefined),
-        }),
-      (outcome) => {
-        setIsFetching(false);
-        if (outcome.kind !== 'ok') {
-          toastDark(outcome.text);
-          return;
-        }
-        const d = setDetails(outcome.body, isEdit);
-        setUserInfo(d.userInfo);
-        setLists({
-          vaccination_type: d.vaccination_type,
-          tbs_id_type: d.tbs_id_type,
-          route_id_array: d.route_id_array,
-          tft_id_array: d.tft_id_array,
-        });
-        form.setValues({
-          vaccine_type_id: d.vaccine_type_id,
-          vaccine_id: d.vaccine_id,
-          tbs_id: d.tbs_id,
-          batch: d.batch,
-          route_id: d.route_id,
-          tft_id: d.tft_id,
-          healthcare_id: '',
-        });
-        setDose(d.dose);
-        setDate(d.date);
-        setTime(d.time);
-        setLastDate(d.last_date);
-        setIsMobileUpdate(d.isMobileUpdate);
-        if (visit.kind === 'listed') {
-          setLastData(d.lastData);
-          onFormArrived();
-        }
-        getVaccination(d.vaccine_type_id);
-        getHealthCare(d.tft_id, d.healthcareToSelect);
-      },
-    );
-    // One load per visit: a later visit is another instance.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    let loaded = true;
+    return formLine
+      .run(
+        () =>
+          outcomeOf(call, {
+            decide: 'patientInformation',
+            failureText: SAVE_FAILED_TEXT,
+            read: (body) => (formPatient(body) ? body : undefined),
+          }),
+        (outcome) => {
+          if (outcome.kind === 'failed' && onlineNow.current === false) {
+            // The page says so while the connection is gone.
+            loaded = false;
+            return;
+          }
+          if (outcome.kind === 'failed') loaded = false;
+          setIsFetching(false);
+          if (outcome.kind !== 'ok') {
+            toastDark(outcome.text);
+            return;
+          }
+          setArrived(true);
+          const d = setDetails(outcome.body, isEdit);
+          setUserInfo(d.userInfo);
+          setLists({
+            vaccination_type: d.vaccination_type,
+            tbs_id_type: d.tbs_id_type,
+            route_id_array: d.route_id_array,
+            tft_id_array: d.tft_id_array,
+          });
+          form.setValues({
+            vaccine_type_id: d.vaccine_type_id,
+            vaccine_id: d.vaccine_id,
+            tbs_id: d.tbs_id,
+            batch: d.batch,
+            route_id: d.route_id,
+            tft_id: d.tft_id,
+            healthcare_id: '',
+          });
+          setDose(d.dose);
+          setDate(d.date);
+          setTime(d.time);
+          setLastDate(d.last_date);
+          setIsMobileUpdate(d.isMobileUpdate);
+          if (visit.kind === 'listed') {
+            setLastData(d.lastData);
+            onFormArrived();
+          }
+          getVaccination(d.vaccine_type_id);
+          getHealthCare(d.tft_id, d.healthcareToSelect);
+        },
+      )
+      .then(() => loaded);
+  };
+  useLoadOnceOnline(online, loadForm);
 
   // Only a save made on this page takes it back to the search.
   useEffect(() => {
@@ -232,7 +254,10 @@ export function VaccinationRecord({
   const saveVaccinate = () =>
     submit(async () => {
       const values = form.check();
-      if (!values) return;
+      if (!values) {
+        scroll.revealErrors();
+        return;
+      }
       const worker = await readWorker();
       if (!worker) {
         toastDark(SAVE_FAILED_TEXT);
@@ -262,129 +287,137 @@ export function VaccinationRecord({
   const facilityTypeBinding = form.picker('tft_id');
 
   return (
-    <ScrollView
-      style={AppStyles.container}
-      keyboardDismissMode={dragDismissMode}
-      keyboardShouldPersistTaps="handled"
-      testID="vaccination-record"
-    >
-      <Accordian title={t('personalInfo')} data={personalRows(userInfo)} testID="personal-card" />
-      {lastRows ? (
-        <Accordian title={t('lastInfo')} data={lastRows} testID="last-dose-card" />
-      ) : null}
-      <View style={styles.form}>
-        <LabelPicker
-          title={t('dash.vaccination.vaccination_type')}
-          pickerArray={lists.vaccination_type}
-          {...typeBinding}
-          onPickerChange={(value, index) => {
-            typeBinding.onPickerChange(value, index);
-            getVaccination(value);
-          }}
-          isLoading={isFetching}
-          disabled={isMobileUpdate}
-        />
-        <LabelPicker
-          title={`${t('dash.vaccination.vaccine')} *`}
-          pickerArray={vaccines}
-          {...form.picker('vaccine_id')}
-          isLoading={isFetching}
-          disabled={isMobileUpdate}
-        />
-        <AppInput
-          value={String(dose)}
-          placeholder={t('dash.vaccination.dose')}
-          editable={false}
-          top={10}
-          testID="vaccination-dose"
-        />
-        <LabelPicker
-          title={t('dash.vaccination.body_site')}
-          pickerArray={lists.tbs_id_type}
-          {...form.picker('tbs_id')}
-          isLoading={isFetching}
-        />
-        <AppInput
-          {...form.text('batch')}
-          placeholder={t('dash.vaccination.batch')}
-          maxLength={100}
-          top={10}
-        />
-        <LabelPicker
-          title={t('dash.vaccination.route')}
-          pickerArray={lists.route_id_array}
-          {...form.picker('route_id')}
-          isLoading={isFetching}
-        />
-        <LabelPicker
-          title={t('dash.vaccination.health_facilities_type')}
-          pickerArray={lists.tft_id_array}
-          {...facilityTypeBinding}
-          onPickerChange={(value, index) => {
-            facilityTypeBinding.onPickerChange(value, index);
-            getHealthCare(value);
-          }}
-          isLoading={isFetching}
-        />
-        <LabelPicker
-          title={t('dash.vaccination.facilities_name')}
-          pickerArray={facilities}
-          {...form.picker('healthcare_id')}
-        />
-        <Text style={styles.label}>{t('dash.vaccination.dateTime')}</Text>
-        <View style={styles.pair}>
-          <View style={styles.half}>
-            <AppDate
-              isDate
-              value={date}
-              setValue={setDate}
-              mindate={earliestDay(lastDate)}
-              placeholder="--/--/----"
-              rightSource={AppConstant.Images.icon_date}
-              testID="vaccination-date"
-            />
-          </View>
-          <View style={styles.half}>
-            <AppDate
-              value={time}
-              setValue={setTime}
-              placeholder="HH:MM"
-              rightSource={AppConstant.Images.icon_time}
-              testID="vaccination-time"
-            />
+    <KeyboardFrame style={AppStyles.container} testID="vaccination-record">
+      <FormScroll
+        style={AppStyles.container}
+        keyboardDismissMode={dragDismissMode}
+        keyboardShouldPersistTaps="handled"
+        testID="vaccination-record-scroll"
+        control={scroll}
+      >
+        {!arrived && online === false ? (
+          <Text style={styles.offline} accessibilityRole="alert" testID="vaccination-offline">
+            {LISTS_OFFLINE_TEXT}
+          </Text>
+        ) : null}
+        <Accordian title={t('personalInfo')} data={personalRows(userInfo)} testID="personal-card" />
+        {lastRows ? (
+          <Accordian title={t('lastInfo')} data={lastRows} testID="last-dose-card" />
+        ) : null}
+        <View style={styles.form}>
+          <LabelPicker
+            title={t('dash.vaccination.vaccination_type')}
+            pickerArray={lists.vaccination_type}
+            {...typeBinding}
+            onPickerChange={(value, index) => {
+              typeBinding.onPickerChange(value, index);
+              getVaccination(value);
+            }}
+            isLoading={isFetching}
+            disabled={isMobileUpdate}
+          />
+          <LabelPicker
+            title={`${t('dash.vaccination.vaccine')} *`}
+            pickerArray={vaccines}
+            {...form.picker('vaccine_id')}
+            isLoading={isFetching}
+            disabled={isMobileUpdate}
+          />
+          <AppInput
+            value={String(dose)}
+            placeholder={t('dash.vaccination.dose')}
+            editable={false}
+            top={10}
+            testID="vaccination-dose"
+          />
+          <LabelPicker
+            title={t('dash.vaccination.body_site')}
+            pickerArray={lists.tbs_id_type}
+            {...form.picker('tbs_id')}
+            isLoading={isFetching}
+          />
+          <AppInput
+            {...form.text('batch')}
+            placeholder={t('dash.vaccination.batch')}
+            maxLength={100}
+            top={10}
+          />
+          <LabelPicker
+            title={t('dash.vaccination.route')}
+            pickerArray={lists.route_id_array}
+            {...form.picker('route_id')}
+            isLoading={isFetching}
+          />
+          <LabelPicker
+            title={t('dash.vaccination.health_facilities_type')}
+            pickerArray={lists.tft_id_array}
+            {...facilityTypeBinding}
+            onPickerChange={(value, index) => {
+              facilityTypeBinding.onPickerChange(value, index);
+              getHealthCare(value);
+            }}
+            isLoading={isFetching}
+          />
+          <LabelPicker
+            title={t('dash.vaccination.facilities_name')}
+            pickerArray={facilities}
+            {...form.picker('healthcare_id')}
+          />
+          <Text style={styles.label}>{t('dash.vaccination.dateTime')}</Text>
+          <View style={styles.pair}>
+            <View style={styles.half}>
+              <AppDate
+                isDate
+                value={date}
+                setValue={setDate}
+                mindate={earliestDay(lastDate)}
+                placeholder="--/--/----"
+                rightSource={AppConstant.Images.icon_date}
+                testID="vaccination-date"
+              />
+            </View>
+            <View style={styles.half}>
+              <AppDate
+                value={time}
+                setValue={setTime}
+                placeholder="HH:MM"
+                rightSource={AppConstant.Images.icon_time}
+                testID="vaccination-time"
+              />
+            </View>
           </View>
         </View>
-        <View style={styles.buttons}>
-          <Pressable
-            style={[AppStyles.card, styles.back]}
-            onPress={onBack}
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            testID="vaccination-back"
-          >
-            <MaterialIcon name="arrow-back" size={24} color={Appcolor.BLACK} />
-          </Pressable>
-          <Pressable
-            style={[AppStyles.themeButton, styles.save]}
-            onPress={() => void saveVaccinate()}
-            accessibilityRole="button"
-            accessibilityLabel={isMobileUpdate ? t('val.Update') : t('val.save')}
-            testID="vaccination-save"
-          >
-            {isLoading ? (
-              <ActivityIndicator size="small" color={Appcolor.WHITE} />
-            ) : (
-              <>
-                <Text style={AppStyles.centerWhiteText}>
-                  {isMobileUpdate ? t('val.Update') : t('val.save')}
-                </Text>
-                <MaterialIcon name="check" size={20} color={Appcolor.WHITE} />
-              </>
-            )}
-          </Pressable>
-        </View>
-      </View>
-    </ScrollView>
+      </FormScroll>
+      <SnackbarAnchorBar style={styles.buttons} testID="vaccination-buttons">
+        <Pressable
+          style={[AppStyles.card, styles.back]}
+          onPress={onBack}
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          testID="vaccination-back"
+        >
+          <MaterialIcon name="arrow-back" size={24} color={Appcolor.BLACK} />
+        </Pressable>
+        <Pressable
+          style={[AppStyles.themeButton, styles.save]}
+          onPress={() => void saveVaccinate()}
+          accessibilityRole="button"
+          accessibilityLabel={isMobileUpdate ? t('val.Update') : t('val.save')}
+          testID="vaccination-save"
+        >
+          {isLoading ? (
+            <ActivityIndicator size="small" color={Appcolor.WHITE} />
+          ) : (
+            <>
+              <Text style={AppStyles.centerWhiteText}>
+                {isMobileUpdate ? t('val.Update') : t('val.save')}
+              </Text>
+              <MaterialIcon name="check" size={20} color={Appcolor.WHITE} />
+            </>
+          )}
+        </Pressable>
+      </SnackbarAnchorBar>
+    </KeyboardFrame>
   );
 }
 
@@ -394,11 +427,18 @@ function lastTvrId(hit: MobileSearchHit): unknown {
 }
 
 const styles = StyleSheet.create({
-  form: { paddingHorizontal: 8, paddingBottom: 40 },
+  form: { paddingHorizontal: 8, paddingBottom: 16 },
+  offline: { color: Appcolor.PRIMARY_DARK_COLOR, margin: 8, textAlign: 'center' },
   label: { ...AppStyles.leftPrimaryText, marginTop: 14 },
   pair: { flexDirection: 'row' },
   half: { flex: 1, marginHorizontal: 2 },
-  buttons: { flexDirection: 'row', alignItems: 'center', marginTop: 20 },
+  buttons: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 8,
+    paddingVertical: 8,
+    backgroundColor: Appcolor.WHITE,
+  },
   back: { flex: 1, alignItems: 'center', justifyContent: 'center', margin: 0, marginTop: 0 },
   save: {
     flex: 4,

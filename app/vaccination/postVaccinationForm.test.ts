@@ -88,17 +88,45 @@ describe('followUpStart', () => {
     expect(followUpStart(withStored(stored), '801')).toMatchObject({ tpv_id: '801', ...expected });
   });
 
-  it('serious AEFI start empty whatever is stored; the stored lists come along', () => {
+  it('the stored lists come along', () => {
     const start = followUpStart(
-      withStored({
-        serious_AEFI_id: 'MQ==',
-        getMedicalHistoryOfAdverseEvent: { Data: [{ id: '1', medical_test: 'CBC' }] },
-      }),
+      withStored({ getMedicalHistoryOfAdverseEvent: { Data: [{ id: '1', medical_test: 'CBC' }] } }),
       '801',
     );
-    expect(start.serious_AEFI_id).toBe('');
     expect(start.medicalTestList).toEqual([{ id: '1', medical_test: 'CBC' }]);
     expect(start.treatmentList).toEqual([{ adverseEventName: 'Fever', treatmentId: 'MQ==' }]);
+  });
+
+  // The list holds Death "MQ==", Hospitalization "Mg==" and Cluster "Mw==".
+  it.each<[string, unknown, string[]]>([
+    ['nothing stored', undefined, []],
+    ['null', null, []],
+    ['an empty text', '', []],
+    ['one id', 'Mg==', ['Mg==']],
+    ['ids in their stored order', 'Mw==,MQ==', ['Mw==', 'MQ==']],
+    ['decimal entries as their ids', '2,3', ['Mg==', 'Mw==']],
+    ['a stored number', 3, ['Mw==']],
+    ['decimal and base64 mixed, blanks around', ' 1 , Mg== ', ['MQ==', 'Mg==']],
+    ['entries the list does not hold dropped', '9,Mg==,OTk=,,x', ['Mg==']],
+    ['an entry stored twice kept once', 'Mg==,2', ['Mg==']],
+  ])('serious AEFI start from what is stored: %s', (_label, stored, expected) => {
+    const data = {
+      ...withStored(stored === undefined ? {} : { serious_AEFI_id: stored }),
+      seriousAEFI_List: {
+        result: [
+          { id: 'MQ==', name: 'Death' },
+          { id: 'Mg==', name: 'Hospitalization' },
+          { id: 'Mw==', name: 'Cluster' },
+        ],
+      },
+    };
+    expect(followUpStart(data, '801').serious_AEFI_id).toEqual(expected);
+  });
+
+  it('serious AEFI start empty without a list to match', () => {
+    expect(followUpStart(withStored({ serious_AEFI_id: 'Mg==' }), '801').serious_AEFI_id).toEqual(
+      [],
+    );
   });
 });
 

@@ -1,7 +1,7 @@
 // What the post-vaccination forms read from their form data and what they post.
 import dayjs, { type Dayjs } from 'dayjs';
 import type { PickListItem, PickValue } from '../kit/pickList';
-import { isRecord, listOf, textOf } from '../shell/http/read';
+import { idText, isRecord, listOf, textOf, toId64 } from '../shell/http/read';
 
 /** The YES / NO choices of the report's questions, as the backend stores them. */
 export const YES_NO = [
@@ -237,6 +237,22 @@ export function storedFollowUp(adverseData: unknown): Rec {
   return rec(rec(postVaccinationData(adverseData).postVaccinationHistoryData).Data);
 }
 
+/**
+ * The serious AEFI a record was stored with, as the list's ids in their stored order: the
+ * stored text split at ",", an entry in decimal read as its base64 id, and entries the list
+ * does not hold (or held twice) left out.
+ */
+export function storedSeriousIds(stored: unknown, list: readonly PickListItem[]): string[] {
+  const known = new Set(list.map((item) => idText(item.id)));
+  const ids: string[] = [];
+  for (const part of idText(stored).split(',')) {
+    const entry = part.trim();
+    const id = /^\d+$/.test(entry) ? toId64(entry) : entry;
+    if (id !== '' && known.has(id) && !ids.includes(id)) ids.push(id);
+  }
+  return ids;
+}
+
 /** The follow-up record a form starts from: stored values where present and not null. */
 export function followUpStart(adverseData: unknown, tpv_id: unknown): FollowUp {
   const stored = storedFollowUp(adverseData);
@@ -245,7 +261,10 @@ export function followUpStart(adverseData: unknown, tpv_id: unknown): FollowUp {
   return {
     tpv_id,
     adverse_event_type_id: pick('adverse_event_type_id', ''),
-    serious_AEFI_id: '',
+    serious_AEFI_id: storedSeriousIds(
+      stored.serious_AEFI_id,
+      choiceList(adverseData, 'seriousAEFI_List'),
+    ),
     cluster: pick('cluster', ''),
     no_of_other_cases_in_cluster: pick('no_of_other_cases_in_cluster', ''),
     benef_current_status: pick('benef_current_status', ''),

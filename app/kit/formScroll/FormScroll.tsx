@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useRef } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, type LayoutChangeEvent, type ScrollViewProps } from 'react-native';
 import { useKeyboardShown } from '../../platform/useKeyboardShown';
 import { FormScrollContext, type FormScrollApi } from './context';
@@ -12,8 +12,37 @@ interface Measured {
   getInnerViewRef: () => Measurable | null;
 }
 
+/**
+ * A handle on a form scroll view for the screen that draws it: the screen's own hooks (its
+ * `useForm`) sit outside the scroll view and so reach it only through this.
+ */
+export class FormScrollControl {
+  private api: FormScrollApi | null = null;
+
+  /** Brings the top-most field showing an error into view, once the errors are drawn. */
+  revealErrors(): void {
+    this.api?.revealErrors();
+  }
+
+  /** Used by the scroll view the control is given to. */
+  attach(api: FormScrollApi): () => void {
+    this.api = api;
+    return () => {
+      if (this.api === api) this.api = null;
+    };
+  }
+}
+
+/** A control for the form scroll view the calling screen draws. */
+export function useFormScrollControl(): FormScrollControl {
+  const [control] = useState(() => new FormScrollControl());
+  return control;
+}
+
 export interface FormScrollProps extends ScrollViewProps {
   ref?: React.Ref<ScrollRef>;
+  /** For the screen that draws this scroll view and checks its form. */
+  control?: FormScrollControl;
 }
 
 const spanIn = (box: WindowBox, content: WindowBox) => ({
@@ -26,7 +55,7 @@ const spanIn = (box: WindowBox, content: WindowBox) => ({
  * main button in its visible part; after a failed check it brings the top-most field showing an
  * error into view. Everything is measured in the window, so the same code serves both platforms.
  */
-export function FormScroll({ ref, onLayout, children, ...props }: FormScrollProps) {
+export function FormScroll({ ref, control, onLayout, children, ...props }: FormScrollProps) {
   const scroll = useRef<ScrollRef | null>(null);
   const focused = useRef<Measurable | null>(null);
   const main = useRef<Measurable | null>(null);
@@ -129,6 +158,8 @@ export function FormScroll({ ref, onLayout, children, ...props }: FormScrollProp
     }),
     [showFocused, revealFirstError],
   );
+
+  useEffect(() => control?.attach(api), [control, api]);
 
   return (
     <ScrollView ref={setRef} onLayout={layout} {...props}>

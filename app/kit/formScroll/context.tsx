@@ -89,3 +89,26 @@ export function MainAction({
     </View>
   );
 }
+
+/**
+ * A part of a form that is no kit field (a multi-select, a pair of date fields) and draws its
+ * own error line: while it shows one, a failed check brings it into view like a kit field.
+ */
+export function FormFieldBox({
+  hasError,
+  style,
+  children,
+  testID,
+}: {
+  hasError: boolean;
+  style?: StyleProp<ViewStyle>;
+  children: React.ReactNode;
+  testID?: string;
+}) {
+  const field = useFormField<React.ComponentRef<typeof View>>(hasError);
+  return (
+    <View ref={field.ref} style={style} testID={testID}>
+      {children}
+    </View>
+  );
+}

@@ -1,9 +1,17 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Pressable, Text, TextInput, View } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
 import { requiredWhileEmpty, useForm, type FormCheck, type TextBinding } from '../form';
-import { FormScroll, KeyboardFrame, MainAction, revealOffset, useFormField } from '.';
+import {
+  FormFieldBox,
+  FormScroll,
+  KeyboardFrame,
+  MainAction,
+  revealOffset,
+  useFormField,
+  useFormScrollControl,
+} from '.';
 import { withFakeViewport } from '../../test/fakeViewport';
 
 describe('revealOffset', () => {
@@ -149,6 +157,38 @@ describe('FormScroll after a failed check', () => {
     fireEvent.change(screen.getByTestId('first-input'), { target: { value: 'x' } });
     expect(screen.queryByText('First is required')).toBeNull();
     screen.getByTestId('scroll').scrollTop = 0;
+    fireEvent.click(screen.getByTestId('send'));
+    await waitFor(() => expect(scrolled()).toBe(262));
+  });
+});
+
+describe('a screen that draws the form scroll view itself', () => {
+  // Its form is outside the scroll view: its check reaches it through the control. The second
+  // box is no kit field (a multi-select, say) and draws its own error line.
+  function Screen() {
+    const control = useFormScrollControl();
+    const [error, setError] = useState('');
+    const form = useForm<Two>({ initial: { first: 'x', second: '' }, checks });
+    return (
+      <FormScroll testID="scroll" control={control}>
+        <Field id="first" binding={form.text('first')} />
+        <FormFieldBox hasError={error !== ''} testID="second">
+          {error ? <Text>{error}</Text> : null}
+        </FormFieldBox>
+        <Pressable
+          testID="send"
+          onPress={() => {
+            setError('Second is required');
+            control.revealErrors();
+          }}
+        />
+      </FormScroll>
+    );
+  }
+
+  it('a failed check brings the box showing an error into view', async () => {
+    render(<Screen />);
+    layOut();
     fireEvent.click(screen.getByTestId('send'));
     await waitFor(() => expect(scrolled()).toBe(262));
   });

@@ -1,6 +1,12 @@
-export { FormScroll, type FormScrollProps } from './FormScroll';
+export {
+  FormScroll,
+  FormScrollControl,
+  useFormScrollControl,
+  type FormScrollProps,
+} from './FormScroll';
 export { KeyboardFrame, type KeyboardFrameProps } from './KeyboardFrame';
 export {
+  FormFieldBox,
   FormScrollContext,
   MainAction,
   useFormField,

@@ -108,6 +108,43 @@ describe('useLoadOnceOnline', () => {
     expect(load).not.toHaveBeenCalled();
   });
 
+  it.each<[string, () => boolean | Promise<boolean>]>([
+    ['gives false', () => false],
+    ['resolves to false', () => Promise.resolve(false)],
+    ['rejects', () => Promise.reject(new Error('gone'))],
+  ])('a load that %s is made again when the connection next returns', async (_l, outcome) => {
+    const load = vi.fn(outcome);
+    const { rerender } = renderHook(({ c }) => useLoadOnceOnline(c, load), {
+      initialProps: { c: true },
+    });
+    await act(async () => undefined);
+    // Still online: no second try until the connection has gone and come back.
+    rerender({ c: true });
+    expect(load).toHaveBeenCalledTimes(1);
+    rerender({ c: false });
+    load.mockImplementation(() => Promise.resolve(true));
+    rerender({ c: true });
+    await act(async () => undefined);
+    expect(load).toHaveBeenCalledTimes(2);
+    rerender({ c: false });
+    rerender({ c: true });
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('a load that fails after the connection went and came back is made again at once', async () => {
+    const first = deferred<boolean>();
+    const load = vi.fn(() => first.promise);
+    const { rerender } = renderHook(({ c }) => useLoadOnceOnline(c, load), {
+      initialProps: { c: true },
+    });
+    rerender({ c: false });
+    rerender({ c: true });
+    expect(load).toHaveBeenCalledTimes(1);
+    load.mockImplementation(() => Promise.resolve(true));
+    await act(async () => first.resolve(false));
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
   it('another key loads again, offline only once the connection returns', () => {
     const load = vi.fn();
     const { rerender } = renderHook(({ k, c }) => useLoadOnceOnline(c, () => load(k), k), {

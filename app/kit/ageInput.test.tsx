@@ -66,6 +66,14 @@ describe('age field', () => {
     expect(field()).toHaveValue('12');
   });
 
+  it('the same years written back from elsewhere keep the number ended', () => {
+    render(<AgeField />);
+    ['0', '3', '.'].forEach(key);
+    fireEvent.change(screen.getByTestId('set'), { target: { value: '3' } });
+    key('5');
+    expect(field()).toHaveValue('3');
+  });
+
   it('a value set from elsewhere lets typing on it count again', () => {
     render(<AgeField />);
     ['4', '.'].forEach(key);

@@ -8,6 +8,8 @@ export function wholeYears(text: string): string {
   return /^\s*(\d*)/.exec(text)?.[1] ?? '';
 }
 
+const sameYears = (a: string, b: string) => a !== '' && b !== '' && Number(a) === Number(b);
+
 export interface AgeTyping {
   age: string;
   /** A sign other than a digit followed the number: digits typed on after it are not taken. */
@@ -32,8 +34,9 @@ export function typedAge(shown: string, typed: string, ended: boolean): AgeTypin
 export function useAgeTyping(shown: string, onAge: (age: string) => void): (typed: string) => void {
   const last = useRef<AgeTyping>({ age: shown, ended: false });
   return (typed: string) => {
-    // A value set from elsewhere (a picked date, a lookup) starts the field afresh.
-    const ended = last.current.age === shown && last.current.ended;
+    // A value set from elsewhere (a picked date) starts the field afresh; the age lookup's
+    // reply writing the same years back ("03" as "3") does not.
+    const ended = last.current.ended && sameYears(last.current.age, shown);
     const next = typedAge(shown, typed, ended);
     last.current = next;
     if (next.age !== shown) onAge(next.age);

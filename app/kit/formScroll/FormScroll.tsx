@@ -1,7 +1,7 @@
 import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import { ScrollView, type LayoutChangeEvent, type ScrollViewProps } from 'react-native';
 import { useKeyboardShown } from '../../platform/useKeyboardShown';
-import { FormScrollContext, type FormScrollApi } from './context';
+import { FormScrollContext, useScopeAttach, type FormScrollApi } from './context';
 import { measureBox, revealOffset, type Measurable, type WindowBox } from './reveal';
 
 type ScrollRef = React.ComponentRef<typeof ScrollView>;
@@ -129,6 +129,7 @@ export function FormScroll({ ref, onLayout, children, ...props }: FormScrollProp
     }),
     [showFocused, revealFirstError],
   );
+  useScopeAttach(api);
 
   return (
     <ScrollView ref={setRef} onLayout={layout} {...props}>

@@ -4,6 +4,7 @@ import React, {
   useContext,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
 } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
@@ -35,6 +36,46 @@ const NO_SCROLL: FormScrollApi = {
 };
 
 export const FormScrollContext = createContext<FormScrollApi>(NO_SCROLL);
+
+/** Takes the form scroll view drawn inside a scope; the returned function lets it go. */
+type Attach = (api: FormScrollApi) => () => void;
+const ScopeContext = createContext<Attach | null>(null);
+
+/** Hands the form scroll view its api to the scope around it, while it is drawn. */
+export function useScopeAttach(api: FormScrollApi): void {
+  const attach = useContext(ScopeContext);
+  useLayoutEffect(() => attach?.(api), [attach, api]);
+}
+
+/**
+ * For a screen whose form hooks sit above the form scroll view it draws (a section that draws
+ * its own title and scroll view, a sheet): placed around the screen, it passes what those
+ * hooks tell (a failed check's `revealErrors`) to the form scroll view drawn inside.
+ */
+export function FormScrollScope({ children }: { children: React.ReactNode }) {
+  const inner = useRef<FormScrollApi | null>(null);
+  const attach = useCallback<Attach>((api) => {
+    inner.current = api;
+    return () => {
+      if (inner.current === api) inner.current = null;
+    };
+  }, []);
+  const api = useMemo<FormScrollApi>(
+    () => ({
+      focused: (field) => inner.current?.focused(field),
+      blurred: (field) => inner.current?.blurred(field),
+      holdsMain: (main) => inner.current?.holdsMain(main) ?? nothing,
+      showsError: (field) => inner.current?.showsError(field) ?? nothing,
+      revealErrors: () => inner.current?.revealErrors(),
+    }),
+    [],
+  );
+  return (
+    <ScopeContext.Provider value={attach}>
+      <FormScrollContext.Provider value={api}>{children}</FormScrollContext.Provider>
+    </ScopeContext.Provider>
+  );
+}
 
 /** Brings the top-most field now showing an error into view; outside a form scroll view, nothing. */
 export const useRevealErrors = (): (() => void) => useContext(FormScrollContext).revealErrors;

@@ -3,7 +3,14 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { Pressable, Text, TextInput, View } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
 import { requiredWhileEmpty, useForm, type FormCheck, type TextBinding } from '../form';
-import { FormScroll, KeyboardFrame, MainAction, revealOffset, useFormField } from '.';
+import {
+  FormScroll,
+  FormScrollScope,
+  KeyboardFrame,
+  MainAction,
+  revealOffset,
+  useFormField,
+} from '.';
 import { withFakeViewport } from '../../test/fakeViewport';
 
 describe('revealOffset', () => {
@@ -200,5 +207,33 @@ describe('with the on-screen keyboard', () => {
     await keyboard(500);
     await act(async () => new Promise((r) => setTimeout(r, 20)));
     expect(scrolled()).toBe(0);
+  });
+});
+
+// A screen whose form sits above the scroll view it draws: the scope around it passes the
+// failed check on to that scroll view.
+function OwnScroll({ initial }: { initial: Two }) {
+  const form = useForm<Two>({ initial, checks });
+  return (
+    <FormScroll testID="scroll">
+      <Field id="first" binding={form.text('first')} />
+      <Field id="second" binding={form.text('second')} />
+      <Pressable testID="send" onPress={() => form.check()} />
+    </FormScroll>
+  );
+}
+
+describe('FormScrollScope', () => {
+  it.each([
+    ['inside a scope: the failed check scrolls to its field', true, 262],
+    ['without one the check cannot reach the scroll view below it', false, 0],
+  ])('%s', async (_case, scoped, expected) => {
+    const screenTree = <OwnScroll initial={{ first: 'x', second: '' }} />;
+    render(scoped ? <FormScrollScope>{screenTree}</FormScrollScope> : screenTree);
+    layOut();
+    fireEvent.click(screen.getByTestId('send'));
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    expect(screen.getByText('Second is required')).toBeInTheDocument();
+    expect(scrolled()).toBe(expected);
   });
 });

@@ -1,9 +1,11 @@
 import { expect, type Page } from '@playwright/test';
 import {
+  bottomOf,
   chooseFile,
   drawOnPad,
   forceFault,
   ONE_PIXEL_PNG,
+  onScreenKeyboard,
   openAdd,
   postedEntries,
   shown,
@@ -390,4 +392,103 @@ test('CIF 1201 from the list: section I shows its server signature and posts its
   expect(valueOf(i, 'officer_signature')).toBe('files/upload/cif-1201-sign.png');
   expect(valueOf(i, 'seal_upload')).toBe('files/upload/cif-1201-seal.png');
   expect(valueOf(i, 'section_i_id')).toBe('4110');
+});
+
+test('a slow save of C that ends after F was chosen stores C and says so; the frame stays on F with its text', async ({
+  page,
+  request,
+}) => {
+  await newCif(page);
+  // Typed in B and left unsaved: it is there again on return.
+  await shown(page, 'cif-b-drug_allergy_history_detail').fill('Penicillin');
+  await shown(page, 'cif-frame-tab-c').click();
+  await shown(page, 'cif-c-pulse').fill('88');
+  await shown(page, 'cif-frame-tab-b').click();
+  await expect(shown(page, 'cif-b-drug_allergy_history_detail')).toHaveValue('Penicillin');
+  await shown(page, 'cif-frame-tab-c').click();
+  await expect(shown(page, 'cif-c-pulse')).toHaveValue('88');
+
+  await forceFault(request, 'aefi_cif/saveAEFI_CIF_Form_SecC', { kind: 'delay', ms: 2500 });
+  await shown(page, 'cif-c-save').click();
+  await expect(shown(page, 'cif-c-saving')).toBeVisible();
+  await shown(page, 'cif-frame-tab-f').click();
+  const events = shown(page, 'cif-f-how_many_events');
+  await events.tap();
+  await events.pressSequentially('3 children', { delay: 60 });
+  await expect(page.getByText('SectionC data saved successfully!..')).toBeVisible();
+  await expect(shown(page, 'cif-frame-tab-f')).toHaveAttribute('aria-selected', 'true');
+  await expect(events).toHaveValue('3 children');
+  await events.pressSequentially(', 1 adult', { delay: 60 });
+  await expect(events).toHaveValue('3 children, 1 adult');
+
+  // C's record was stored: its tab shows what was saved.
+  await shown(page, 'cif-frame-tab-c').click();
+  await expect(shown(page, 'cif-c-pulse')).toHaveValue('88');
+  const posts = await postedEntries(request, 'aefi_cif/saveAEFI_CIF_Form_SecC');
+  expect(posts).toHaveLength(1);
+  expect(valueOf(posts[0], 'pulse')).toBe('88');
+  await shown(page, 'cif-frame-tab-f').click();
+  await expect(shown(page, 'cif-f-how_many_events')).toHaveValue('3 children, 1 adult');
+});
+
+test('CIF A typed, C chosen and A again: still there; I: a failed Save brings its message into view', async ({
+  page,
+}) => {
+  await signedIn(page);
+  await openAdd(page, 'cif');
+  await shown(page, 'cif-search-phone').fill('9840012345');
+  await shown(page, 'cif-search-search').click();
+  await shown(page, 'cif-hit-add-1').click();
+  await fill(page, 'lead_investigator', 'Dr. Rao');
+  await shown(page, 'cif-frame-tab-c').click();
+  await expect(shown(page, 'cif-c')).toBeVisible();
+  await shown(page, 'cif-frame-tab-a').click();
+  await expect(shown(page, 'cif-a-lead_investigator')).toHaveValue('Dr. Rao');
+
+  await shown(page, 'cif-frame-tab-i').click();
+  await shown(page, 'cif-i-save').click();
+  const message = page.getByText(/ is required$/);
+  await expect(message).toHaveCount(1);
+  const [box, section] = await Promise.all([
+    message.boundingBox(),
+    shown(page, 'cif-i').boundingBox(),
+  ]);
+  if (!box || !section) throw new Error('not drawn');
+  expect(box.y).toBeGreaterThanOrEqual(section.y);
+  expect(box.y + box.height).toBeLessThanOrEqual(section.y + section.height);
+});
+
+test('G vaccine sample sheet: its "0" quantities are typed over, and with the keyboard up the field and "Add Details" stay above it', async ({
+  page,
+  request,
+}) => {
+  await newCif(page);
+  await shown(page, 'cif-frame-tab-g').click();
+  await shown(page, 'cif-g-vaccines-add').click();
+  await shown(page, 'vaccine-modal-vaccine_name').fill('Covishield');
+  const used = shown(page, 'vaccine-modal-used_vial_qty');
+  await used.tap();
+  await used.pressSequentially('40', { delay: 40 });
+  await expect(used).toHaveValue('40');
+
+  const KEYBOARD_TOP = 800 - 320;
+  const batch = shown(page, 'vaccine-modal-unused_vial_batch_no');
+  await batch.tap();
+  await onScreenKeyboard(page, KEYBOARD_TOP);
+  await expect
+    .poll(() => bottomOf(page, 'vaccine-modal-unused_vial_batch_no'))
+    .toBeLessThanOrEqual(KEYBOARD_TOP);
+  await expect.poll(() => bottomOf(page, 'vaccine-modal-submit')).toBeLessThanOrEqual(KEYBOARD_TOP);
+  await batch.pressSequentially('B12', { delay: 40 });
+  await onScreenKeyboard(page, null);
+  await shown(page, 'vaccine-modal-submit').click();
+  await shown(page, 'cif-g-save').click();
+  await expect(page.getByText('SectionG data saved successfully!..')).toBeVisible();
+  const [g] = await postedEntries(request, 'aefi_cif/saveAEFI_CIF_Form_SecG');
+  expect(JSON.parse(valueOf(g, 'vaccineDetails') ?? '[]')[0]).toMatchObject({
+    vaccine_name: 'Covishield',
+    used_vial_qty: '40',
+    unused_vial_qty: '0',
+    unused_vial_batch_no: 'B12',
+  });
 });

@@ -1,10 +1,12 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import {
+  bottomOf,
   chooseFile,
   drawOnPad,
   entryNames,
   forceFault,
   ONE_PIXEL_PNG,
+  onScreenKeyboard,
   openAdd,
   postedEntries,
   shown,
@@ -264,4 +266,99 @@ test('a saved CRF keeps its picked seal: after a reload, with another seal on th
   expect(valueOf(again, 'dio_district_nodal_seal')).toBe(SEAL_ADDRESS);
   // Saved over the same CRF, not as a new one.
   expect(valueOf(again, 'id')).not.toBe('0');
+});
+
+/** Whether the element is drawn whole inside the other one's box (a scroll view's visible part). */
+async function drawnWithin(page: Page, inner: Locator, outerTestId: string) {
+  const [box, outer] = await Promise.all([
+    inner.boundingBox(),
+    shown(page, outerTestId).boundingBox(),
+  ]);
+  if (!box || !outer) return false;
+  return box.y >= outer.y && box.y + box.height <= outer.y + outer.height;
+}
+
+/** What is drawn on top at a point of the page: the test id of the nearest element that has one. */
+const testIdAt = (page: Page, x: number, y: number) =>
+  page.evaluate(
+    ([px, py]) =>
+      document.elementFromPoint(px, py)?.closest('[data-testid]')?.getAttribute('data-testid'),
+    [x, y],
+  );
+
+async function openSavedCrf(page: Page) {
+  await signedIn(page);
+  await shown(page, 'tab-crf').click();
+  await shown(page, 'list-crf').getByRole('button', { name: 'Edit Lakshmi Narayanan' }).click();
+  await expect(shown(page, 'crf-a-reporter_doctor')).toHaveValue('Dr. Rao');
+}
+
+test('what is typed in a CRF section stays through tab hops; the search card covers no button and asks before dropping it', async ({
+  page,
+  request,
+}) => {
+  await openSavedCrf(page);
+  await shown(page, 'crf-a-reporter_doctor').fill('Dr. Rao Kumar');
+  await shown(page, 'crf-frame-tab-c').click();
+  await shown(page, 'crf-c-no_of_beneficiares_same_vaccine').fill('12');
+  await shown(page, 'crf-frame-tab-a').click();
+  await expect(shown(page, 'crf-a-reporter_doctor')).toHaveValue('Dr. Rao Kumar');
+  await shown(page, 'crf-frame-tab-c').click();
+  await expect(shown(page, 'crf-c-no_of_beneficiares_same_vaccine')).toHaveValue('12');
+  await shown(page, 'crf-frame-tab-a').click();
+
+  // With a required field emptied, Next shows the banner; scrolled down to, Next is not covered.
+  await shown(page, 'crf-a-notified_name').fill('');
+  await shown(page, 'crf-a-next').click();
+  await expect(shown(page, 'crf-a-banner')).toHaveText('Fill all required fields');
+  const next = shown(page, 'crf-a-next');
+  await next.scrollIntoViewIfNeeded();
+  const card = await shown(page, 'crf-frame-search').boundingBox();
+  const button = await next.boundingBox();
+  if (!card || !button) throw new Error('not drawn');
+  expect(button.y + button.height).toBeLessThanOrEqual(card.y);
+  expect(await testIdAt(page, button.x + 20, button.y + button.height - 2)).toBe('crf-a-next');
+
+  // The card asks first: Cancel keeps the form as it was, OK drops it for the search.
+  await shown(page, 'crf-frame-search').click();
+  await expect(shown(page, 'alert')).toContainText('Are you sure you want back this page?');
+  await shown(page, 'alert-button-Cancel').click();
+  await expect(shown(page, 'crf-a-reporter_doctor')).toHaveValue('Dr. Rao Kumar');
+  await shown(page, 'crf-frame-search').click();
+  await shown(page, 'alert-button-OK').click();
+  await expect(shown(page, 'crf-search')).toBeVisible();
+  expect(await postedEntries(request, SAVE)).toHaveLength(0);
+});
+
+test('CRF E: a failed Save brings its message into view, and the keyboard covers neither the field typed in nor Save', async ({
+  page,
+}) => {
+  await openSavedCrf(page);
+  await shown(page, 'crf-frame-tab-e').click();
+  await shown(page, 'crf-e-dio_district_nodal_person_email').fill('');
+  // Save stands far below the e-mail field: the message is out of view when it is tapped.
+  await shown(page, 'crf-e-save').click();
+  const message = shown(page, 'crf-e-dio_district_nodal_person_email-error');
+  await expect(message).toHaveText('Contact Email is required');
+  await expect.poll(() => drawnWithin(page, message, 'crf-section-e')).toBe(true);
+
+  // A 320 px keyboard: the field typed in, and with the pin code Save too, stay above it.
+  const KEYBOARD_TOP = 800 - 320;
+  await shown(page, 'crf-e-dio_district_nodal_person_email').tap();
+  await onScreenKeyboard(page, KEYBOARD_TOP);
+  await expect(shown(page, 'crf-frame-tabs')).toHaveCount(0);
+  await expect
+    .poll(() => bottomOf(page, 'crf-e-dio_district_nodal_person_email'))
+    .toBeLessThanOrEqual(KEYBOARD_TOP);
+  await shown(page, 'crf-e-dio_district_nodal_office_pincode').tap();
+  await expect
+    .poll(() => bottomOf(page, 'crf-e-dio_district_nodal_office_pincode'))
+    .toBeLessThanOrEqual(KEYBOARD_TOP);
+  await expect.poll(() => bottomOf(page, 'crf-e-save')).toBeLessThanOrEqual(KEYBOARD_TOP);
+  await shown(page, 'crf-e-dio_district_nodal_office_pincode').pressSequentially('600001', {
+    delay: 40,
+  });
+  await expect(shown(page, 'crf-e-dio_district_nodal_office_pincode')).toHaveValue(/600001$/);
+  await onScreenKeyboard(page, null);
+  await expect(shown(page, 'crf-frame-tabs')).toBeVisible();
 });

@@ -7,6 +7,7 @@ import { useWizard } from '../kit/wizard';
 import { forwardLock } from '../kit/wizard/forwardLock';
 import type { KeyboardListener } from '../platform/keyboard.types';
 import { TabFrame } from './TabFrame';
+import { SectionDrafts } from './sectionDrafts';
 
 const keyboard = vi.hoisted(() => ({ listeners: new Set<KeyboardListener>() }));
 vi.mock('../platform/keyboard', () => ({
@@ -14,6 +15,7 @@ vi.mock('../platform/keyboard', () => ({
     keyboard.listeners.add(listener);
     return () => keyboard.listeners.delete(listener);
   },
+  addKeyboardEdgeListener: () => () => undefined,
 }));
 const keyboardShown = (shown: boolean) =>
   act(() => keyboard.listeners.forEach((listener) => listener(shown)));
@@ -46,6 +48,8 @@ function Frame({
       ]}
       enabled={(tab) => tab === 'x'}
       renderSection={(tab) => <Section tab={tab} />}
+      drafts={new SectionDrafts()}
+      unsaved={() => false}
       busy={busy}
       onSearchClick={onSearch}
       watchKeyboard={watch}
@@ -118,6 +122,8 @@ describe('TabFrame forward lock', () => {
             />
           </>
         )}
+        drafts={new SectionDrafts()}
+        unsaved={() => false}
         busy={false}
         onSearchClick={vi.fn()}
         watchKeyboard={false}

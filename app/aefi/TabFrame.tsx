@@ -3,10 +3,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Appcolor } from '../kit/Appcolor';
 import { AppStyles } from '../kit/AppStyles';
 import { BottomIcon } from '../kit/BottomIcon';
+import { FormScrollScope, KeyboardFrame } from '../kit/formScroll';
 import { WizardFrame, type Wizard } from '../kit/wizard';
 import { t } from '../i18n/AppI18n';
 import { MaterialIcon } from '../platform/icons';
 import { useKeyboardShown } from '../platform/useKeyboardShown';
+import { confirmBackToDash } from '../shell/confirmBackToDash';
+import { DraftsScope, type SectionDrafts } from './sectionDrafts';
 
 export interface FrameTab<P extends string> {
   key: P;
@@ -18,8 +21,12 @@ export interface TabFrameProps<P extends string, D extends object> {
   tabs: readonly FrameTab<P>[];
   /** Whether a tile takes presses; a disabled tile looks like an enabled one. */
   enabled: (tab: P) => boolean;
-  /** Draws the shown section; it is created anew each time it shows. */
+  /** Draws the shown section; it is created anew each time it shows, from its draft. */
   renderSection: (tab: P, wizard: Wizard<P, D>) => React.ReactNode;
+  /** What each section holds while another tab shows. */
+  drafts: SectionDrafts;
+  /** Whether the form holds anything typed and not saved: the search card asks first then. */
+  unsaved: () => boolean;
   /** A load or save is under way: the loader stands in place of the section. */
   busy: boolean;
   onSearchClick: () => void;
@@ -31,14 +38,17 @@ export interface TabFrameProps<P extends string, D extends object> {
 }
 
 /**
- * The frame of a tabbed form: the shown section (or the loader), and over its bottom the
- * search card and the tab bar. The back key stays with the host page.
+ * The frame of a tabbed form: the shown section (or the loader), and under it the search
+ * card and the tab bar, which cover none of the section. With the keyboard up the section has
+ * the part of the frame the keyboard leaves. The back key stays with the host page.
  */
 export function TabFrame<P extends string, D extends object>({
   wizard,
   tabs,
   enabled,
   renderSection,
+  drafts,
+  unsaved,
   busy,
   onSearchClick,
   watchKeyboard,
@@ -49,52 +59,63 @@ export function TabFrame<P extends string, D extends object>({
   // The bar is a tenth of the frame high.
   const [barHeight, setBarHeight] = useState(60);
   const press = (tab: P) => (onTabPress ? onTabPress(tab) : wizard.go(tab));
+  // Leaving drops what was typed and not saved: the host's question comes first.
+  const search = () => (unsaved() ? confirmBackToDash(onSearchClick) : onSearchClick());
   return (
-    <View
-      style={styles.frame}
-      testID={testID}
-      onLayout={(e) => setBarHeight(Math.max(48, e.nativeEvent.layout.height / 10))}
-    >
-      <View style={styles.section}>
-        <WizardFrame
-          wizard={wizard}
-          renderPage={renderSection}
-          busy={busy}
-          loaderStyle={styles.loader}
-          loaderTestID={`${testID}-loader`}
-        />
-      </View>
-      {keyboard ? null : (
-        <View style={styles.bottom} pointerEvents="box-none">
-          <Pressable
-            accessibilityRole="button"
-            onPress={onSearchClick}
-            style={[AppStyles.card, styles.search]}
-            testID={`${testID}-search`}
-          >
-            <MaterialIcon name="search" size={16} color={Appcolor.PRIMARY_COLOR} />
-            <Text style={styles.searchText}>{t('Search')}</Text>
-          </Pressable>
-          <View
-            style={[styles.bar, { height: barHeight }]}
-            testID={`${testID}-tabs`}
-            accessibilityRole="tablist"
-          >
-            {tabs.map((tab) => (
-              <BottomIcon
-                key={tab.key}
-                tabText={tab.label}
-                accessibilityRole="tab"
-                isSelcted={wizard.page === tab.key}
-                isDisabled={!enabled(tab.key)}
-                onClick={() => press(tab.key)}
-                testID={`${testID}-tab-${tab.key}`}
+    <KeyboardFrame style={styles.frame} testID={testID}>
+      <View
+        style={styles.frame}
+        onLayout={(e) => {
+          // Measured with the keyboard down: the bar shows only then.
+          if (!keyboard) setBarHeight(Math.max(48, e.nativeEvent.layout.height / 10));
+        }}
+      >
+        <View style={styles.section}>
+          {/* A section's checks reach the form scroll view it draws below its title. */}
+          <FormScrollScope>
+            <DraftsScope drafts={drafts}>
+              <WizardFrame
+                wizard={wizard}
+                renderPage={renderSection}
+                busy={busy}
+                loaderStyle={styles.loader}
+                loaderTestID={`${testID}-loader`}
               />
-            ))}
-          </View>
+            </DraftsScope>
+          </FormScrollScope>
         </View>
-      )}
-    </View>
+        {keyboard ? null : (
+          <>
+            <Pressable
+              accessibilityRole="button"
+              onPress={search}
+              style={[AppStyles.card, styles.search]}
+              testID={`${testID}-search`}
+            >
+              <MaterialIcon name="search" size={16} color={Appcolor.PRIMARY_COLOR} />
+              <Text style={styles.searchText}>{t('Search')}</Text>
+            </Pressable>
+            <View
+              style={[styles.bar, { height: barHeight }]}
+              testID={`${testID}-tabs`}
+              accessibilityRole="tablist"
+            >
+              {tabs.map((tab) => (
+                <BottomIcon
+                  key={tab.key}
+                  tabText={tab.label}
+                  accessibilityRole="tab"
+                  isSelcted={wizard.page === tab.key}
+                  isDisabled={!enabled(tab.key)}
+                  onClick={() => press(tab.key)}
+                  testID={`${testID}-tab-${tab.key}`}
+                />
+              ))}
+            </View>
+          </>
+        )}
+      </View>
+    </KeyboardFrame>
   );
 }
 
@@ -102,7 +123,6 @@ const styles = StyleSheet.create({
   frame: { flex: 1 },
   section: { flex: 1 },
   loader: { marginTop: '15%' },
-  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   search: { flexDirection: 'row', alignItems: 'center', alignSelf: 'center', gap: 6 },
   searchText: { color: Appcolor.PRIMARY_COLOR },
   bar: {

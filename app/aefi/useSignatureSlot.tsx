@@ -40,8 +40,10 @@ export function useStoredImage(
 export interface SignatureSlotOptions {
   /** The field's value now. */
   value: unknown;
-  /** A signature for the field: confirmed on the pad, or the slot's filling an empty field. */
+  /** A signature confirmed on the pad for the field; also the slot's filling, unless `onFilled`. */
   onSigned: (signature: string) => void;
+  /** The slot filled the empty field as the form opened: nothing the worker did. */
+  onFilled?: (signature: string) => void;
   /** The pad was left without confirming: the field keeps what it had. */
   onDismissed?: () => void;
   /** Each signer signs for themself: the slot fills nothing and the pad starts blank. */
@@ -59,7 +61,7 @@ export function useSignatureSlot(name: SignatureSlot, options: SignatureSlotOpti
   useEffect(() => {
     latest.current = options;
   });
-  useStoredImage(name, value, onSigned, !ownSigner);
+  useStoredImage(name, value, options.onFilled ?? onSigned, !ownSigner);
 
   const open = useCallback(() => setOpen(true), []);
   const close = useCallback((result: SignatureResult) => {

@@ -1,10 +1,11 @@
 import React, { useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { AppButton } from '../../kit/AppButton';
 import { Appcolor } from '../../kit/Appcolor';
 import { AppDate } from '../../kit/AppDate';
 import { AppInput } from '../../kit/AppInput';
 import { AppStyles } from '../../kit/AppStyles';
+import { FormScroll, MainAction, useRevealErrors } from '../../kit/formScroll';
 import { t } from '../../i18n/AppI18n';
 import type { ApiResponse } from '../../shell/http/api';
 import { textOf } from '../../shell/http/read';
@@ -18,6 +19,7 @@ import {
   type SectionARecord,
 } from './sectionARecord';
 import { useSectionSave } from './sectionSave';
+import { useKeptDraft, useSectionDraft } from '../sectionDrafts';
 
 export interface SectionAProps {
   thw_id: unknown;
@@ -42,11 +44,12 @@ const usableId = (id: unknown) => {
 
 /** Tab A: the lead investigator and the visit date; its save creates the CIF. */
 export function SectionA({ thw_id, crf_id, sectionADetails, onNext }: SectionAProps) {
-  const [basicData, setBasicData] = useState(() =>
-    buildSectionA({ thw_id, crf_id, sectionADetails }),
-  );
+  const draft = useSectionDraft('A', () => buildSectionA({ thw_id, crf_id, sectionADetails }));
+  const [basicData, setBasicData] = useState(() => draft.initial);
+  useKeptDraft(draft, basicData);
   const [basicDataError, setErrors] = useState<Errors>({});
   const { isLoading, save } = useSectionSave('A', (record) => cifService.saveSectionA(record));
+  const revealErrors = useRevealErrors();
 
   const getErrorMessage = (field: SectionAInput) => sectionAMessage(field);
   const setError = (field: SectionAInput) =>
@@ -62,8 +65,10 @@ export function SectionA({ thw_id, crf_id, sectionADetails, onNext }: SectionAPr
   /** The first empty field gets its message; the others keep theirs. */
   const validateReport = (): boolean => {
     const missing = SECTION_A_INPUTS.find((field) => basicData[field] === '');
-    if (missing) setError(missing);
-    return missing === undefined;
+    if (!missing) return true;
+    setError(missing);
+    revealErrors();
+    return false;
   };
 
   const onNextPress = () => {
@@ -73,7 +78,11 @@ export function SectionA({ thw_id, crf_id, sectionADetails, onNext }: SectionAPr
     const read = (body: ApiResponse) => usableId(body.aefi_cif_id) ?? usableId(record.aefi_cif_id);
     void save(
       record,
-      (aefi_cif_id: string) => onNext({ aefi_cif_id, sectionADetails: { ...record, aefi_cif_id } }),
+      (aefi_cif_id: string) => {
+        // What was typed is saved; the id the reply gave comes to the section from the frame.
+        draft.saved(record);
+        onNext({ aefi_cif_id, sectionADetails: { ...record, aefi_cif_id } });
+      },
       read,
     );
   };
@@ -83,7 +92,7 @@ export function SectionA({ thw_id, crf_id, sectionADetails, onNext }: SectionAPr
       <View style={[AppStyles.card, styles.title]}>
         <Text style={styles.titleText}>{t('cif.section_a.title')}</Text>
       </View>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <FormScroll contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {TEXT_FIELDS.map(({ name, numberPad }) => (
           <AppInput
             key={name}
@@ -102,14 +111,10 @@ export function SectionA({ thw_id, crf_id, sectionADetails, onNext }: SectionAPr
           iText={t(SECTION_A_LABELS.investigation_date)}
           value={basicData.investigation_date}
           setValue={(date) => setValue(date, 'investigation_date')}
+          errText={basicDataError.investigation_date ?? ''}
           testID="cif-a-investigation_date"
         />
-        {basicDataError.investigation_date ? (
-          <Text style={styles.error} testID="cif-a-investigation_date-error">
-            {basicDataError.investigation_date}
-          </Text>
-        ) : null}
-        <View style={styles.action}>
+        <MainAction style={styles.action}>
           {isLoading ? (
             <ActivityIndicator size="small" color={Appcolor.PRIMARY_COLOR} testID="cif-a-saving" />
           ) : (
@@ -121,8 +126,8 @@ export function SectionA({ thw_id, crf_id, sectionADetails, onNext }: SectionAPr
               forward
             />
           )}
-        </View>
-      </ScrollView>
+        </MainAction>
+      </FormScroll>
     </View>
   );
 }
@@ -131,6 +136,5 @@ const styles = StyleSheet.create({
   title: { alignItems: 'center' },
   titleText: { textAlign: 'center', color: Appcolor.BLACK, fontWeight: 'bold' },
   content: { padding: 4, paddingBottom: 200 },
-  error: { color: 'red', marginTop: 4, marginLeft: 8 },
   action: { marginTop: 20, minHeight: 48, justifyContent: 'center' },
 });

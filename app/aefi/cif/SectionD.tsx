@@ -1,4 +1,4 @@
-import React, { useRef } from 'react';
+import React, { useMemo, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { t } from '../../i18n/AppI18n';
 import type { TranslationKey } from '../../i18n/translationTypes';
@@ -17,6 +17,7 @@ import {
   toggleTick,
 } from './sectionDRecord';
 import { useSectionRecord } from './useSectionRecord';
+import { useKeptDraft } from '../sectionDrafts';
 import { SubRecordCard, SubRecordSheet } from './subRecords';
 
 export interface SectionDProps {
@@ -108,14 +109,27 @@ export function SectionD({ thw_id, aefi_cif_id, sectionDDetails, onNext }: Secti
     isLoading,
     save,
     rows,
+    draft,
   } = useSectionRecord(
     'D',
     () => buildSectionD(sectionDDetails, { thw_id, aefi_cif_id }),
     (record) => cifService.saveSectionD(record),
     'cif-d',
+    { ownDraft: true },
   );
   const immunized = useEntries<unknown>(() => sectiondData.numImmunizedDetails);
   const multiDose = useEntries<unknown>(() => sectiondData.multidoseVialsDetails);
+  useKeptDraft(
+    draft,
+    useMemo(
+      () => ({
+        ...sectiondData,
+        numImmunizedDetails: immunized.rows,
+        multidoseVialsDetails: multiDose.rows,
+      }),
+      [sectiondData, immunized.rows, multiDose.rows],
+    ),
+  );
   // Attachment parts once added stay for every later save of this screen.
   const attachments = useRef(0);
 
@@ -133,7 +147,7 @@ export function SectionD({ thw_id, aefi_cif_id, sectionDDetails, onNext }: Secti
       multidoseVialsDetails: [...multiDose.rows],
     };
     setNewValue(record.numImmunizedDetails.length);
-    void save(sectionDPost(record, attachments.current), () => onNext(record));
+    void save(record, () => onNext(record), sectionDPost(record, attachments.current));
   };
 
   return (

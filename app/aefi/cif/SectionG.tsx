@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { t } from '../../i18n/AppI18n';
 import type { TranslationKey } from '../../i18n/translationTypes';
@@ -22,6 +22,7 @@ import {
   sectionGPost,
 } from './sectionGRecord';
 import { useSectionRecord } from './useSectionRecord';
+import { useKeptDraft } from '../sectionDrafts';
 import { SubRecordCard, SubRecordSheet } from './subRecords';
 
 export interface SectionGProps {
@@ -101,15 +102,29 @@ export function SectionG({ thw_id, aefi_cif_id, sectionGDetails, onNext }: Secti
     isLoading,
     save,
     rows,
+    draft,
   } = useSectionRecord(
     'G',
     () => buildSectionG(sectionGDetails, { thw_id, aefi_cif_id }),
     (record) => cifService.saveSectionG(record),
     'cif-g',
+    { ownDraft: true },
   );
   const vaccines = useEntries<unknown>(() => sectiongData.vaccineDetails);
   const syringes = useEntries<unknown>(() => sectiongData.syringeDetails);
   const members = useEntries<unknown>(() => sectiongData.aefiCommitteeMembers);
+  useKeptDraft(
+    draft,
+    useMemo(
+      () => ({
+        ...sectiongData,
+        aefiCommitteeMembers: members.rows,
+        vaccineDetails: vaccines.rows,
+        syringeDetails: syringes.rows,
+      }),
+      [sectiongData, members.rows, vaccines.rows, syringes.rows],
+    ),
+  );
 
   const onNextPress = () => {
     const record = {
@@ -118,7 +133,7 @@ export function SectionG({ thw_id, aefi_cif_id, sectionGDetails, onNext }: Secti
       vaccineDetails: [...vaccines.rows],
       syringeDetails: [...syringes.rows],
     };
-    void save(sectionGPost(record), () => onNext(record));
+    void save(record, () => onNext(record), sectionGPost(record));
   };
 
   return (

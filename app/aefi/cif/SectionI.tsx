@@ -4,6 +4,7 @@ import { t } from '../../i18n/AppI18n';
 import type { TranslationKey } from '../../i18n/translationTypes';
 import { Appcolor } from '../../kit/Appcolor';
 import { AppInput } from '../../kit/AppInput';
+import { useRevealErrors } from '../../kit/formScroll';
 import { ImageBox } from '../ImageBox';
 import { keepOnPhone, pickFile } from '../pickedFile';
 import { useSignatureSlot, useStoredImage } from '../useSignatureSlot';
@@ -17,6 +18,7 @@ import {
   type SectionIRequired,
 } from './sectionIRecord';
 import { useSectionSave } from './sectionSave';
+import { useKeptDraft, useSectionDraft } from '../sectionDrafts';
 
 export interface SectionIProps {
   aefi_cif_id: unknown;
@@ -44,22 +46,28 @@ type Errors = Partial<Record<SectionIRequired, string>>;
 
 /** Tab I: the reporting officer, signature and seal; its save ends the wizard. */
 export function SectionI({ aefi_cif_id, thw_id, sectionIDetails, onSubmit }: SectionIProps) {
-  const [sectioniData, setData] = useState<Record<string, unknown>>(() =>
-    buildSectionI(sectionIDetails, { thw_id, aefi_cif_id }),
-  );
+  const draft = useSectionDraft('I', () => buildSectionI(sectionIDetails, { thw_id, aefi_cif_id }));
+  const [sectioniData, setData] = useState<Record<string, unknown>>(() => draft.initial);
+  useKeptDraft(draft, sectioniData);
   const [basicDataError, setErrors] = useState<Errors>({});
   const { isLoading, save } = useSectionSave('I', (record) => cifService.saveSectionI(record));
+  const revealErrors = useRevealErrors();
   const record = sectioniData;
 
   const setField = (name: string, value: unknown) =>
     setData((data) => ({ ...data, [name]: value }));
 
-  // The phone's last signature and seal fill only fields without their own.
+  // The phone's last signature and seal fill only fields without their own: nothing typed.
+  const filled = (name: string) => (image: string) => {
+    setField(name, image);
+    draft.settle({ [name]: image });
+  };
   const signature = useSignatureSlot('sign3', {
     value: record.officer_signature,
     onSigned: (signed) => setField('officer_signature', signed),
+    onFilled: filled('officer_signature'),
   });
-  useStoredImage(CIF_SEAL_KEY, record.seal_upload, (seal) => setField('seal_upload', seal));
+  useStoredImage(CIF_SEAL_KEY, record.seal_upload, filled('seal_upload'));
 
   const getErrorMessage = (field: SectionIRequired) => sectionIMessage(field);
   const setValue = (value: string, name: string) => {
@@ -79,15 +87,20 @@ export function SectionI({ aefi_cif_id, thw_id, sectionIDetails, onSubmit }: Sec
 
   const validateReport = (): boolean => {
     const missing = firstMissing(record);
-    if (missing) setErrors((errors) => ({ ...errors, [missing]: getErrorMessage(missing) }));
-    return missing === undefined;
+    if (!missing) return true;
+    setErrors((errors) => ({ ...errors, [missing]: getErrorMessage(missing) }));
+    revealErrors();
+    return false;
   };
 
   const onSubmitPress = () => {
     // Server images go back as the paths they were loaded with.
     const post = { ...record };
     if (!validateReport()) return;
-    void save(post, () => onSubmit());
+    void save(post, () => {
+      draft.saved(post);
+      onSubmit();
+    });
   };
 
   const field = (name: SectionIRequired, label: TranslationKey, numberPad = false) => (

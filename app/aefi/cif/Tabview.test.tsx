@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Toast } from '../../kit/Toast';
 import { responseErrorInterceptor } from '../../shell/http/interceptors';
 import { storage } from '../../platform/storage';
+import { AlertHost } from '../../platform/alert';
 import { freshBackend, json, type FakeAnswer } from '../../test/fakeBackend';
 import { navigation } from '../../test/navigation';
 import { renderWithStore } from '../../test/renderWithStore';
@@ -51,7 +52,12 @@ async function open(
 ) {
   if (user !== undefined) await storage.setItem('user', JSON.stringify(user));
   const onSearchClick = vi.fn();
-  const view = renderWithStore(<Tabview onSearchClick={onSearchClick} crf_id="901" {...props} />);
+  const view = renderWithStore(
+    <>
+      <Tabview onSearchClick={onSearchClick} crf_id="901" {...props} />
+      <AlertHost />
+    </>,
+  );
   return { onSearchClick, ...view };
 }
 /** The load was asked for and its reply has been applied: A is built again. */
@@ -222,5 +228,166 @@ describe('CIF frame opening', () => {
     expect(screen.queryAllByTestId('cif-frame-search')).toHaveLength(count);
     expect(screen.queryAllByTestId('cif-frame-tab-i')).toHaveLength(count);
     keyboard.shown = false;
+  });
+});
+
+/** Holds the replies of one service call until `release`; the held calls still post. */
+function holdReplies(method: 'saveSectionA' | 'saveSectionC') {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  const real = cifService[method].bind(cifService);
+  const spy = vi.spyOn(cifService, method).mockImplementation(async (record) => {
+    const reply = real(record);
+    await held;
+    return reply;
+  });
+  return {
+    release: () => act(async () => release()),
+    restore: () => spy.mockRestore(),
+  };
+}
+const shownTab = () =>
+  ['a', 'b', 'c', 'd', 'e', 'f', 'g', 'i'].find(
+    (tab) => screen.getByTestId(`cif-frame-tab-${tab}`).getAttribute('aria-selected') === 'true',
+  );
+const typeIn = (testID: string, text: string) =>
+  fireEvent.change(screen.getByTestId(testID), { target: { value: text } });
+const valueIn = (testID: string) => (screen.getByTestId(testID) as HTMLInputElement).value;
+const tab = (key: string) => fireEvent.click(screen.getByTestId(`cif-frame-tab-${key}`));
+
+describe('CIF frame: what was typed, and saves that end late', () => {
+  beforeEach(() => {
+    backend().route(`POST ${SAVE}_SecC`, json({ status: true }));
+    backend().route(`POST ${SAVE}_SecF`, json({ status: true }));
+  });
+
+  it('each section shows again what was typed in it; nothing is sent until its save', async () => {
+    await open({ aefi_cif_id: '0', thw_id: 1 }, { thw_id: '7' });
+    await loaded();
+    typeIn('cif-a-lead_investigator', 'Dr. Rao');
+    tab('c');
+    typeIn('cif-c-pulse', '88');
+    tab('f');
+    typeIn('cif-f-how_many_events', '3');
+    tab('c');
+    expect(valueIn('cif-c-pulse')).toBe('88');
+    tab('a');
+    expect(valueIn('cif-a-lead_investigator')).toBe('Dr. Rao');
+    tab('f');
+    expect(valueIn('cif-f-how_many_events')).toBe('3');
+    expect(backend().seen(`${SAVE}_SecC`)).toHaveLength(0);
+    expect(backend().seen(`${SAVE}_SecF`)).toHaveLength(0);
+  });
+
+  it('a save that ends after another tab was chosen stores its record and toasts, and the frame stays', async () => {
+    const held = holdReplies('saveSectionC');
+    await open({ aefi_cif_id: '0', thw_id: 1 }, { thw_id: '7' });
+    await loaded();
+    tab('c');
+    typeIn('cif-c-pulse', '88');
+    fireEvent.click(screen.getByTestId('cif-c-save'));
+    await waitFor(() => expect(backend().seen(`${SAVE}_SecC`)).toHaveLength(1));
+    tab('f');
+    typeIn('cif-f-how_many_events', '3');
+    await held.release();
+    await waitFor(() =>
+      expect(toast.mock.calls.map((call: unknown[]) => call[0])).toContain(
+        'SectionC data saved successfully!..',
+      ),
+    );
+    expect(shownTab()).toBe('f');
+    expect(valueIn('cif-f-how_many_events')).toBe('3');
+    tab('c');
+    expect(valueIn('cif-c-pulse')).toBe('88');
+    held.restore();
+  });
+
+  it('a late A gives its id to the tab shown, which keeps what was typed and saves to that CIF', async () => {
+    const held = holdReplies('saveSectionA');
+    await open({ aefi_cif_id: '0', thw_id: 1 }, { thw_id: '7' });
+    await loaded();
+    fillA();
+    fireEvent.click(screen.getByTestId('cif-a-save'));
+    await waitFor(() => expect(backend().seen(SAVE)).toHaveLength(1));
+    tab('f');
+    typeIn('cif-f-how_many_events', '3');
+    await held.release();
+    await waitFor(() => expect(backend().seen(SAVE)).toHaveLength(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(shownTab()).toBe('f');
+    expect(valueIn('cif-f-how_many_events')).toBe('3');
+    expect(await saved('f', `${SAVE}_SecF`)).toMatchObject({
+      aefi_cif_id: '1300',
+      how_many_events: '3',
+    });
+    held.restore();
+  });
+});
+
+describe('CIF frame: a section shown again while its save runs', () => {
+  it('waits for that save instead of sending a second one', async () => {
+    const held = holdReplies('saveSectionA');
+    await open({ aefi_cif_id: '0', thw_id: 1 }, { thw_id: '7' });
+    await loaded();
+    fillA();
+    fireEvent.click(screen.getByTestId('cif-a-save'));
+    await waitFor(() => expect(backend().seen(SAVE)).toHaveLength(1));
+    tab('b');
+    tab('a');
+    expect(screen.getByTestId('cif-a-saving')).toBeInTheDocument();
+    expect(screen.queryByTestId('cif-a-save')).toBeNull();
+    await held.release();
+    await waitFor(() => expect(screen.getByTestId('cif-a-save')).toBeInTheDocument());
+    expect(shownTab()).toBe('a');
+    // Saved again now, it goes to the CIF the first save created.
+    fireEvent.click(screen.getByTestId('cif-a-save'));
+    await waitFor(() => expect(backend().seen(SAVE)).toHaveLength(2));
+    expect(Object.fromEntries(backend().posted(SAVE))).toMatchObject({ aefi_cif_id: '1300' });
+    held.restore();
+  });
+});
+
+describe('CIF frame: the search card', () => {
+  beforeEach(() => backend().route(`POST ${SAVE}_SecC`, json({ status: true })));
+  const QUESTION = 'Are you sure you want back this page?';
+
+  it("with nothing typed, or only the phone's signature filled in, it leaves at once", async () => {
+    await storage.setItem('sign3', 'data:image/png;base64,U0lHTg==');
+    const { onSearchClick } = await open({ aefi_cif_id: '0', thw_id: 1 }, { thw_id: '7' });
+    await loaded();
+    tab('i');
+    await screen.findByTestId('cif-i-signature-image');
+    fireEvent.click(screen.getByTestId('cif-frame-search'));
+    expect(screen.queryByTestId('alert')).toBeNull();
+    expect(onSearchClick).toHaveBeenCalledTimes(1);
+  });
+
+  it('with something typed and not saved it asks first; Cancel keeps the form, OK leaves', async () => {
+    const { onSearchClick } = await open({ aefi_cif_id: '0', thw_id: 1 }, { thw_id: '7' });
+    await loaded();
+    tab('c');
+    typeIn('cif-c-pulse', '88');
+    tab('f');
+    fireEvent.click(screen.getByTestId('cif-frame-search'));
+    expect(screen.getByTestId('alert')).toHaveTextContent(QUESTION);
+    fireEvent.click(screen.getByTestId('alert-button-Cancel'));
+    expect(onSearchClick).not.toHaveBeenCalled();
+    tab('c');
+    expect(valueIn('cif-c-pulse')).toBe('88');
+    fireEvent.click(screen.getByTestId('cif-frame-search'));
+    fireEvent.click(screen.getByTestId('alert-button-OK'));
+    expect(onSearchClick).toHaveBeenCalledTimes(1);
+  });
+
+  it('once the section is saved it no longer asks', async () => {
+    const { onSearchClick } = await open({ aefi_cif_id: '0', thw_id: 1 }, { thw_id: '7' });
+    await loaded();
+    tab('c');
+    typeIn('cif-c-pulse', '88');
+    await saved('c', `${SAVE}_SecC`);
+    await waitFor(() => expect(shownTab()).toBe('d'));
+    fireEvent.click(screen.getByTestId('cif-frame-search'));
+    expect(screen.queryByTestId('alert')).toBeNull();
+    expect(onSearchClick).toHaveBeenCalledTimes(1);
   });
 });

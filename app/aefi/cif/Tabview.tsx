@@ -1,9 +1,10 @@
-import React, { useEffect, useMemo, useReducer } from 'react';
+import React, { useEffect, useMemo, useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appcolor } from '../../kit/Appcolor';
 import { Toast } from '../../kit/Toast';
 import type { Wizard } from '../../kit/wizard';
 import { TabFrame, type FrameTab } from '../TabFrame';
+import { useSectionDrafts } from '../sectionDrafts';
 import { Actions } from '../../shell/Actions';
 import { FAILURE_REFUSED } from '../../shell/http/interceptors';
 import { isRecord, textOf } from '../../shell/http/read';
@@ -18,7 +19,7 @@ import {
   type CifFrameState,
   type CifTab,
 } from './cifFrame';
-import { CifSaveBlock } from './sectionSave';
+import { CifSaveBlock, CifSaves, SectionSaves } from './sectionSave';
 import { SectionA } from './SectionA';
 import { SectionB, SectionC, SectionD, SectionE, SectionF, SectionG, SectionI } from './sections';
 
@@ -54,6 +55,8 @@ export function Tabview({ aefi_cif_id, thw_id, crf_id, onSearchClick }: TabviewP
     initialFrame,
   );
   const latest = useLatest();
+  const drafts = useSectionDrafts();
+  const [saves] = useState(() => new SectionSaves());
 
   useEffect(() => {
     const getEditDeails = (id: string) =>
@@ -97,18 +100,22 @@ export function Tabview({ aefi_cif_id, thw_id, crf_id, onSearchClick }: TabviewP
 
   return (
     <CifSaveBlock.Provider value={state.saveBlock}>
-      <View style={styles.frame} testID="cif-tabview">
-        <TabFrame
-          wizard={wizard}
-          tabs={TABS}
-          enabled={always}
-          renderSection={() => <CurrentSection state={state} dispatch={dispatch} />}
-          busy={state.isLoading}
-          onSearchClick={onSearchClick}
-          watchKeyboard
-          testID="cif-frame"
-        />
-      </View>
+      <CifSaves.Provider value={saves}>
+        <View style={styles.frame} testID="cif-tabview">
+          <TabFrame
+            wizard={wizard}
+            tabs={TABS}
+            enabled={always}
+            renderSection={() => <CurrentSection state={state} dispatch={dispatch} />}
+            drafts={drafts}
+            unsaved={() => drafts.unsaved()}
+            busy={state.isLoading}
+            onSearchClick={onSearchClick}
+            watchKeyboard
+            testID="cif-frame"
+          />
+        </View>
+      </CifSaves.Provider>
     </CifSaveBlock.Provider>
   );
 }
@@ -120,9 +127,9 @@ function CurrentSection({
   state: CifFrameState;
   dispatch: React.Dispatch<Parameters<typeof cifFrameReducer>[1]>;
 }) {
-  const { tab, thw_id, aefi_cif_id, sections } = state;
+  const { tab, thw_id, aefi_cif_id, sections, visit } = state;
   const handBack = (from: CifTab) => (record: unknown) =>
-    dispatch({ type: 'handBack', tab: from, record });
+    dispatch({ type: 'handBack', tab: from, record, visit });
   switch (tab) {
     case 'a':
       return (
@@ -131,7 +138,7 @@ function CurrentSection({
           thw_id={thw_id}
           crf_id={state.crf_id}
           sectionADetails={sections.a}
-          onNext={(saved) => dispatch({ type: 'handBackA', ...saved })}
+          onNext={(saved) => dispatch({ type: 'handBackA', ...saved, visit })}
         />
       );
     case 'b':

@@ -67,19 +67,42 @@ describe('CIF frame state', () => {
     const record = { aefi_cif_id: '1300', lead_investigator: 'X' };
     const state = run(
       {},
-      { type: 'page', tab: 'c' },
-      { type: 'handBackA', aefi_cif_id: '1300', sectionADetails: record },
+      { type: 'page', tab: 'a' },
+      { type: 'handBackA', aefi_cif_id: '1300', sectionADetails: record, visit: 1 },
     );
     expect(state).toMatchObject({ tab: 'b', aefi_cif_id: '1300', sections: { a: record } });
   });
 
-  it('a section hands back and the next tab opens, from any tab', () => {
+  it('a section saved on the showing still current hands back and the next tab opens', () => {
     const state = run(
       {},
-      { type: 'page', tab: 'a' },
-      { type: 'handBack', tab: 'g', record: { g: 1 } },
+      { type: 'page', tab: 'g' },
+      { type: 'handBack', tab: 'g', record: { g: 1 }, visit: 1 },
     );
-    expect(state).toMatchObject({ tab: 'i', sections: { g: { g: 1 } } });
+    expect(state).toMatchObject({ tab: 'i', visit: 2, sections: { g: { g: 1 } } });
+  });
+
+  // The worker saved C (showing 1) and chose F (showing 2) before the reply came.
+  const afterTap = (...events: CifFrameEvent[]) =>
+    run({}, { type: 'page', tab: 'c' }, { type: 'page', tab: 'f' }, ...events);
+  it.each<[string, CifFrameEvent, object]>([
+    [
+      'a late hand-back stores its record and moves nothing',
+      { type: 'handBack', tab: 'c', record: { c: 1 }, visit: 1 },
+      { tab: 'f', visit: 2, aefi_cif_id: '0', sections: { c: { c: 1 } } },
+    ],
+    [
+      'a late A stores its id; the tab shown is built again with it, and stays',
+      { type: 'handBackA', aefi_cif_id: '1300', sectionADetails: { a: 1 }, visit: 1 },
+      { tab: 'f', visit: 3, aefi_cif_id: '1300', sections: { a: { a: 1 } } },
+    ],
+    [
+      'a late A with the id the frame has builds nothing again',
+      { type: 'handBackA', aefi_cif_id: '0', sectionADetails: { a: 1 }, visit: 1 },
+      { tab: 'f', visit: 2, sections: { a: { a: 1 } } },
+    ],
+  ])('%s', (_case, late, expected) => {
+    expect(afterTap(late)).toMatchObject(expected);
   });
 
   it.each([

@@ -26,8 +26,12 @@ export type CifFrameEvent =
   /** The load's reply: the sections of a found CIF, or nothing (refused, failed, no body). */
   | { type: 'loadEnded'; sections?: Record<string, unknown> }
   | { type: 'page'; tab: CifTab }
-  | { type: 'handBack'; tab: CifTab; record: unknown }
-  | { type: 'handBackA'; aefi_cif_id: string; sectionADetails: unknown };
+  /**
+   * A section's record after its save, from the showing (`visit`) it was saved on: the next
+   * tab shows only while that showing is still the current one.
+   */
+  | { type: 'handBack'; tab: CifTab; record: unknown; visit: number }
+  | { type: 'handBackA'; aefi_cif_id: string; sectionADetails: unknown; visit: number };
 
 export interface CifFrameInput {
   aefi_cif_id?: unknown;
@@ -76,20 +80,22 @@ export function cifFrameReducer(state: CifFrameState, event: CifFrameEvent): Cif
     }
     case 'page':
       return { ...state, tab: event.tab, visit: state.visit + 1 };
-    case 'handBack':
-      return {
-        ...state,
-        tab: nextTab(event.tab),
-        visit: state.visit + 1,
-        sections: { ...state.sections, [event.tab]: event.record },
-      };
-    case 'handBackA':
-      return {
-        ...state,
-        tab: 'b',
-        visit: state.visit + 1,
-        aefi_cif_id: event.aefi_cif_id,
-        sections: { ...state.sections, a: event.sectionADetails },
-      };
+    case 'handBack': {
+      const sections = { ...state.sections, [event.tab]: event.record };
+      // A save that ends after the worker chose another tab moves nothing.
+      if (event.visit !== state.visit) return { ...state, sections };
+      return { ...state, tab: nextTab(event.tab), visit: state.visit + 1, sections };
+    }
+    case 'handBackA': {
+      const sections = { ...state.sections, a: event.sectionADetails };
+      const aefi_cif_id = event.aefi_cif_id;
+      if (event.visit === state.visit) {
+        return { ...state, tab: 'b', visit: state.visit + 1, aefi_cif_id, sections };
+      }
+      // The tab shown was built with the id before: built again (from its draft) with the new
+      // one, so its save goes to this CIF.
+      const visit = aefi_cif_id === state.aefi_cif_id ? state.visit : state.visit + 1;
+      return { ...state, visit, aefi_cif_id, sections };
+    }
   }
 }

@@ -140,3 +140,32 @@ describe('committee member signature', () => {
     expect(handBack(onBack)).toBe(PNG);
   });
 });
+
+describe('vaccine sheet quantities', () => {
+  /** Whether the field's whole text is selected once it takes focus. */
+  function selectsOnFocus(testID: string) {
+    vi.useFakeTimers();
+    try {
+      const input = screen.getByTestId(testID) as HTMLInputElement;
+      input.setSelectionRange(input.value.length, input.value.length);
+      act(() => input.focus());
+      act(() => void vi.runAllTimers());
+      return input.selectionStart === 0 && input.selectionEnd === input.value.length;
+    } finally {
+      vi.useRealTimers();
+    }
+  }
+
+  it.each([
+    ['a new record: typing replaces the "0"', '', true],
+    [
+      'an edited row: typing adds to its value',
+      { vaccine_name: 'Covishield', used_vial_qty: '4', unused_vial_qty: '0' },
+      false,
+    ],
+  ])('%s', (_case, isEdit, selected) => {
+    render(<VaccineDetailsModal isShow isEdit={isEdit} onBack={vi.fn()} />);
+    expect(selectsOnFocus('vaccine-modal-used_vial_qty')).toBe(selected);
+    expect(selectsOnFocus('vaccine-modal-unused_vial_qty')).toBe(selected);
+  });
+});

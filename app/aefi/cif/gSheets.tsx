@@ -139,6 +139,7 @@ export const VaccineDetailsModal = sheetOf<VaccineSampleRecord>({
   fields: vaccineFields,
   required: VACCINE_REQUIRED,
   testID: 'vaccine-modal',
+  typedOver: ['used_vial_qty', 'unused_vial_qty'],
 });
 
 export const SyringeDetailsModal = sheetOf<SyringeSampleRecord>({

@@ -1,12 +1,13 @@
 // The pieces every CIF section is drawn with: its frame (title, scrolling body, "Save & Next")
 // and its fields, drawn from a table.
 import React from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { AppButton } from '../../kit/AppButton';
 import { Appcolor } from '../../kit/Appcolor';
 import { AppDate } from '../../kit/AppDate';
 import { AppInput } from '../../kit/AppInput';
 import { AppStyles } from '../../kit/AppStyles';
+import { FormScroll, MainAction } from '../../kit/formScroll';
 import { LabelPicker } from '../../kit/LabelPicker';
 import { t } from '../../i18n/AppI18n';
 import type { TranslationKey } from '../../i18n/translationTypes';
@@ -105,7 +106,10 @@ export interface SectionFrameProps {
   button?: { title: TranslationKey; icon: 'done' | 'arrow-forward' };
 }
 
-/** A section's title card above its scrolling body, which ends with "Save & Next". */
+/**
+ * A section's title card above its scrolling body, which ends with "Save & Next": a failed
+ * check brings its first error into view, and the keyboard never covers the field typed in.
+ */
 export function SectionFrame({
   title,
   isLoading,
@@ -119,13 +123,13 @@ export function SectionFrame({
       <View style={[AppStyles.card, styles.title]}>
         <Text style={styles.titleText}>{title}</Text>
       </View>
-      <ScrollView
+      <FormScroll
         contentContainerStyle={styles.content}
         showsVerticalScrollIndicator={false}
         keyboardShouldPersistTaps="handled"
       >
         {children}
-        <View style={styles.action}>
+        <MainAction style={styles.action}>
           {isLoading ? (
             <ActivityIndicator
               size="small"
@@ -141,8 +145,8 @@ export function SectionFrame({
               forward
             />
           )}
-        </View>
-      </ScrollView>
+        </MainAction>
+      </FormScroll>
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { createContext, useCallback, useContext } from 'react';
+import { createContext, useCallback, useContext, useEffect, useState } from 'react';
 import { Appcolor } from '../../kit/Appcolor';
 import { Toast } from '../../kit/Toast';
 import type { ApiReply, ApiResponse } from '../../shell/http/api';
@@ -44,6 +44,47 @@ export async function saveSection<T>(
 /** Why the frame's sections may not save now ("" when they may): a saved CIF that did not load. */
 export const CifSaveBlock = createContext('');
 
+/**
+ * The section saves under way in a frame. A section left while saving and shown again waits
+ * for that save instead of sending a second one (a second save of A would create a second CIF).
+ */
+export class SectionSaves {
+  private running = new Map<SectionLetter, Promise<void>>();
+
+  /** The save of the section under way, if any. */
+  pending(letter: SectionLetter): Promise<void> | undefined {
+    return this.running.get(letter);
+  }
+
+  track(letter: SectionLetter, save: Promise<void>): Promise<void> {
+    const done = save.finally(() => {
+      if (this.running.get(letter) === done) this.running.delete(letter);
+    });
+    this.running.set(letter, done);
+    return done;
+  }
+}
+
+export const CifSaves = createContext<SectionSaves | null>(null);
+
+/** The section's save begun on an earlier showing, until it ends. */
+function useEarlierSave(letter: SectionLetter): boolean {
+  const saves = useContext(CifSaves);
+  const [earlier, setEarlier] = useState(() => saves?.pending(letter));
+  useEffect(() => {
+    if (!earlier) return undefined;
+    let shown = true;
+    const end = () => {
+      if (shown) setEarlier(undefined);
+    };
+    void earlier.then(end, end);
+    return () => {
+      shown = false;
+    };
+  }, [earlier]);
+  return earlier !== undefined;
+}
+
 const saved = (): true => true;
 
 /**
@@ -56,7 +97,9 @@ export function useSectionSave(
   post: (record: Record<string, unknown>) => Promise<ApiReply>,
 ) {
   const block = useContext(CifSaveBlock);
+  const saves = useContext(CifSaves);
   const { submit, busy } = useSubmit();
+  const earlier = useEarlierSave(letter);
   const save = useCallback(
     <T = true>(
       record: Record<string, unknown>,
@@ -68,10 +111,13 @@ export function useSectionSave(
           top(block, Appcolor.PRIMARY_COLOR);
           return;
         }
-        const value = await saveSection(letter, () => post(record), read);
-        if (value !== undefined) handBack(value);
+        if (saves?.pending(letter)) return;
+        const run = saveSection(letter, () => post(record), read).then((value) => {
+          if (value !== undefined) handBack(value);
+        });
+        await (saves ? saves.track(letter, run) : run);
       }),
-    [block, letter, post, submit],
+    [block, letter, post, saves, submit],
   );
-  return { isLoading: busy, save };
+  return { isLoading: busy || earlier, save };
 }

@@ -5,6 +5,7 @@ import { responseErrorInterceptor } from '../../shell/http/interceptors';
 import { RECORD_MAY_BE_SAVED } from '../../shell/request';
 import { freshBackend, json } from '../../test/fakeBackend';
 import { pressBack } from '../../platform/backHandler';
+import { AlertHost } from '../../platform/alert';
 import { navigation } from '../../test/navigation';
 import { FAKE_SIGNATURE, fakeFiles } from '../../test/platformFakes';
 import { renderWithStore } from '../../test/renderWithStore';
@@ -70,7 +71,12 @@ async function searchFor(phone: string) {
 }
 
 async function openNewFromHit() {
-  renderWithStore(<AddCrf />);
+  renderWithStore(
+    <>
+      <AddCrf />
+      <AlertHost />
+    </>,
+  );
   await searchFor('9840012345');
   press('crf-hit-add-0');
   await screen.findByTestId('crf-section-a');
@@ -165,10 +171,32 @@ describe('CRF search', () => {
     expect(screen.getByTestId('crf-search-phone')).not.toHaveAttribute('readonly');
   });
 
-  it('the search card brings back the hits; "+" then opens a fresh wizard', async () => {
+  it('the search card leaves at once while nothing is typed', async () => {
+    await openNewFromHit();
+    press('crf-frame-search');
+    expect(screen.queryByTestId('alert')).toBeNull();
+    expect(screen.getByTestId('crf-hit-1')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['typed in a section', () => type('crf-a-reporter_doctor', 'typed')],
+    ['a section handed to the frame, nothing typed since', () => fillA()],
+  ])('%s: the search card asks; Cancel keeps the form', async (_case, enter) => {
+    await openNewFromHit();
+    enter();
+    press('crf-frame-search');
+    expect(screen.getByTestId('alert')).toHaveTextContent('Are you sure you want back this page?');
+    press('alert-button-Cancel');
+    expect(screen.queryByTestId('crf-search')).toBeNull();
+    press('crf-frame-tab-a');
+    expect((screen.getByTestId('crf-a-reporter_doctor') as HTMLInputElement).value).not.toBe('');
+  });
+
+  it('the search card brings back the hits after OK; "+" then opens a fresh wizard', async () => {
     await openNewFromHit();
     type('crf-a-reporter_doctor', 'typed');
     press('crf-frame-search');
+    press('alert-button-OK');
     expect(screen.getByTestId('crf-hit-1')).toBeInTheDocument();
     press('crf-hit-add-1');
     await screen.findByTestId('crf-section-a');
@@ -237,7 +265,7 @@ describe('CRF frame', () => {
     expect(enabledTiles()).toEqual(['a', 'b', 'c', 'd', 'e']);
   });
 
-  it('a tab shows what its section last handed back; what was typed elsewhere is dropped', async () => {
+  it('a tab shows what was typed in its section last, handed back or not', async () => {
     await openNewFromHit();
     fillA();
     fireEvent.click(tile('a'));
@@ -246,7 +274,10 @@ describe('CRF frame', () => {
     fireEvent.click(tile('c'));
     type('crf-c-no_of_beneficiares_same_vaccine', '4');
     fireEvent.click(tile('a'));
-    expect(screen.getByTestId('crf-a-reporter_doctor')).toHaveValue('A reporter_doctor');
+    expect(screen.getByTestId('crf-a-reporter_doctor')).toHaveValue('not handed back');
+    expect(screen.getByTestId('crf-a-reporter_phone_no')).toHaveValue('A reporter_phone_no');
+    fireEvent.click(tile('c'));
+    expect(screen.getByTestId('crf-c-no_of_beneficiares_same_vaccine')).toHaveValue('4');
   });
 
   it('a new CRF posts the 30 parts in order with id "0" and the hit tpv_id, then opens the CRF list', async () => {
@@ -328,6 +359,7 @@ describe('CRF frame', () => {
     saveE();
     await screen.findByTestId('crf-frame-loader');
     press('crf-frame-search');
+    press('alert-button-OK');
     expect(screen.getByTestId('crf-search')).toBeInTheDocument();
     await act(async () => answer());
     await waitFor(() =>
@@ -500,6 +532,31 @@ describe('CRF signatures and seal', () => {
     press('crf-e-save');
     await waitFor(() => expect(navigation.last()?.scene).toBe('dash'));
     expect(backend().posted(SAVE)).toEqual(postedAgain(saved));
+  });
+
+  it('a signature and a seal made in a saved form and not handed back stay through tab hops', async () => {
+    await openSaved(signed(OWN_D, OWN_E, 'files/upload/crf-901.png'));
+    press('crf-d-signature');
+    fireEvent.click(await screen.findByText('fake: draw and confirm'));
+    fireEvent.click(tile('e'));
+    await screen.findByTestId('crf-section-e');
+    await settle();
+    fakeFiles.pick('blob:http://app.test/seal.png');
+    fakeFiles.read('iVBORw0KGgoTkVX');
+    await act(async () => {
+      press('crf-e-seal');
+    });
+    fireEvent.click(tile('a'));
+    fireEvent.click(tile('d'));
+    await settle();
+    press('crf-d-next');
+    await screen.findByTestId('crf-section-e');
+    await settle();
+    press('crf-e-save');
+    await waitFor(() => expect(navigation.last()?.scene).toBe('dash'));
+    expect(backend().posted(SAVE)).toEqual(
+      postedAgain(signed(FAKE_SIGNATURE, OWN_E, 'data:image/png;base64,iVBORw0KGgoTkVX')),
+    );
   });
 
   it('a saved form signed again in this visit posts the new signature and seal', async () => {

@@ -1,14 +1,16 @@
 import React, { useState } from 'react';
-import { ScrollView, Text } from 'react-native';
+import { Text } from 'react-native';
 import { AppButton } from '../../kit/AppButton';
 import { AppDate } from '../../kit/AppDate';
 import { AppInput } from '../../kit/AppInput';
 import { useForm, type FormCheck } from '../../kit/form';
+import { FormScroll, MainAction } from '../../kit/formScroll';
 import { t, type TranslationKey } from '../../i18n/AppI18n';
 import { isRecord, textOf } from '../../shell/http/read';
 import { SECTION_A_FIELDS, startingValues } from './crfForm';
 import { BottomRoom, Divider, InfoCard, TitleCard, sectionStyles } from './parts';
 import { memberOf } from './values';
+import { useKeptDraft, useSectionDraft } from '../sectionDrafts';
 
 type Field = (typeof SECTION_A_FIELDS)[number];
 export type ReportData = Record<Field, string>;
@@ -59,11 +61,9 @@ export interface SectionAProps {
 
 /** Section A: the reporter and the notifier. */
 export function SectionA({ crfData, crfEditData, onNext }: SectionAProps) {
-  const form = useForm<ReportData>({
-    initial: () => startingValues(SECTION_A_FIELDS, crfEditData),
-    checks: CHECKS,
-    idPrefix: 'crf-a',
-  });
+  const draft = useSectionDraft('a', () => startingValues(SECTION_A_FIELDS, crfEditData));
+  const form = useForm<ReportData>({ initial: draft.initial, checks: CHECKS, idPrefix: 'crf-a' });
+  useKeptDraft(draft, form.values);
   // The banner follows the last change: any value hides it, any emptied field shows it.
   const [isError, setIsError] = useState(false);
 
@@ -110,7 +110,11 @@ export function SectionA({ crfData, crfEditData, onNext }: SectionAProps) {
   );
 
   return (
-    <ScrollView contentContainerStyle={sectionStyles.column} testID="crf-section-a">
+    <FormScroll
+      contentContainerStyle={sectionStyles.column}
+      keyboardShouldPersistTaps="handled"
+      testID="crf-section-a"
+    >
       <TitleCard text={t('sectionA')} />
       {text('reporter_doctor', t('doctorName'))}
       {text('reporter_phone_no', t('contactNumber'))}
@@ -133,15 +137,16 @@ export function SectionA({ crfData, crfEditData, onNext }: SectionAProps) {
           {t('fillAll')}
         </Text>
       ) : null}
-      <AppButton
-        title={t('val.next')}
-        name="arrow-forward"
-        onPress={onNextPress}
-        btnStyle={sectionStyles.next}
-        testID="crf-a-next"
-        forward
-      />
+      <MainAction style={sectionStyles.next}>
+        <AppButton
+          title={t('val.next')}
+          name="arrow-forward"
+          onPress={onNextPress}
+          testID="crf-a-next"
+          forward
+        />
+      </MainAction>
       <BottomRoom />
-    </ScrollView>
+    </FormScroll>
   );
 }

@@ -1,6 +1,6 @@
 import React from 'react';
-import { ScrollView } from 'react-native';
 import { AppButton } from '../../kit/AppButton';
+import { FormScroll, MainAction } from '../../kit/formScroll';
 import { t } from '../../i18n/AppI18n';
 import { BottomRoom, InfoCard, TitleCard, sectionStyles } from './parts';
 import { textOf } from '../../shell/http/read';
@@ -31,19 +31,20 @@ export function patientLines(crfData: unknown): string[] {
 /** Section B: the patient's details, nothing to enter. */
 export function SectionB({ crfData, onNext }: SectionBProps) {
   return (
-    <ScrollView contentContainerStyle={sectionStyles.column} testID="crf-section-b">
+    <FormScroll contentContainerStyle={sectionStyles.column} testID="crf-section-b">
       <TitleCard text="Section B : Patient details" />
       <InfoCard title={t('sectionB')} lines={patientLines(crfData)}>
-        <AppButton
-          title={t('val.next')}
-          name="arrow-forward"
-          onPress={onNext}
-          btnStyle={sectionStyles.next}
-          testID="crf-b-next"
-          forward
-        />
+        <MainAction style={sectionStyles.next}>
+          <AppButton
+            title={t('val.next')}
+            name="arrow-forward"
+            onPress={onNext}
+            testID="crf-b-next"
+            forward
+          />
+        </MainAction>
       </InfoCard>
       <BottomRoom />
-    </ScrollView>
+    </FormScroll>
   );
 }

@@ -1,15 +1,16 @@
 import React from 'react';
-import { ScrollView } from 'react-native';
 import dayjs from 'dayjs';
 import { AppButton } from '../../kit/AppButton';
 import { AppDate } from '../../kit/AppDate';
 import { AppInput } from '../../kit/AppInput';
 import { useForm } from '../../kit/form';
+import { FormScroll, MainAction } from '../../kit/formScroll';
 import { t, type TranslationKey } from '../../i18n/AppI18n';
 import { textOf } from '../../shell/http/read';
 import { SECTION_C_FIELDS, startingValues } from './crfForm';
 import { BottomRoom, Divider, InfoCard, TitleCard, sectionStyles } from './parts';
 import { memberOf } from './values';
+import { useKeptDraft, useSectionDraft } from '../sectionDrafts';
 
 type Field = (typeof SECTION_C_FIELDS)[number];
 export type VaccineData = Record<Field, string>;
@@ -45,10 +46,9 @@ export interface SectionCProps {
 
 /** Section C: the vaccine and diluent given, with four values on it; nothing is required. */
 export function SectionC({ crfData, crfEditData, onNext }: SectionCProps) {
-  const form = useForm<VaccineData>({
-    initial: () => startingValues(SECTION_C_FIELDS, crfEditData),
-    idPrefix: 'crf-c',
-  });
+  const draft = useSectionDraft('c', () => startingValues(SECTION_C_FIELDS, crfEditData));
+  const form = useForm<VaccineData>({ initial: draft.initial, idPrefix: 'crf-c' });
+  useKeptDraft(draft, form.values);
   const bounds = dateBounds();
   const date = (
     field: Field,
@@ -66,7 +66,11 @@ export function SectionC({ crfData, crfEditData, onNext }: SectionCProps) {
   );
 
   return (
-    <ScrollView contentContainerStyle={sectionStyles.column} testID="crf-section-c">
+    <FormScroll
+      contentContainerStyle={sectionStyles.column}
+      keyboardShouldPersistTaps="handled"
+      testID="crf-section-c"
+    >
       <TitleCard text={t('sectionC')} />
       <InfoCard title={t('sectionCVaccine')} lines={vaccineLines(crfData)} wrap />
       <Divider />
@@ -85,15 +89,16 @@ export function SectionC({ crfData, crfEditData, onNext }: SectionCProps) {
         keyboardType="number-pad"
         top={10}
       />
-      <AppButton
-        title={t('val.next')}
-        name="arrow-forward"
-        onPress={() => onNext({ ...form.values })}
-        btnStyle={sectionStyles.next}
-        testID="crf-c-next"
-        forward
-      />
+      <MainAction style={sectionStyles.next}>
+        <AppButton
+          title={t('val.next')}
+          name="arrow-forward"
+          onPress={() => onNext({ ...form.values })}
+          testID="crf-c-next"
+          forward
+        />
+      </MainAction>
       <BottomRoom />
-    </ScrollView>
+    </FormScroll>
   );
 }

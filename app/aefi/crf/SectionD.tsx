@@ -1,13 +1,15 @@
 import React from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { AppButton } from '../../kit/AppButton';
 import { AppInput } from '../../kit/AppInput';
 import { AppStyles } from '../../kit/AppStyles';
 import { requiredWhileEmpty, useForm } from '../../kit/form';
+import { FormScroll, MainAction } from '../../kit/formScroll';
 import { t } from '../../i18n/AppI18n';
 import { ImageBox } from '../ImageBox';
 import { holdsNoImage } from '../imageAddress';
 import { useSignatureSlot } from '../useSignatureSlot';
+import { useKeptDraft, useSectionDraft } from '../sectionDrafts';
 import { SECTION_D_FIELDS, startingEntries } from './crfForm';
 import { BottomRoom, Divider, Heading, InfoLines, TitleCard, sectionStyles } from './parts';
 import { sectionDSummary } from './sectionDLines';
@@ -29,8 +31,12 @@ export interface SectionDProps {
 
 /** Section D: the follow-up's adverse events, and the reporting medical officer. */
 export function SectionD({ crfData, crfEditData, onNext }: SectionDProps) {
+  const draft = useSectionDraft(
+    'd',
+    () => startingEntries(SECTION_D_FIELDS, crfEditData) as unknown as ReportingData,
+  );
   const form = useForm<ReportingData>({
-    initial: () => startingEntries(SECTION_D_FIELDS, crfEditData) as unknown as ReportingData,
+    initial: draft.initial,
     fields: {
       reporting_medical_officer: { live: requiredWhileEmpty(OFFICER_REQUIRED) },
       reporting_medical_officer_signature: {
@@ -46,11 +52,16 @@ export function SectionD({ crfData, crfEditData, onNext }: SectionDProps) {
     ],
     idPrefix: 'crf-d',
   });
+  useKeptDraft(draft, form.values);
   // The phone's last signature in "sign1" fills only a field without one.
   const signature = form.values.reporting_medical_officer_signature;
   const slot = useSignatureSlot('sign1', {
     value: signature,
     onSigned: (signed) => form.set('reporting_medical_officer_signature', signed),
+    onFilled: (signed) => {
+      form.set('reporting_medical_officer_signature', signed);
+      draft.settle({ reporting_medical_officer_signature: signed });
+    },
     // Leaving the pad keeps the signature; without one it says one is wanted.
     onDismissed: () => {
       if (holdsNoImage(signature)) {
@@ -74,7 +85,11 @@ export function SectionD({ crfData, crfEditData, onNext }: SectionDProps) {
   return (
     <View style={AppStyles.container}>
       <TitleCard text={t('sectionD')} />
-      <ScrollView contentContainerStyle={sectionStyles.column} testID="crf-section-d">
+      <FormScroll
+        contentContainerStyle={sectionStyles.column}
+        keyboardShouldPersistTaps="handled"
+        testID="crf-section-d"
+      >
         <View style={AppStyles.card} testID="crf-d-base">
           <Heading text={t('baseInfo')} />
           <InfoLines lines={summary.base} wrap />
@@ -107,17 +122,18 @@ export function SectionD({ crfData, crfEditData, onNext }: SectionDProps) {
               {signError}
             </Text>
           ) : null}
-          <AppButton
-            title={t('val.next')}
-            name="arrow-forward"
-            onPress={onNextPress}
-            btnStyle={sectionStyles.next}
-            testID="crf-d-next"
-            forward
-          />
+          <MainAction style={sectionStyles.next}>
+            <AppButton
+              title={t('val.next')}
+              name="arrow-forward"
+              onPress={onNextPress}
+              testID="crf-d-next"
+              forward
+            />
+          </MainAction>
         </View>
         <BottomRoom />
-      </ScrollView>
+      </FormScroll>
       {slot.sheet}
     </View>
   );

@@ -1,15 +1,17 @@
 import React from 'react';
-import { ScrollView, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 import { AppButton } from '../../kit/AppButton';
 import { AppDate } from '../../kit/AppDate';
 import { AppInput } from '../../kit/AppInput';
 import { AppStyles } from '../../kit/AppStyles';
 import { requiredWhileEmpty, useForm } from '../../kit/form';
+import { FormScroll, MainAction } from '../../kit/formScroll';
 import { t } from '../../i18n/AppI18n';
 import { logger } from '../../platform/logger';
 import { ImageBox } from '../ImageBox';
 import { keepOnPhone, pickFile } from '../pickedFile';
 import { useSignatureSlot, useStoredImage } from '../useSignatureSlot';
+import { useKeptDraft, useSectionDraft } from '../sectionDrafts';
 import { SECTION_E_FIELDS, startingEntries } from './crfForm';
 import { BottomRoom, Divider, Heading, TitleCard, sectionStyles } from './parts';
 
@@ -34,8 +36,12 @@ export interface SectionEProps {
 
 /** Section E: the district officer who forwards the report, the seal, and the save. */
 export function SectionE({ crfEditData, onSubmit }: SectionEProps) {
+  const draft = useSectionDraft(
+    'e',
+    () => startingEntries(SECTION_E_FIELDS, crfEditData) as CovinData,
+  );
   const form = useForm<CovinData>({
-    initial: () => startingEntries(SECTION_E_FIELDS, crfEditData) as CovinData,
+    initial: draft.initial,
     fields: {
       dio_district_nodal_person_mobile_no: { live: requiredWhileEmpty(MOBILE_REQUIRED) },
       dio_district_nodal_person_email: { live: requiredWhileEmpty(EMAIL_REQUIRED) },
@@ -54,16 +60,21 @@ export function SectionE({ crfEditData, onSubmit }: SectionEProps) {
     ],
     idPrefix: 'crf-e',
   });
+  useKeptDraft(draft, form.values);
   const { set } = form;
+  // The phone's last signature or seal filling an empty field is nothing typed.
+  const filled = (field: Field) => (image: string) => {
+    set(field, image);
+    draft.settle({ [field]: image });
+  };
 
   // "sign2" and "seal" fill only fields without a signature or seal of their own.
   const slot = useSignatureSlot('sign2', {
     value: form.values.dio_district_nodal_person_signature,
     onSigned: (signed) => set('dio_district_nodal_person_signature', signed),
+    onFilled: filled('dio_district_nodal_person_signature'),
   });
-  useStoredImage(SEAL_KEY, form.values.dio_district_nodal_seal, (seal) =>
-    set('dio_district_nodal_seal', seal),
-  );
+  useStoredImage(SEAL_KEY, form.values.dio_district_nodal_seal, filled('dio_district_nodal_seal'));
 
   const onSealPress = async () => {
     const picked = await pickFile('seal');
@@ -112,7 +123,11 @@ export function SectionE({ crfEditData, onSubmit }: SectionEProps) {
   return (
     <View style={AppStyles.container}>
       <TitleCard text={t('sectionE')} />
-      <ScrollView contentContainerStyle={sectionStyles.column} testID="crf-section-e">
+      <FormScroll
+        contentContainerStyle={sectionStyles.column}
+        keyboardShouldPersistTaps="handled"
+        testID="crf-section-e"
+      >
         {date('date_received_district_level', t('reportRecivedDate'))}
         {/* An investigation is planned ahead: a later day may be chosen. */}
         {date('date_investigation_planned', t('investigatedDate'), true)}
@@ -145,16 +160,17 @@ export function SectionE({ crfEditData, onSubmit }: SectionEProps) {
         />
         {text('dio_district_nodal_office_address', t('officeAddress'), '...')}
         {text('dio_district_nodal_office_pincode', t('pinCode'), '...', 'number-pad')}
-        <AppButton
-          title={t('val.save')}
-          name="done"
-          onPress={onSave}
-          btnStyle={sectionStyles.next}
-          testID="crf-e-save"
-          forward
-        />
+        <MainAction style={sectionStyles.next}>
+          <AppButton
+            title={t('val.save')}
+            name="done"
+            onPress={onSave}
+            testID="crf-e-save"
+            forward
+          />
+        </MainAction>
         <BottomRoom />
-      </ScrollView>
+      </FormScroll>
       {slot.sheet}
     </View>
   );

@@ -8,9 +8,11 @@ import { FAILURE_REFUSED } from '../../shell/http/interceptors';
 import { outcomeOf, useSubmit, type Outcome } from '../../shell/request';
 import { Actions } from '../../shell/Actions';
 import { TabFrame, type FrameTab } from '../TabFrame';
+import { useSectionDrafts } from '../sectionDrafts';
 import { crfService } from './crfService';
 import {
   EMPTY_SLOTS,
+  MERGE_ORDER,
   TAB_KEYS,
   buildCrfForm,
   loadedSlots,
@@ -18,6 +20,7 @@ import {
   tabEnabled,
   type CrfEnvelope,
   type CrfSlots,
+  type Slot,
   type SlotName,
   type TabKey,
 } from './crfForm';
@@ -36,6 +39,8 @@ const TABS: readonly FrameTab<TabKey>[] = TAB_KEYS.map((key) => ({
 function failureOf(outcome: Exclude<Outcome<unknown>, { kind: 'ok' }>): string {
   return outcome.kind === 'failed' && outcome.cause !== '' ? outcome.cause : outcome.text;
 }
+
+const handedBack = (slot: Slot) => slot !== '' && !slot.loaded;
 
 const showFailure = (text: string) => Toast.showToaster(text, Appcolor.PRIMARY_COLOR, true);
 
@@ -58,6 +63,7 @@ export function Tabview({ tpv_id, crf_id, onSearchClick }: TabviewProps) {
   // Set when a saved CRF did not load; the save is then refused with this text.
   const notLoaded = useRef('');
   const save = useSubmit();
+  const drafts = useSectionDrafts();
 
   useEffect(() => {
     let alive = true;
@@ -174,6 +180,9 @@ export function Tabview({ tpv_id, crf_id, onSearchClick }: TabviewProps) {
       tabs={TABS}
       enabled={(tab) => tabEnabled(tab, wizard.data)}
       renderSection={renderSection}
+      drafts={drafts}
+      // Nothing is saved before E's save: a record handed to a slot counts as typed.
+      unsaved={() => drafts.unsaved() || MERGE_ORDER.some((slot) => handedBack(wizard.data[slot]))}
       busy={isLoading || save.busy}
       onSearchClick={onSearchClick}
       watchKeyboard={opened}

@@ -1,6 +1,5 @@
 import React from 'react';
 import {
-  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -13,6 +12,7 @@ import { AppInput, type AppInputProps } from '../AppInput';
 import { AppButton } from '../AppButton';
 import { AppDate } from '../AppDate';
 import { BottomSheet } from '../BottomSheet';
+import { FormScroll, FormScrollScope, KeyboardFrame, MainAction } from '../formScroll';
 import { LabelPicker } from '../LabelPicker';
 import type { MaterialIconName } from '../../platform/icons';
 import type { PickListItem, PickValue } from '../pickList';
@@ -120,8 +120,18 @@ function thenTell<A extends unknown[]>(
 /**
  * A bottom sheet holding the form of one row of a list. Its button runs the checks and hands
  * the values over; after a hand-over or the back key it returns to the values it opened with.
+ * A failed check brings its first error into view; with the keyboard up the sheet stands above
+ * it, showing the field typed in and its button.
  */
-export function EntrySheet<V extends FormValues>({
+export function EntrySheet<V extends FormValues>(props: EntrySheetProps<V>) {
+  return (
+    <FormScrollScope>
+      <SheetForm {...props} />
+    </FormScrollScope>
+  );
+}
+
+function SheetForm<V extends FormValues>({
   title,
   initial,
   fields,
@@ -219,26 +229,32 @@ export function EntrySheet<V extends FormValues>({
     <BottomSheet
       visible={visible}
       onBackKey={close}
-      panelStyle={panelStyle}
+      panelStyle={[styles.panel, panelStyle]}
       testID={testID}
       accessibilityLabel={title}
     >
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        {titleInCard ? <View style={AppStyles.card}>{heading}</View> : heading}
-        {fields.map(draw)}
-        <AppButton
-          title={submitTitle}
-          name={submitIcon}
-          onPress={submit}
-          btnStyle={styles.button}
-          testID={`${testID}-submit`}
-        />
-      </ScrollView>
+      <KeyboardFrame style={styles.frame}>
+        <FormScroll contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          {titleInCard ? <View style={AppStyles.card}>{heading}</View> : heading}
+          {fields.map(draw)}
+          <MainAction style={styles.button}>
+            <AppButton
+              title={submitTitle}
+              name={submitIcon}
+              onPress={submit}
+              testID={`${testID}-submit`}
+            />
+          </MainAction>
+        </FormScroll>
+      </KeyboardFrame>
     </BottomSheet>
   );
 }
 
 const styles = StyleSheet.create({
+  // Never taller than the screen: the form scrolls in what the sheet has.
+  panel: { maxHeight: '100%' },
+  frame: { flexShrink: 1 },
   content: { padding: 16, paddingBottom: 32 },
   title: { fontWeight: 'bold', fontSize: 18 },
   button: { marginTop: 20 },

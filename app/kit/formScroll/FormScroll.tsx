@@ -1,7 +1,12 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { ScrollView, type LayoutChangeEvent, type ScrollViewProps } from 'react-native';
 import { useKeyboardShown } from '../../platform/useKeyboardShown';
-import { FormScrollContext, type FormScrollApi } from './context';
+import {
+  FormScrollContext,
+  useScopeControl,
+  type FormScrollApi,
+  type FormScrollControl,
+} from './context';
 import { measureBox, revealOffset, type Measurable, type WindowBox } from './reveal';
 
 type ScrollRef = React.ComponentRef<typeof ScrollView>;
@@ -10,33 +15,6 @@ type ScrollRef = React.ComponentRef<typeof ScrollView>;
 interface Measured {
   getNativeScrollRef: () => Measurable | null;
   getInnerViewRef: () => Measurable | null;
-}
-
-/**
- * A handle on a form scroll view for the screen that draws it: the screen's own hooks (its
- * `useForm`) sit outside the scroll view and so reach it only through this.
- */
-export class FormScrollControl {
-  private api: FormScrollApi | null = null;
-
-  /** Brings the top-most field showing an error into view, once the errors are drawn. */
-  revealErrors(): void {
-    this.api?.revealErrors();
-  }
-
-  /** Used by the scroll view the control is given to. */
-  attach(api: FormScrollApi): () => void {
-    this.api = api;
-    return () => {
-      if (this.api === api) this.api = null;
-    };
-  }
-}
-
-/** A control for the form scroll view the calling screen draws. */
-export function useFormScrollControl(): FormScrollControl {
-  const [control] = useState(() => new FormScrollControl());
-  return control;
 }
 
 export interface FormScrollProps extends ScrollViewProps {
@@ -158,8 +136,8 @@ export function FormScroll({ ref, control, onLayout, children, ...props }: FormS
     }),
     [showFocused, revealFirstError],
   );
-
-  useEffect(() => control?.attach(api), [control, api]);
+  const scoped = useScopeControl();
+  useLayoutEffect(() => (control ?? scoped)?.attach(api), [control, scoped, api]);
 
   return (
     <ScrollView ref={setRef} onLayout={layout} {...props}>

@@ -5,6 +5,7 @@ import React, {
   useEffect,
   useLayoutEffect,
   useRef,
+  useState,
 } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import type { Measurable } from './reveal';
@@ -35,6 +36,55 @@ const NO_SCROLL: FormScrollApi = {
 };
 
 export const FormScrollContext = createContext<FormScrollApi>(NO_SCROLL);
+
+/**
+ * A handle on a form scroll view for the screen that draws it: the screen's own hooks (its
+ * `useForm`) sit outside the scroll view and reach it only through this. It forwards to the
+ * form scroll view it is given to, and does nothing while there is none.
+ */
+export class FormScrollControl implements FormScrollApi {
+  private api: FormScrollApi | null = null;
+
+  focused = (field: Measurable) => this.api?.focused(field);
+  blurred = (field: Measurable) => this.api?.blurred(field);
+  holdsMain = (main: Measurable) => this.api?.holdsMain(main) ?? nothing;
+  showsError = (field: Measurable) => this.api?.showsError(field) ?? nothing;
+  /** Brings the top-most field showing an error into view, once the errors are drawn. */
+  revealErrors = () => this.api?.revealErrors();
+
+  /** Used by the scroll view the control is given to; the returned function lets it go. */
+  attach(api: FormScrollApi): () => void {
+    this.api = api;
+    return () => {
+      if (this.api === api) this.api = null;
+    };
+  }
+}
+
+/** A control for the form scroll view the calling screen draws. */
+export function useFormScrollControl(): FormScrollControl {
+  const [control] = useState(() => new FormScrollControl());
+  return control;
+}
+
+const ScopeContext = createContext<FormScrollControl | null>(null);
+
+/** The control of the scope around a form scroll view, if any. */
+export const useScopeControl = (): FormScrollControl | null => useContext(ScopeContext);
+
+/**
+ * For a screen whose form hooks sit above the form scroll view it draws (a section that draws
+ * its own title and scroll view, a sheet): placed around the screen, it passes what those
+ * hooks tell (a failed check's `revealErrors`) to the form scroll view drawn inside.
+ */
+export function FormScrollScope({ children }: { children: React.ReactNode }) {
+  const control = useFormScrollControl();
+  return (
+    <ScopeContext.Provider value={control}>
+      <FormScrollContext.Provider value={control}>{children}</FormScrollContext.Provider>
+    </ScopeContext.Provider>
+  );
+}
 
 /** Brings the top-most field now showing an error into view; outside a form scroll view, nothing. */
 export const useRevealErrors = (): (() => void) => useContext(FormScrollContext).revealErrors;

@@ -6,6 +6,7 @@ import { requiredWhileEmpty, useForm, type FormCheck, type TextBinding } from '.
 import {
   FormFieldBox,
   FormScroll,
+  FormScrollScope,
   KeyboardFrame,
   MainAction,
   revealOffset,
@@ -240,5 +241,33 @@ describe('with the on-screen keyboard', () => {
     await keyboard(500);
     await act(async () => new Promise((r) => setTimeout(r, 20)));
     expect(scrolled()).toBe(0);
+  });
+});
+
+// A screen whose form sits above the scroll view it draws: the scope around it passes the
+// failed check on to that scroll view.
+function OwnScroll({ initial }: { initial: Two }) {
+  const form = useForm<Two>({ initial, checks });
+  return (
+    <FormScroll testID="scroll">
+      <Field id="first" binding={form.text('first')} />
+      <Field id="second" binding={form.text('second')} />
+      <Pressable testID="send" onPress={() => form.check()} />
+    </FormScroll>
+  );
+}
+
+describe('FormScrollScope', () => {
+  it.each([
+    ['inside a scope: the failed check scrolls to its field', true, 262],
+    ['without one the check cannot reach the scroll view below it', false, 0],
+  ])('%s', async (_case, scoped, expected) => {
+    const screenTree = <OwnScroll initial={{ first: 'x', second: '' }} />;
+    render(scoped ? <FormScrollScope>{screenTree}</FormScrollScope> : screenTree);
+    layOut();
+    fireEvent.click(screen.getByTestId('send'));
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    expect(screen.getByText('Second is required')).toBeInTheDocument();
+    expect(scrolled()).toBe(expected);
   });
 });

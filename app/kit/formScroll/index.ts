@@ -1,13 +1,11 @@
-export {
-  FormScroll,
-  FormScrollControl,
-  useFormScrollControl,
-  type FormScrollProps,
-} from './FormScroll';
+export { FormScroll, type FormScrollProps } from './FormScroll';
 export { KeyboardFrame, type KeyboardFrameProps } from './KeyboardFrame';
 export {
   FormFieldBox,
   FormScrollContext,
+  FormScrollControl,
+  FormScrollScope,
+  useFormScrollControl,
   MainAction,
   useFormField,
   useRevealErrors,

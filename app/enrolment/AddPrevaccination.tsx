@@ -284,7 +284,8 @@ export function AddPrevaccination({ onPageChange, editData }: AddPrevaccinationP
     <View style={AppStyles.container} testID="enrolment">
       <WizardFrame
         wizard={wizard}
-        busy={load === 'loading' || saving || issubmit}
+        // Page 1 stays while its refusal is saved, so a failed save keeps what was chosen.
+        busy={load === 'loading' || saving || (issubmit && wizard.page !== 1)}
         renderPage={renderPage}
         loaderStyle={styles.loader}
         loaderTestID="enrol-loader"

@@ -53,7 +53,7 @@ export function ConsentForm({ consentData, onNextPage }: ConsentFormProps) {
   const [reasonErr, setReasonErr] = useState('');
   const [pageErr, setPageErr] = useState('');
   const [role, setRole] = useState('');
-  const { submit } = useSubmit();
+  const { submit, busy } = useSubmit();
 
   useEffect(() => {
     let live = true;
@@ -177,13 +177,22 @@ export function ConsentForm({ consentData, onNextPage }: ConsentFormProps) {
             }}
             testID="consent-reason"
           />
-          <AppButton
-            title={t('val.Submit')}
-            name="check"
-            onPress={() => void saveNoconsent()}
-            btnStyle={styles.button}
-            testID="consent-submit"
-          />
+          {/* The page stays while the refusal is saved: a failed save keeps every answer. */}
+          {issubmit || busy ? (
+            <ActivityIndicator
+              color={Appcolor.BLACK}
+              style={styles.button}
+              testID="consent-saving"
+            />
+          ) : (
+            <AppButton
+              title={t('val.Submit')}
+              name="check"
+              onPress={() => void saveNoconsent()}
+              btnStyle={styles.button}
+              testID="consent-submit"
+            />
+          )}
         </>
       )}
     </ScrollView>

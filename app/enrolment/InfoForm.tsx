@@ -13,6 +13,7 @@ import { Loader } from '../kit/Loader';
 import { requiredWhileEmpty, useForm, type FieldRules } from '../kit/form';
 import { t } from '../i18n/AppI18n';
 import { Actions } from '../shell/Actions';
+import { confirmLeaving } from '../shell/confirmBackToDash';
 import { useAppDispatch, useAppSelector } from '../shell/store/hooks';
 import { EnrolButtons, forwardTitle } from './EnrolButtons';
 import {
@@ -338,7 +339,12 @@ export function InfoForm({
           />
         ) : null}
         <EnrolButtons
-          onBack={() => (isUpdate ? Actions.dash({ pageName: 'patient' }) : goNext(1, false))}
+          onBack={() =>
+            // Leaving an update drops every change: the host's back question comes first.
+            isUpdate
+              ? confirmLeaving(() => Actions.dash({ pageName: 'patient' }))
+              : goNext(1, false)
+          }
           onNext={() => goNext(3, true)}
           nextTitle={forwardTitle(isUpdate)}
         />

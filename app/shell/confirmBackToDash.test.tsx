@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { AlertHost } from '../platform/alert';
 import { ToastRoot } from '../kit/Toast';
-import { confirmBackToDash } from './confirmBackToDash';
+import { confirmBackToDash, confirmLeaving } from './confirmBackToDash';
 import { Actions } from './Actions';
 
 vi.mock('./Actions', () => ({ Actions: { dash: vi.fn() } }));
@@ -43,5 +43,18 @@ describe('confirmBackToDash', () => {
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     expect(Actions.dash).toHaveBeenCalledWith();
     expect(screen.queryByTestId('snackbar')).toBeNull();
+  });
+
+  it('the same question may lead elsewhere: OK runs the leaving given, Cancel nothing', () => {
+    renderHosts();
+    const leave = vi.fn();
+    act(() => confirmLeaving(leave));
+    expect(screen.getByTestId('alert')).toHaveTextContent('Are you sure you want back this page?');
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    expect(leave).not.toHaveBeenCalled();
+    act(() => confirmLeaving(leave));
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    expect(leave).toHaveBeenCalledTimes(1);
+    expect(Actions.dash).not.toHaveBeenCalled();
   });
 });

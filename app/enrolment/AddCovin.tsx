@@ -1,5 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import {
+  ActivityIndicator,
   Image,
   Pressable,
   ScrollView,
@@ -49,6 +50,11 @@ export interface AddCovinProps {
 
 const rowsOf = (value: unknown): Row[] => listOf(value, isRecord);
 
+export const IMPORT_FAILED = 'The beneficiary could not be saved. Please try again.';
+export const VERIFY_FAILED = 'The code could not be verified. Check the connection and try again.';
+
+const red = (text: string) => Toast.showToaster(text, Appcolor.PRIMARY_DARK_COLOR, 1);
+
 /** Page 2 of a Co-WIN enrolment: the beneficiary imported by a one-time code. */
 export function AddCovin({ consentData, onBack }: AddCovinProps) {
   const dispatch = useAppDispatch();
@@ -58,7 +64,7 @@ export function AddCovin({ consentData, onBack }: AddCovinProps) {
   const [otp, setOtp] = useState('');
   const [selected_beneficiery, setSelected] = useState('');
   const { time, showTime, restart } = useResendCounter();
-  const { submit } = useSubmit();
+  const { submit, busy: saving } = useSubmit();
   const { width } = useWindowDimensions();
 
   useEffect(() => {
@@ -80,6 +86,13 @@ export function AddCovin({ consentData, onBack }: AddCovinProps) {
     if (code.length !== 6) return;
     const txnId = sendOtpdetails ? (sendOtpdetails as { txnId?: unknown }).txnId : '';
     void dispatch(getCowin('verifyotp', { otp: code, txnID: textOf(txnId) }));
+  };
+
+  /** After a failed verification: the same code once more, or the import from its start. */
+  const verifyAgain = () => verifyOtpPress(otp);
+  const startOver = () => {
+    setSelected('');
+    dispatch(resetAction());
   };
 
   const cowinRows = rowsOf(verifyOtpdetails ? (verifyOtpdetails as { Data?: unknown }).Data : []);
@@ -106,14 +119,18 @@ export function AddCovin({ consentData, onBack }: AddCovinProps) {
           ),
         );
       } catch (failure) {
-        // A failed save shows nothing, but one past the time limit may have enrolled them.
-        const text = recordSaveFailure(failure, '');
-        if (text) Toast.showToaster(text, Appcolor.PRIMARY_COLOR, 1);
+        // One past the time limit may have enrolled them: the list tells before a new try.
+        const own = typeof failure === 'string' && failure !== '' ? failure : IMPORT_FAILED;
+        red(recordSaveFailure(failure, own));
         return;
       }
       const taken = takenEntries(body, chosen);
-      if (!taken) return;
-      const msg = textOf((body as Row).msg);
+      const msg = isRecord(body) ? textOf(body.msg) : '';
+      if (!taken) {
+        // The row stays chosen for another try.
+        red(msg || IMPORT_FAILED);
+        return;
+      }
       if (msg) Toast.showToaster(msg);
       if (taken.length > 0) onBack({ mobile: mobile_number, data: taken, pm_id: taken[0].id });
     });
@@ -190,6 +207,32 @@ export function AddCovin({ consentData, onBack }: AddCovinProps) {
     </View>
   );
 
+  const VerifyFailedScreen = () => (
+    <View style={[AppStyles.card, styles.card]} testID="covin-verify-failed">
+      <Text style={AppStyles.centerPrimaryText} accessibilityRole="alert">
+        {VERIFY_FAILED}
+      </Text>
+      <View style={styles.buttons}>
+        <AppButton
+          title="Back"
+          name="arrow-back"
+          onPress={startOver}
+          btnStyle={styles.back}
+          iconStyle={styles.backIcon}
+          txtStyle={styles.backIcon}
+          testID="covin-verify-back"
+        />
+        <AppButton
+          title="Try again"
+          name="refresh"
+          onPress={verifyAgain}
+          btnStyle={styles.send}
+          testID="covin-verify-retry"
+        />
+      </View>
+    </View>
+  );
+
   const VerifyOtpScreen = () => {
     const family = enrolledFamily(isErr);
     if (family) {
@@ -248,13 +291,17 @@ export function AddCovin({ consentData, onBack }: AddCovinProps) {
     <View style={[AppStyles.card, styles.card]} testID="covin-list">
       <Text style={AppStyles.centerPrimaryText}>{t('viewBenificieryText')}</Text>
       {isLoading ? <Loader testID="covin-loader" /> : cowinRows.map(_patientGrid)}
-      <AppButton
-        title={t('val.save_next')}
-        name="arrow-forward"
-        onPress={() => void saveBeneficiery()}
-        testID="covin-save"
-        forward
-      />
+      {saving ? (
+        <ActivityIndicator color={Appcolor.BLACK} style={styles.saving} testID="covin-saving" />
+      ) : (
+        <AppButton
+          title={t('val.save_next')}
+          name="arrow-forward"
+          onPress={() => void saveBeneficiery()}
+          testID="covin-save"
+          forward
+        />
+      )}
     </View>
   );
 
@@ -275,7 +322,9 @@ export function AddCovin({ consentData, onBack }: AddCovinProps) {
         ? SendOtpScreen()
         : view === 'list'
           ? ViewBenificierySreen()
-          : VerifyOtpScreen()}
+          : view === 'failed'
+            ? VerifyFailedScreen()
+            : VerifyOtpScreen()}
     </ScrollView>
   );
 }
@@ -294,4 +343,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', padding: 10, gap: 10 },
   rowIcon: { width: 28, height: 28 },
   rowText: { flex: 1, color: Appcolor.BLACK },
+  saving: { minHeight: 48 },
 });

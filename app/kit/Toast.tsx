@@ -25,19 +25,34 @@ interface ToastHost {
 let host: ToastHost | null = null;
 
 // A screen with a bar at the bottom lifts the snackbar above it, so the bar stays usable.
+// Scenes beneath the one in front stay mounted: the anchor taken last counts, whatever the
+// ones beneath it change meanwhile, until it is let go.
 let snackbarInset = 0;
 const insetListeners = new Set<(inset: number) => void>();
+const anchors: { height: number }[] = [];
 
-function setSnackbarInset(inset: number): void {
-  snackbarInset = inset;
-  for (const listener of insetListeners) listener(inset);
+function applyAnchors(): void {
+  snackbarInset = anchors.at(-1)?.height ?? 0;
+  for (const listener of insetListeners) listener(snackbarInset);
 }
 
 /** Keeps the snackbar above a bottom bar of the given height while the caller is mounted. */
 export function useSnackbarAnchor(height: number): void {
+  const anchor = useRef<{ height: number } | null>(null);
   useEffect(() => {
-    setSnackbarInset(height);
-    return () => setSnackbarInset(0);
+    const mine = { height: 0 };
+    anchor.current = mine;
+    anchors.push(mine);
+    return () => {
+      anchors.splice(anchors.indexOf(mine), 1);
+      anchor.current = null;
+      applyAnchors();
+    };
+  }, []);
+  useEffect(() => {
+    if (!anchor.current) return;
+    anchor.current.height = height;
+    applyAnchors();
   }, [height]);
 }
 

@@ -1,6 +1,5 @@
 import React from 'react';
 import {
-  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -8,11 +7,13 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { Appcolor } from '../Appcolor';
 import { AppStyles } from '../AppStyles';
 import { AppInput, type AppInputProps } from '../AppInput';
 import { AppButton } from '../AppButton';
 import { AppDate } from '../AppDate';
 import { BottomSheet } from '../BottomSheet';
+import { FormScroll, FormScrollScope, MainAction } from '../formScroll';
 import { LabelPicker } from '../LabelPicker';
 import type { MaterialIconName } from '../../platform/icons';
 import type { PickListItem, PickValue } from '../pickList';
@@ -101,6 +102,8 @@ export interface EntrySheetProps<V extends FormValues> {
   visible?: boolean;
   titleInCard?: boolean;
   panelStyle?: StyleProp<ViewStyle>;
+  /** A line under the title about the sheet as a whole (its lists could not be loaded). */
+  notice?: string;
   testID?: string;
 }
 
@@ -120,8 +123,18 @@ function thenTell<A extends unknown[]>(
 /**
  * A bottom sheet holding the form of one row of a list. Its button runs the checks and hands
  * the values over; after a hand-over or the back key it returns to the values it opened with.
+ * A failed check brings the top-most field with an error into view; with the keyboard up the
+ * focused field and the button stay in sight.
  */
-export function EntrySheet<V extends FormValues>({
+export function EntrySheet<V extends FormValues>(props: EntrySheetProps<V>) {
+  return (
+    <FormScrollScope>
+      <SheetForm<V> {...props} />
+    </FormScrollScope>
+  );
+}
+
+function SheetForm<V extends FormValues>({
   title,
   initial,
   fields,
@@ -133,6 +146,7 @@ export function EntrySheet<V extends FormValues>({
   visible = true,
   titleInCard = false,
   panelStyle,
+  notice,
   testID = 'entry-sheet',
 }: EntrySheetProps<V>) {
   const form = useForm<V>({ initial, fields: rules, checks, idPrefix: testID });
@@ -223,17 +237,27 @@ export function EntrySheet<V extends FormValues>({
       testID={testID}
       accessibilityLabel={title}
     >
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <FormScroll
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        testID={`${testID}-scroll`}
+      >
         {titleInCard ? <View style={AppStyles.card}>{heading}</View> : heading}
+        {notice ? (
+          <Text style={styles.notice} accessibilityRole="alert" testID={`${testID}-notice`}>
+            {notice}
+          </Text>
+        ) : null}
         {fields.map(draw)}
-        <AppButton
-          title={submitTitle}
-          name={submitIcon}
-          onPress={submit}
-          btnStyle={styles.button}
-          testID={`${testID}-submit`}
-        />
-      </ScrollView>
+        <MainAction style={styles.button}>
+          <AppButton
+            title={submitTitle}
+            name={submitIcon}
+            onPress={submit}
+            testID={`${testID}-submit`}
+          />
+        </MainAction>
+      </FormScroll>
     </BottomSheet>
   );
 }
@@ -242,4 +266,5 @@ const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 32 },
   title: { fontWeight: 'bold', fontSize: 18 },
   button: { marginTop: 20 },
+  notice: { color: Appcolor.PRIMARY_DARK_COLOR, marginTop: 8, textAlign: 'center' },
 });

@@ -1,7 +1,7 @@
-import React, { useCallback, useEffect, useMemo, useRef } from 'react';
+import React, { useCallback, useContext, useEffect, useMemo, useRef } from 'react';
 import { ScrollView, type LayoutChangeEvent, type ScrollViewProps } from 'react-native';
 import { useKeyboardShown } from '../../platform/useKeyboardShown';
-import { FormScrollContext, type FormScrollApi } from './context';
+import { FormScrollContext, FormScrollScopeContext, type FormScrollApi } from './context';
 import { measureBox, revealOffset, type Measurable, type WindowBox } from './reveal';
 
 type ScrollRef = React.ComponentRef<typeof ScrollView>;
@@ -130,9 +130,15 @@ export function FormScroll({ ref, onLayout, children, ...props }: FormScrollProp
     [showFocused, revealFirstError],
   );
 
+  // Inside a `FormScrollScope`, a failed check of the form around reaches this view.
+  const scope = useContext(FormScrollScopeContext);
+  useEffect(() => scope?.attach(api.revealErrors), [scope, api]);
+
   return (
     <ScrollView ref={setRef} onLayout={layout} {...props}>
-      <FormScrollContext.Provider value={api}>{children}</FormScrollContext.Provider>
+      <FormScrollScopeContext.Provider value={null}>
+        <FormScrollContext.Provider value={api}>{children}</FormScrollContext.Provider>
+      </FormScrollScopeContext.Provider>
     </ScrollView>
   );
 }

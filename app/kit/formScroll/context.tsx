@@ -4,6 +4,7 @@ import React, {
   useContext,
   useEffect,
   useLayoutEffect,
+  useMemo,
   useRef,
 } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
@@ -35,6 +36,43 @@ const NO_SCROLL: FormScrollApi = {
 };
 
 export const FormScrollContext = createContext<FormScrollApi>(NO_SCROLL);
+
+/** Where the form scroll view inside a `FormScrollScope` hands its reveal. */
+export interface FormScrollTarget {
+  attach: (reveal: () => void) => () => void;
+}
+
+export const FormScrollScopeContext = createContext<FormScrollTarget | null>(null);
+
+/**
+ * For a page whose form (its `useForm`, or its own `useRevealErrors`) stands above its
+ * scroll view, beside parts that do not scroll (a field above it, buttons below it): a failed
+ * check there reaches the form scroll view inside. Fields outside that scroll view still tell
+ * no one.
+ */
+export function FormScrollScope({ children }: { children: React.ReactNode }) {
+  const reveal = useRef<(() => void) | null>(null);
+  const target = useMemo<FormScrollTarget>(
+    () => ({
+      attach: (own) => {
+        reveal.current = own;
+        return () => {
+          if (reveal.current === own) reveal.current = null;
+        };
+      },
+    }),
+    [],
+  );
+  const api = useMemo<FormScrollApi>(
+    () => ({ ...NO_SCROLL, revealErrors: () => reveal.current?.() }),
+    [],
+  );
+  return (
+    <FormScrollScopeContext.Provider value={target}>
+      <FormScrollContext.Provider value={api}>{children}</FormScrollContext.Provider>
+    </FormScrollScopeContext.Provider>
+  );
+}
 
 /** Brings the top-most field now showing an error into view; outside a form scroll view, nothing. */
 export const useRevealErrors = (): (() => void) => useContext(FormScrollContext).revealErrors;

@@ -3,7 +3,14 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react'
 import { Pressable, Text, TextInput, View } from 'react-native';
 import { describe, expect, it, vi } from 'vitest';
 import { requiredWhileEmpty, useForm, type FormCheck, type TextBinding } from '../form';
-import { FormScroll, KeyboardFrame, MainAction, revealOffset, useFormField } from '.';
+import {
+  FormScroll,
+  FormScrollScope,
+  KeyboardFrame,
+  MainAction,
+  revealOffset,
+  useFormField,
+} from '.';
 import { withFakeViewport } from '../../test/fakeViewport';
 
 describe('revealOffset', () => {
@@ -151,6 +158,36 @@ describe('FormScroll after a failed check', () => {
     screen.getByTestId('scroll').scrollTop = 0;
     fireEvent.click(screen.getByTestId('send'));
     await waitFor(() => expect(scrolled()).toBe(262));
+  });
+});
+
+describe('a form whose hook stands above its scroll view', () => {
+  // The page's form holds a scroll view and a button below it that does not scroll.
+  function Page({ initial }: { initial: Two }) {
+    const form = useForm<Two>({ initial, checks });
+    return (
+      <>
+        <FormScroll testID="scroll">
+          <Field id="first" binding={form.text('first')} />
+          <Field id="second" binding={form.text('second')} />
+        </FormScroll>
+        <Pressable testID="send" onPress={() => form.check()} />
+      </>
+    );
+  }
+
+  it.each([
+    ['in a scope: its failed check reaches the scroll view inside', true, 8],
+    ['without one: nothing scrolls', false, 300],
+  ])('%s', async (_case, scoped, expected) => {
+    const page = <Page initial={{ first: '', second: '' }} />;
+    render(scoped ? <FormScrollScope>{page}</FormScrollScope> : page);
+    screen.getByTestId('scroll').scrollTop = 300;
+    layOut();
+    fireEvent.click(screen.getByTestId('send'));
+    await act(async () => new Promise((r) => setTimeout(r, 20)));
+    expect(screen.getByText('First is required')).toBeInTheDocument();
+    await waitFor(() => expect(scrolled()).toBe(expected));
   });
 });
 

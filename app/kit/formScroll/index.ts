@@ -2,6 +2,7 @@ export { FormScroll, type FormScrollProps } from './FormScroll';
 export { KeyboardFrame, type KeyboardFrameProps } from './KeyboardFrame';
 export {
   FormScrollContext,
+  FormScrollScope,
   MainAction,
   useFormField,
   useRevealErrors,

@@ -3,7 +3,6 @@ import {
   ActivityIndicator,
   Image,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -16,6 +15,7 @@ import { AppConstant } from '../kit/AppConstant';
 import { Appcolor } from '../kit/Appcolor';
 import { AppInput } from '../kit/AppInput';
 import { AppStyles } from '../kit/AppStyles';
+import { FormScroll, MainAction } from '../kit/formScroll';
 import { Loader } from '../kit/Loader';
 import { OtpInput } from '../kit/OtpInput';
 import { formatCount, mobileCheck, useResendCounter } from '../kit/otpResend';
@@ -185,7 +185,7 @@ export function AddCovin({ consentData, onBack }: AddCovinProps) {
       {isLoading ? (
         <Loader testID="covin-loader" />
       ) : (
-        <View style={styles.buttons}>
+        <MainAction style={styles.buttons}>
           <AppButton
             title=""
             name="arrow-back"
@@ -202,7 +202,7 @@ export function AddCovin({ consentData, onBack }: AddCovinProps) {
             btnStyle={styles.send}
             testID="covin-send"
           />
-        </View>
+        </MainAction>
       )}
     </View>
   );
@@ -291,24 +291,26 @@ export function AddCovin({ consentData, onBack }: AddCovinProps) {
     <View style={[AppStyles.card, styles.card]} testID="covin-list">
       <Text style={AppStyles.centerPrimaryText}>{t('viewBenificieryText')}</Text>
       {isLoading ? <Loader testID="covin-loader" /> : cowinRows.map(_patientGrid)}
-      {saving ? (
-        <ActivityIndicator color={Appcolor.BLACK} style={styles.saving} testID="covin-saving" />
-      ) : (
-        <AppButton
-          title={t('val.save_next')}
-          name="arrow-forward"
-          onPress={() => void saveBeneficiery()}
-          testID="covin-save"
-          forward
-        />
-      )}
+      <MainAction style={styles.saving}>
+        {saving ? (
+          <ActivityIndicator color={Appcolor.BLACK} testID="covin-saving" />
+        ) : (
+          <AppButton
+            title={t('val.save_next')}
+            name="arrow-forward"
+            onPress={() => void saveBeneficiery()}
+            testID="covin-save"
+            forward
+          />
+        )}
+      </MainAction>
     </View>
   );
 
   const view = covinView(sendOtpdetails, verifyOtpdetails, isErr);
   const side = Math.round(width / 2);
   return (
-    <ScrollView
+    <FormScroll
       contentContainerStyle={styles.page}
       keyboardShouldPersistTaps="handled"
       testID="covin-page"
@@ -325,12 +327,13 @@ export function AddCovin({ consentData, onBack }: AddCovinProps) {
           : view === 'failed'
             ? VerifyFailedScreen()
             : VerifyOtpScreen()}
-    </ScrollView>
+    </FormScroll>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { padding: 12, paddingBottom: 40 },
+  // Room below the buttons for the snackbar, so a notice never hides them.
+  page: { padding: 12, paddingBottom: 72 },
   image: { alignSelf: 'center' },
   card: { padding: 16, marginTop: 12, gap: 12 },
   buttons: { flexDirection: 'row', gap: 12 },
@@ -343,5 +346,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', padding: 10, gap: 10 },
   rowIcon: { width: 28, height: 28 },
   rowText: { flex: 1, color: Appcolor.BLACK },
-  saving: { minHeight: 48 },
+  saving: { minHeight: 48, justifyContent: 'center' },
 });

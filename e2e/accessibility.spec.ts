@@ -118,6 +118,31 @@ test('the sign-up step and the profile language sheet', async ({ page }) => {
   await expect(shown(page, 'change-language-sheet')).toHaveCount(0);
 });
 
+test('the code pages of password recovery and of sign-in by mobile number', async ({ page }) => {
+  await freshDevice(page);
+  await page.reload();
+  await shown(page, 'lang-en').click();
+  await shown(page, 'login-forgot').click();
+  await shown(page, 'forgot-email').fill('worker@morvel.test');
+  await shown(page, 'forgot-submit').click();
+  await expect(shown(page, 'verify-email')).toHaveText('worker@morvel.test');
+  // A resend line is named by the whole line it reads.
+  await expect(shown(page, 'verify-resend')).toHaveAccessibleName(
+    "I don't receive a code! Please resend",
+  );
+  expect(report('recovery code', await scan(page))).toEqual([]);
+
+  await page.reload();
+  await shown(page, 'login-otp').click();
+  await shown(page, 'login-otp-mobile').fill('9999900001');
+  await shown(page, 'login-otp-send').click();
+  await expect(shown(page, 'login-otp-number')).toHaveText('9999900001');
+  await expect(shown(page, 'login-otp-resend')).toHaveAccessibleName(
+    /^I don't receive a code! \d\d:\d\d$/,
+  );
+  expect(report('mobile code', await scan(page))).toEqual([]);
+});
+
 /** The scan of what is shown must find nothing grave but the palette's contrast. */
 async function clean(page: Page, name: string) {
   expect(report(name, await scan(page)), name).toEqual([]);

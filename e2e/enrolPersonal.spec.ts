@@ -1,5 +1,5 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
-import { openAdd, pick, postedEntries, shown, signedIn, test } from './helpers';
+import { forceFault, openAdd, pick, postedEntries, shown, signedIn, test } from './helpers';
 
 const PARTIAL = 'patients/savePatientPersonalDetails';
 const FINAL = 'patients/savePatientDetail';
@@ -141,4 +141,45 @@ test('a number whose family is enrolled lists it; "Next" opens that member for u
   await expect(shown(page, 'add-counter')).toHaveText('1/8');
   await expect(shown(page, 'info-first_name')).toHaveValue('Selvi');
   await expect(shown(page, 'enrol-next')).toContainText('Next');
+});
+
+test('a failed Co-WIN verification and a failed import save say so and let the worker try again', async ({
+  page,
+  request,
+}) => {
+  const IMPORT = 'patients/saveBenificiaryFromCowin';
+  await signedIn(page);
+  await startEnrolment(page, 'Agree');
+
+  await forceFault(request, 'third_party/verifyCowinOTP', { kind: 'status500' });
+  await verifyNumber(page, request, '9999900001');
+  await expect(shown(page, 'covin-verify-failed')).toContainText(
+    'The code could not be verified. Check the connection and try again.',
+  );
+  // Back starts the import over, the number kept; the page's own back arrow is there again.
+  await shown(page, 'covin-verify-back').click();
+  await expect(shown(page, 'covin-mobile-number')).toHaveValue('9999900001');
+  await expect(shown(page, 'covin-back')).toBeVisible();
+
+  await forceFault(request, 'third_party/verifyCowinOTP', { kind: 'status500' });
+  await verifyNumber(page, request, '9999900001');
+  await shown(page, 'covin-verify-retry').click();
+  await expect(shown(page, 'covin-list')).toContainText('71234567890123 Lakshmi Narayanan');
+
+  await shown(page, 'covin-row-0').click();
+  await forceFault(request, IMPORT, { kind: 'status500' });
+  await shown(page, 'covin-save').click();
+  await expect(shown(page, 'toast')).toHaveText(
+    'The server could not handle the request. Please try again.',
+  );
+  await expect(shown(page, 'covin-list')).toBeVisible();
+
+  // A slow save shows that it is under way, and its reply moves on.
+  await forceFault(request, IMPORT, { kind: 'delay', ms: 1500 });
+  await shown(page, 'covin-save').click();
+  await expect(shown(page, 'covin-saving')).toBeVisible();
+  await expect(shown(page, 'covin-save')).toHaveCount(0);
+  await expect(shown(page, 'info-form')).toBeVisible();
+  await expect(shown(page, 'info-first_name')).toHaveValue('Lakshmi');
+  expect(await postedEntries(request, IMPORT)).toHaveLength(2);
 });

@@ -11,6 +11,7 @@ import {
 } from './helpers';
 
 const FINAL = 'patients/savePatientDetail';
+const REFUSAL = 'patients/savePatientInformedConsentDetail';
 
 async function acceptOffer(page: Page) {
   await expect(shown(page, 'alert')).toContainText('Morvel App');
@@ -101,4 +102,71 @@ test('an update from the list keeps page 8 after a failed save, then saves on "U
     'consent_form_type',
   ]);
   await acceptOffer(page);
+});
+
+test('a refusal whose save fails keeps page 1 as it was, offline too, and is saved on the next try', async ({
+  page,
+  request,
+  context,
+}) => {
+  await signedIn(page);
+  await openAdd(page, 'prevaccinate');
+  await shown(page, 'consent-given').click();
+  await shown(page, 'consent-given-item-1').click();
+  await shown(page, 'consent-type-Government').click();
+  await shown(page, 'consent-source-Refusal').click();
+  await shown(page, 'consent-next').click();
+  await shown(page, 'consent-reason').fill('Not willing today');
+
+  const keptAsItWas = async () => {
+    await expect(shown(page, 'consent-submit')).toBeVisible();
+    await expect(shown(page, 'consent-given')).toContainText('No');
+    await expect(shown(page, 'consent-reason')).toHaveValue('Not willing today');
+  };
+  await forceFault(request, REFUSAL, { kind: 'status500' });
+  await shown(page, 'consent-submit').click();
+  await expect(shown(page, 'toast')).toHaveText(
+    '"The server could not handle the request. Please try again."',
+  );
+  await keptAsItWas();
+
+  await context.setOffline(true);
+  await shown(page, 'consent-submit').click();
+  await expect(shown(page, 'toast')).toContainText('Check the connection');
+  await keptAsItWas();
+  await context.setOffline(false);
+
+  // Back on "Yes", the page shows the choices made before the refusal.
+  await shown(page, 'consent-given').click();
+  await shown(page, 'consent-given-item-1').click();
+  await expect(shown(page, 'consent-type-Government')).toHaveAttribute('aria-checked', 'true');
+  await expect(shown(page, 'consent-source-Refusal')).toHaveAttribute('aria-checked', 'true');
+  await shown(page, 'consent-next').click();
+  await expect(shown(page, 'consent-reason')).toHaveValue('Not willing today');
+  await shown(page, 'consent-submit').click();
+  await expect(shown(page, 'toast')).toHaveText('Informed consent saved');
+  const posted = await postedEntries(request, REFUSAL);
+  expect(posted.at(-1)).toEqual([
+    { name: 'thw_id', value: '1' },
+    { name: 'reason', value: 'Not willing today' },
+  ]);
+  await acceptOffer(page);
+});
+
+test("an update's back arrow on page 2 asks before it drops the changes", async ({ page }) => {
+  await signedIn(page);
+  await editBeneficiary(page, 'Lakshmi Narayanan');
+  await expect(shown(page, 'info-form')).toBeVisible();
+  await shown(page, 'info-first_name').fill('Lakshmi Devi');
+
+  await shown(page, 'enrol-back').click();
+  await expect(shown(page, 'alert')).toContainText('Are you sure you want back this page?');
+  await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+  await expect(shown(page, 'snackbar')).toContainText('Your data restored');
+  await expect(shown(page, 'info-first_name')).toHaveValue('Lakshmi Devi');
+
+  await shown(page, 'enrol-back').click();
+  await page.getByRole('button', { name: 'OK', exact: true }).click();
+  await expect(shown(page, 'dash-title')).toHaveText('Benificiary List');
+  await expect(shown(page, 'list-patient')).toContainText('Lakshmi Narayanan');
 });

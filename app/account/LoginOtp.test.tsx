@@ -87,12 +87,19 @@ describe('LoginOtp', () => {
     expect(count()).toBe('00:00');
     await seconds(1);
     expect(count()).toBe('00:01');
+    // Named by the line it reads, the count included.
+    expect(screen.getByTestId('login-otp-resend')).toHaveAccessibleName(
+      "I don't receive a code! 00:01",
+    );
     await seconds(1);
     expect(count()).toBe('00:02');
     await seconds(177);
     expect(count()).toBe('02:59');
     await seconds(1);
     expect(count()).toBe('Please resend');
+    expect(screen.getByTestId('login-otp-resend')).toHaveAccessibleName(
+      "I don't receive a code! Please resend",
+    );
     // Stopped: no further ticks start it again.
     await seconds(5);
     expect(count()).toBe('Please resend');

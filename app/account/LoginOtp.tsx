@@ -113,7 +113,10 @@ export function LoginOtp({ onChange }: LoginOtpProps) {
           </View>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={AppI18n.t('resentText')}
+            // Named by the whole line it reads, its count included.
+            accessibilityLabel={`${AppI18n.t('dontReceiveText')} ${
+              showTime ? formatCount(time) : AppI18n.t('resentText')
+            }`}
             testID="login-otp-resend"
             onPress={send}
             style={[AppStyles.rowCenter, styles.link]}

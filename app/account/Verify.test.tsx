@@ -90,6 +90,13 @@ describe('Verify, sign-up', () => {
     });
   });
 
+  it('the resend line is named by the whole line it reads', () => {
+    renderWithStore(<Verify email="new@morvel.test" password="pw" />);
+    const line = screen.getByTestId('verify-resend');
+    expect(line).toHaveTextContent("I don't receive a code! Please resend");
+    expect(line).toHaveAccessibleName("I don't receive a code! Please resend");
+  });
+
   it('does not ask for a new code while one is being checked', () => {
     vi.mocked(authService.verifyOtp).mockReturnValue(new Promise(() => undefined) as never);
     renderWithStore(<Verify email="new@morvel.test" password="pw" />);

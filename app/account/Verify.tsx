@@ -85,7 +85,8 @@ export function Verify({ email, password = '', isForgot = false }: VerifyProps) 
       <Pressable
         testID="verify-resend"
         accessibilityRole="button"
-        accessibilityLabel="Please resend"
+        // Named by the whole line it reads, as a voice user says it.
+        accessibilityLabel="I don't receive a code! Please resend"
         onPress={resendOtp}
         style={[AppStyles.rowCenter, styles.resend]}
       >

@@ -1,15 +1,16 @@
 import React from 'react';
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Appcolor } from '../kit/Appcolor';
 import { Toast } from '../kit/Toast';
 import { storage } from '../platform/storage';
 import { apiHeaderInterceptor, responseErrorInterceptor } from '../shell/http/interceptors';
 import { RECORD_MAY_BE_SAVED } from '../shell/request';
-import { fakeBackend, json } from '../test/fakeBackend';
+import { fakeBackend, json, type FakeAnswer } from '../test/fakeBackend';
 import { navigation } from '../test/navigation';
 import { makeStore, renderWithStore } from '../test/renderWithStore';
 import { press, type } from '../test/screenActions';
-import { AddCovin } from './AddCovin';
+import { AddCovin, IMPORT_FAILED, VERIFY_FAILED } from './AddCovin';
 import { covinView, importBody } from './covinImport';
 
 vi.mock('../shell/Actions', async () => (await import('../test/navigation')).actionsModule());
@@ -26,6 +27,14 @@ afterAll(() => backend.uninstall());
 const SEND = 'third_party/sendCowinOTP';
 const VERIFY = 'third_party/verifyCowinOTP';
 const SAVE = 'patients/saveBenificiaryFromCowin';
+const NO_REPLY = 'No reply from the server. Check the connection and try again.';
+const SERVER_FAILED = 'The server could not handle the request. Please try again.';
+const SAVED = {
+  beneficiary_reference_id: '71234567890123',
+  id: '1001',
+  first_name: 'Lakshmi',
+  birth_year: '1979',
+};
 const PEOPLE = [
   { beneficiary_reference_id: '71234567890123', name: 'Lakshmi Narayanan' },
   { beneficiary_reference_id: '71234567890124', name: 'Karthik Narayanan' },
@@ -71,7 +80,8 @@ describe('covinView', () => {
     [{ txnId: 't' }, false, '', 'code'],
     [{ txnId: 't' }, false, [], 'code'],
     [{ txnId: 't' }, false, [{ pm_id: '417' }], 'enrolled'],
-    [{ txnId: 't' }, false, 'Cowin fetching failed', 'enrolled'],
+    [{ txnId: 't' }, false, [7, 'x'], 'code'],
+    [{ txnId: 't' }, false, 'Cowin fetching failed', 'failed'],
     [{ txnId: 't' }, { Data: [] }, '', 'list'],
   ])('sent %j, verified %j, error %j → %s', (sent, verified, err, view) => {
     expect(covinView(sent, verified, err)).toBe(view);
@@ -177,8 +187,10 @@ describe('AddCovin', () => {
     );
     const onBack = await toList({ consent_form_type: 'Government', terms_and_conditions: 'Yes' });
     press('covin-row-0');
-    press('covin-save');
-    press('covin-save');
+    // The second tap lands where the button stood, a spinner there once the first went.
+    const save = screen.getByTestId('covin-save');
+    fireEvent.click(save);
+    fireEvent.click(save);
     await settle();
     await settle();
     expect(backend.seen(SAVE)).toHaveLength(1);
@@ -194,9 +206,13 @@ describe('AddCovin', () => {
   });
 
   it.each([
-    ['no answer shows nothing', { network: true } as const, 0],
-    ['a timeout says the beneficiary may have been saved', { timeout: true } as const, 1],
-  ])('a save that gets %s and stays', async (_l, answer, told) => {
+    ['no answer', { network: true } as const, NO_REPLY],
+    ['a 500', json({ status: false }, 500), SERVER_FAILED],
+    ['a timeout', { timeout: true } as const, RECORD_MAY_BE_SAVED],
+    ['a reply without Data', json({ status: true }), IMPORT_FAILED],
+    ['a refusal without Data', json({ status: false, msg: 'Bridge busy' }), 'Bridge busy'],
+    ['a reply without a body', { empty: true } as const, IMPORT_FAILED],
+  ])('a save that gets %s says so and stays, the row still chosen', async (_l, answer, told) => {
     backend.route(`POST ${SAVE}`, answer);
     const onBack = await toList();
     press('covin-row-1');
@@ -206,10 +222,38 @@ describe('AddCovin', () => {
     await settle();
     expect(backend.seen(SAVE)).toHaveLength(1);
     expect(onBack).not.toHaveBeenCalled();
-    expect(vi.mocked(Toast.showToaster).mock.calls).toEqual(
-      told ? [[RECORD_MAY_BE_SAVED, expect.any(String), 1]] : [],
-    );
+    expect(vi.mocked(Toast.showToaster).mock.calls).toEqual([
+      [told, Appcolor.PRIMARY_DARK_COLOR, 1],
+    ]);
     expect(screen.getByTestId('covin-list')).toBeInTheDocument();
+    expect(screen.getByTestId('covin-row-1')).toHaveAttribute('aria-checked', 'true');
+    // The worker can try again.
+    backend.route(
+      `POST ${SAVE}`,
+      json({
+        msg: 'Saved',
+        Data: [{ ...SAVED, beneficiary_reference_id: PEOPLE[1].beneficiary_reference_id }],
+      }),
+    );
+    press('covin-save');
+    await settle();
+    await settle();
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('a slow save shows a spinner in place of "Save & Next" until its reply', async () => {
+    let answerNow: (a: FakeAnswer) => void = () => undefined;
+    backend.route(`POST ${SAVE}`, () => new Promise<FakeAnswer>((r) => (answerNow = r)));
+    const onBack = await toList();
+    press('covin-row-0');
+    press('covin-save');
+    await settle();
+    await settle();
+    expect(screen.getByTestId('covin-saving')).toBeInTheDocument();
+    expect(screen.queryByTestId('covin-save')).toBeNull();
+    await act(async () => answerNow(json({ msg: 'Saved', Data: [SAVED] })));
+    await settle();
+    expect(onBack).toHaveBeenCalledWith({ mobile: '9999900001', data: [SAVED], pm_id: '1001' });
   });
 
   it.each([
@@ -272,13 +316,33 @@ describe('AddCovin', () => {
     });
   });
 
-  it('a failed verification shows the heading with no rows and no way on', async () => {
+  it('a failed verification says so and tries the same code again', async () => {
     backend.route(`POST ${VERIFY}`, { network: true });
     await toList();
-    expect(screen.getByTestId('covin-enrolled')).toHaveTextContent(
-      'Beneficiary already available..',
-    );
-    expect(screen.queryByTestId('covin-enrolled-0')).toBeNull();
-    expect(screen.queryByTestId('covin-enrolled-next')).toBeNull();
+    expect(screen.getByTestId('covin-verify-failed')).toHaveTextContent(VERIFY_FAILED);
+    expect(screen.queryByTestId('covin-enrolled')).toBeNull();
+    backend.route(`POST ${VERIFY}`, json({ Success: true, message: 'Verified', Data: PEOPLE }));
+    press('covin-verify-retry');
+    await settle();
+    expect(backend.seen(VERIFY).map((r) => r.entries)).toEqual([
+      [
+        ['otp', '123456'],
+        ['txnID', 'txn-1'],
+      ],
+      [
+        ['otp', '123456'],
+        ['txnID', 'txn-1'],
+      ],
+    ]);
+    expect(screen.getByTestId('covin-list')).toHaveTextContent('71234567890123 Lakshmi Narayanan');
+  });
+
+  it('a failed verification goes back to the mobile entry, the number kept', async () => {
+    backend.route(`POST ${VERIFY}`, json({ status: false }, 500));
+    await toList();
+    press('covin-verify-back');
+    expect(screen.getByTestId('covin-mobile')).toBeInTheDocument();
+    expect(screen.getByTestId('covin-mobile-number')).toHaveValue('9999900001');
+    expect(screen.getByTestId('covin-back')).toBeInTheDocument();
   });
 });

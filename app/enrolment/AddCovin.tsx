@@ -1,8 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import {
+  ActivityIndicator,
   Image,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   useWindowDimensions,
@@ -15,6 +15,7 @@ import { AppConstant } from '../kit/AppConstant';
 import { Appcolor } from '../kit/Appcolor';
 import { AppInput } from '../kit/AppInput';
 import { AppStyles } from '../kit/AppStyles';
+import { FormScroll, MainAction } from '../kit/formScroll';
 import { Loader } from '../kit/Loader';
 import { OtpInput } from '../kit/OtpInput';
 import { formatCount, mobileCheck, useResendCounter } from '../kit/otpResend';
@@ -49,6 +50,11 @@ export interface AddCovinProps {
 
 const rowsOf = (value: unknown): Row[] => listOf(value, isRecord);
 
+export const IMPORT_FAILED = 'The beneficiary could not be saved. Please try again.';
+export const VERIFY_FAILED = 'The code could not be verified. Check the connection and try again.';
+
+const red = (text: string) => Toast.showToaster(text, Appcolor.PRIMARY_DARK_COLOR, 1);
+
 /** Page 2 of a Co-WIN enrolment: the beneficiary imported by a one-time code. */
 export function AddCovin({ consentData, onBack }: AddCovinProps) {
   const dispatch = useAppDispatch();
@@ -58,7 +64,7 @@ export function AddCovin({ consentData, onBack }: AddCovinProps) {
   const [otp, setOtp] = useState('');
   const [selected_beneficiery, setSelected] = useState('');
   const { time, showTime, restart } = useResendCounter();
-  const { submit } = useSubmit();
+  const { submit, busy: saving } = useSubmit();
   const { width } = useWindowDimensions();
 
   useEffect(() => {
@@ -80,6 +86,13 @@ export function AddCovin({ consentData, onBack }: AddCovinProps) {
     if (code.length !== 6) return;
     const txnId = sendOtpdetails ? (sendOtpdetails as { txnId?: unknown }).txnId : '';
     void dispatch(getCowin('verifyotp', { otp: code, txnID: textOf(txnId) }));
+  };
+
+  /** After a failed verification: the same code once more, or the import from its start. */
+  const verifyAgain = () => verifyOtpPress(otp);
+  const startOver = () => {
+    setSelected('');
+    dispatch(resetAction());
   };
 
   const cowinRows = rowsOf(verifyOtpdetails ? (verifyOtpdetails as { Data?: unknown }).Data : []);
@@ -106,14 +119,18 @@ export function AddCovin({ consentData, onBack }: AddCovinProps) {
           ),
         );
       } catch (failure) {
-        // A failed save shows nothing, but one past the time limit may have enrolled them.
-        const text = recordSaveFailure(failure, '');
-        if (text) Toast.showToaster(text, Appcolor.PRIMARY_COLOR, 1);
+        // One past the time limit may have enrolled them: the list tells before a new try.
+        const own = typeof failure === 'string' && failure !== '' ? failure : IMPORT_FAILED;
+        red(recordSaveFailure(failure, own));
         return;
       }
       const taken = takenEntries(body, chosen);
-      if (!taken) return;
-      const msg = textOf((body as Row).msg);
+      const msg = isRecord(body) ? textOf(body.msg) : '';
+      if (!taken) {
+        // The row stays chosen for another try.
+        red(msg || IMPORT_FAILED);
+        return;
+      }
       if (msg) Toast.showToaster(msg);
       if (taken.length > 0) onBack({ mobile: mobile_number, data: taken, pm_id: taken[0].id });
     });
@@ -168,7 +185,7 @@ export function AddCovin({ consentData, onBack }: AddCovinProps) {
       {isLoading ? (
         <Loader testID="covin-loader" />
       ) : (
-        <View style={styles.buttons}>
+        <MainAction style={styles.buttons}>
           <AppButton
             title=""
             name="arrow-back"
@@ -185,8 +202,34 @@ export function AddCovin({ consentData, onBack }: AddCovinProps) {
             btnStyle={styles.send}
             testID="covin-send"
           />
-        </View>
+        </MainAction>
       )}
+    </View>
+  );
+
+  const VerifyFailedScreen = () => (
+    <View style={[AppStyles.card, styles.card]} testID="covin-verify-failed">
+      <Text style={AppStyles.centerPrimaryText} accessibilityRole="alert">
+        {VERIFY_FAILED}
+      </Text>
+      <View style={styles.buttons}>
+        <AppButton
+          title="Back"
+          name="arrow-back"
+          onPress={startOver}
+          btnStyle={styles.back}
+          iconStyle={styles.backIcon}
+          txtStyle={styles.backIcon}
+          testID="covin-verify-back"
+        />
+        <AppButton
+          title="Try again"
+          name="refresh"
+          onPress={verifyAgain}
+          btnStyle={styles.send}
+          testID="covin-verify-retry"
+        />
+      </View>
     </View>
   );
 
@@ -248,20 +291,26 @@ export function AddCovin({ consentData, onBack }: AddCovinProps) {
     <View style={[AppStyles.card, styles.card]} testID="covin-list">
       <Text style={AppStyles.centerPrimaryText}>{t('viewBenificieryText')}</Text>
       {isLoading ? <Loader testID="covin-loader" /> : cowinRows.map(_patientGrid)}
-      <AppButton
-        title={t('val.save_next')}
-        name="arrow-forward"
-        onPress={() => void saveBeneficiery()}
-        testID="covin-save"
-        forward
-      />
+      <MainAction style={styles.saving}>
+        {saving ? (
+          <ActivityIndicator color={Appcolor.BLACK} testID="covin-saving" />
+        ) : (
+          <AppButton
+            title={t('val.save_next')}
+            name="arrow-forward"
+            onPress={() => void saveBeneficiery()}
+            testID="covin-save"
+            forward
+          />
+        )}
+      </MainAction>
     </View>
   );
 
   const view = covinView(sendOtpdetails, verifyOtpdetails, isErr);
   const side = Math.round(width / 2);
   return (
-    <ScrollView
+    <FormScroll
       contentContainerStyle={styles.page}
       keyboardShouldPersistTaps="handled"
       testID="covin-page"
@@ -275,13 +324,16 @@ export function AddCovin({ consentData, onBack }: AddCovinProps) {
         ? SendOtpScreen()
         : view === 'list'
           ? ViewBenificierySreen()
-          : VerifyOtpScreen()}
-    </ScrollView>
+          : view === 'failed'
+            ? VerifyFailedScreen()
+            : VerifyOtpScreen()}
+    </FormScroll>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { padding: 12, paddingBottom: 40 },
+  // Room below the buttons for the snackbar, so a notice never hides them.
+  page: { padding: 12, paddingBottom: 72 },
   image: { alignSelf: 'center' },
   card: { padding: 16, marginTop: 12, gap: 12 },
   buttons: { flexDirection: 'row', gap: 12 },
@@ -294,4 +346,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', padding: 10, gap: 10 },
   rowIcon: { width: 28, height: 28 },
   rowText: { flex: 1, color: Appcolor.BLACK },
+  saving: { minHeight: 48, justifyContent: 'center' },
 });

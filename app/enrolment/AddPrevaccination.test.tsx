@@ -371,6 +371,40 @@ describe('enrolment wizard', () => {
     expect(backend.seen(FINAL)).toHaveLength(1);
   });
 
+  it.each([
+    ['a 500', json({ status: false, msg: 'x' }, 500)],
+    ['no connection', { network: true } as FakeAnswer],
+  ])('a refusal of consent whose save fails (%s) keeps page 1 as it was', async (_case, answer) => {
+    let answerNow: (a: FakeAnswer) => void = () => undefined;
+    backend.route(
+      'POST patients/savePatientInformedConsentDetail',
+      () => new Promise<FakeAnswer>((resolve) => (answerNow = resolve)),
+    );
+    await open();
+    press('consent-given');
+    press('consent-given-item-1');
+    press('consent-type-Government');
+    press('consent-source-Refusal');
+    press('consent-next');
+    type('consent-reason', 'Not willing today');
+    press('consent-submit');
+    await settle();
+    // The page stays while the refusal is saved; its button gives way to a spinner.
+    expect(shownPage()).toEqual(['consent-page']);
+    expect(screen.getByTestId('consent-saving')).toBeInTheDocument();
+    expect(screen.queryByTestId('consent-submit')).toBeNull();
+    await act(async () => answerNow(answer));
+    await settle();
+    expect(shownPage()).toEqual(['consent-page']);
+    expect(screen.getByTestId('consent-given-shown')).toHaveTextContent('No');
+    expect(screen.getByTestId('consent-reason')).toHaveValue('Not willing today');
+    press('consent-given');
+    press('consent-given-item-1');
+    expect(screen.getByTestId('consent-type-Government')).toHaveAttribute('aria-checked', 'true');
+    expect(screen.getByTestId('consent-source-Refusal')).toHaveAttribute('aria-checked', 'true');
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
   it('the source "Agree" shows the Co-WIN import, whose back arrow returns to page 1', async () => {
     const onPageChange = await open();
     await consent('Agree');

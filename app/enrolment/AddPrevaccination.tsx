@@ -4,6 +4,7 @@ import { AddressComponent, type AddressRecord } from '../account/AddressComponen
 import { AppButton } from '../kit/AppButton';
 import { Appcolor } from '../kit/Appcolor';
 import { AppStyles } from '../kit/AppStyles';
+import { FormScroll, KeyboardFrame } from '../kit/formScroll';
 import { Toast } from '../kit/Toast';
 import { useWizard, WizardFrame, type Wizard } from '../kit/wizard';
 import { showAlert } from '../platform/alert';
@@ -213,15 +214,21 @@ export function AddPrevaccination({ onPageChange, editData }: AddPrevaccinationP
         );
       case 3:
         return (
-          <AddressComponent
-            addressData={data.addressData}
-            onAddressSubmit={(address: AddressRecord) =>
-              handBack(4, { addressData: asRow(address) })
-            }
-            onBack={() => handBack(2)}
-            isBack={!isUpdate}
-            isUpdate={isUpdate}
-          />
+          <FormScroll
+            keyboardShouldPersistTaps="handled"
+            contentContainerStyle={styles.address}
+            testID="address-scroll"
+          >
+            <AddressComponent
+              addressData={data.addressData}
+              onAddressSubmit={(address: AddressRecord) =>
+                handBack(4, { addressData: asRow(address) })
+              }
+              onBack={() => handBack(2)}
+              isBack={!isUpdate}
+              isUpdate={isUpdate}
+            />
+          </FormScroll>
         );
       case 4:
         return (
@@ -281,20 +288,24 @@ export function AddPrevaccination({ onPageChange, editData }: AddPrevaccinationP
     );
   }
   return (
-    <View style={AppStyles.container} testID="enrolment">
+    // With the keyboard up the pages are laid out above it, their buttons in reach.
+    <KeyboardFrame style={AppStyles.container} testID="enrolment">
       <WizardFrame
         wizard={wizard}
-        busy={load === 'loading' || saving || issubmit}
+        // Page 1 stays while its refusal is saved, so a failed save keeps what was chosen.
+        busy={load === 'loading' || saving || (issubmit && wizard.page !== 1)}
         renderPage={renderPage}
         loaderStyle={styles.loader}
         loaderTestID="enrol-loader"
       />
-    </View>
+    </KeyboardFrame>
   );
 }
 
 const styles = StyleSheet.create({
   loader: { flex: 1 },
+  // Room below the address step's buttons for the snackbar.
+  address: { paddingBottom: 72 },
   failed: { justifyContent: 'center', padding: 24 },
   failedText: { marginBottom: 16 },
 });

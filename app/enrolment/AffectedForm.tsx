@@ -1,10 +1,12 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { Appcolor } from '../kit/Appcolor';
 import { AppDate } from '../kit/AppDate';
 import { AppInput } from '../kit/AppInput';
 import { AppStyles } from '../kit/AppStyles';
 import { debounce } from '../kit/debounce';
+import { FormScroll } from '../kit/formScroll';
+import { dragDismissMode } from '../platform/keyboard';
 import { LabelPicker } from '../kit/LabelPicker';
 import type { PickListItem } from '../kit/pickList';
 import { Toast } from '../kit/Toast';
@@ -144,7 +146,7 @@ export default function AffectedForm({
           {postData_err}
         </Text>
       ) : null}
-      <ScrollView keyboardDismissMode="on-drag" keyboardShouldPersistTaps="handled">
+      <FormScroll keyboardDismissMode={dragDismissMode} keyboardShouldPersistTaps="handled">
         {postData.affected_covid_status === 'YES' ? (
           <AppInput
             placeholder={t('howManyTimes')}
@@ -162,12 +164,12 @@ export default function AffectedForm({
         {postData.affected_covid_status === 'YES' && postData.how_many_times !== ''
           ? showRecovered()
           : null}
-        <EnrolButtons
-          onBack={() => goNext(6)}
-          onNext={() => goNext(8)}
-          nextTitle={forwardTitle(isUpdate)}
-        />
-      </ScrollView>
+      </FormScroll>
+      <EnrolButtons
+        onBack={() => goNext(6)}
+        onNext={() => goNext(8)}
+        nextTitle={forwardTitle(isUpdate)}
+      />
     </View>
   );
 }

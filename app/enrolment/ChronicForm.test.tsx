@@ -1,12 +1,12 @@
 import React from 'react';
 import { act, fireEvent, screen } from '@testing-library/react';
-import { afterAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pressBack } from '../platform/backHandler';
 import { apiHeaderInterceptor, responseErrorInterceptor } from '../shell/http/interceptors';
 import { fakeBackend, json } from '../test/fakeBackend';
 import { renderWithStore } from '../test/renderWithStore';
 import { choose, press, settle } from '../test/screenActions';
-import { ChronicForm } from './ChronicForm';
+import { ChronicForm, LISTS_NOT_LOADED } from './ChronicForm';
 
 apiHeaderInterceptor();
 responseErrorInterceptor();
@@ -149,4 +149,61 @@ describe('ChronicForm', () => {
       },
     ]);
   });
+});
+
+describe('ChronicForm offline', () => {
+  const setOnline = (online: boolean) =>
+    act(() => {
+      Object.defineProperty(navigator, 'onLine', { value: online, configurable: true });
+      window.dispatchEvent(new Event(online ? 'online' : 'offline'));
+    });
+  afterEach(() => {
+    Object.defineProperty(navigator, 'onLine', { value: true, configurable: true });
+  });
+  const offered = () => {
+    press('chronic-sheet-disease');
+    const items = screen
+      .queryAllByTestId(/^chronic-sheet-disease-item-\d+$/)
+      .map((e) => e.textContent);
+    press('chronic-sheet-disease-item-0');
+    return items;
+  };
+
+  it.each([
+    ['shown offline: nothing is asked', () => setOnline(false), 0],
+    [
+      'shown online, the request failing',
+      () => backend.route(`GET ${MEDICAL}`, { network: true }),
+      1,
+    ],
+  ])(
+    '%s: the sheet says its lists are missing and takes them once the connection is back',
+    async (_case, before, tried) => {
+      before();
+      show({ is_chronic_diseases: 'YES', patientChronicDiseasesLists: { status: true, Data: [] } });
+      await settle();
+      expect(backend.seen(MEDICAL)).toHaveLength(tried);
+      press('chronic-page-rows-add');
+      expect(screen.getByTestId('chronic-sheet-notice')).toHaveTextContent(LISTS_NOT_LOADED);
+      expect(offered()).toEqual(['--Select-']);
+
+      backend.route(`GET ${MEDICAL}`, json({ status: true, ...LISTS }));
+      if (tried) setOnline(false);
+      setOnline(true);
+      await settle();
+      await settle();
+      expect(backend.seen(MEDICAL)).toHaveLength(tried + 1);
+      // The open sheet takes the lists at once.
+      expect(screen.queryByTestId('chronic-sheet-notice')).toBeNull();
+      expect(offered()).toEqual(['--Select-', 'Diabetes', 'Others']);
+      choose('chronic-sheet-disease', 1);
+      press('chronic-sheet-submit');
+      expect(screen.getByTestId('chronic-page-rows-row-0-text')).toHaveTextContent('Diabetes');
+      // Loaded: a later return of the connection asks nothing more.
+      setOnline(false);
+      setOnline(true);
+      await settle();
+      expect(backend.seen(MEDICAL)).toHaveLength(tried + 1);
+    },
+  );
 });

@@ -1,5 +1,5 @@
-import React, { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 import { AppConstant } from '../kit/AppConstant';
 import {
   ChronicModal,
@@ -7,8 +7,11 @@ import {
   type ChronicMedicalData,
 } from '../kit/ChronicModal';
 import { EntryList, useEntries } from '../kit/entries';
+import { FormScroll } from '../kit/formScroll';
 import { t } from '../i18n/AppI18n';
+import { useConnected } from '../platform/useConnected';
 import { replyBody } from '../shell/http/api';
+import { useLoadOnceOnline } from '../shell/request';
 import { AnswerCard } from './AnswerCard';
 import { EnrolButtons, forwardTitle } from './EnrolButtons';
 import { textOf } from '../shell/http/read';
@@ -24,6 +27,8 @@ export interface ChronicFormProps extends HistoryPageProps<ChronicData> {
 }
 
 const MEDICAL_ERROR = 'Please add atleast one medical history';
+export const LISTS_NOT_LOADED =
+  'The lists could not be loaded. They load once the connection is back.';
 
 /** Page 4: chronic diseases, one entry per disease, through the kit's chronic-disease sheet. */
 export function ChronicForm({
@@ -46,20 +51,30 @@ export function ChronicForm({
     return Array.isArray(offered) ? offered : [{ id: '', name: '' }];
   });
 
-  // Loaded each time the page is shown; nothing waits for it.
+  // Loaded each time the page is shown online; nothing waits for it. Lists that could not be
+  // loaded (offline) are loaded when the connection returns, an open sheet taking them then.
+  const isConnected = useConnected();
+  const [listsFailed, setListsFailed] = useState(false);
+  const alive = useRef(true);
   useEffect(() => {
-    let alive = true;
-    prevaccinationService.getMedicalData().then(
-      (reply) => {
-        const body = replyBody(reply);
-        if (alive && body) setMedicalData(body as ChronicMedicalData);
-      },
-      () => undefined,
-    );
+    alive.current = true;
     return () => {
-      alive = false;
+      alive.current = false;
     };
   }, []);
+  useLoadOnceOnline(isConnected, async () => {
+    let body: unknown;
+    try {
+      body = replyBody(await prevaccinationService.getMedicalData());
+    } catch {
+      body = undefined;
+    }
+    if (!alive.current) return true;
+    if (body) setMedicalData(body as ChronicMedicalData);
+    setListsFailed(!body);
+    return Boolean(body);
+  });
+  const listsMissing = medicalData === '' && (listsFailed || isConnected === false);
 
   const answer = (value: string) => {
     setAnswer(value);
@@ -88,7 +103,7 @@ export function ChronicForm({
   const { sheet } = entries;
   return (
     <View style={styles.page} testID="chronic-page">
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+      <FormScroll keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <AnswerCard
           question={t('medicalHistory')}
           answer={is_chronic_diseases}
@@ -115,7 +130,7 @@ export function ChronicForm({
             {medicalErr}
           </Text>
         ) : null}
-      </ScrollView>
+      </FormScroll>
       <EnrolButtons
         onBack={() => goNext(3)}
         onNext={() => goNext(5)}
@@ -127,6 +142,7 @@ export function ChronicForm({
           isShow
           isEdit={sheet.entry ?? ''}
           medicalData={medicalData}
+          listsNotice={listsMissing ? LISTS_NOT_LOADED : undefined}
           disableIds={entries.rows}
           onBack={entries.close}
         />

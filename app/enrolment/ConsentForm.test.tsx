@@ -112,8 +112,11 @@ describe('ConsentForm', () => {
     await show();
     choose('consent-given', 2);
     fireEvent.change(screen.getByTestId('consent-reason'), { target: { value: 'Not willing' } });
-    press('consent-submit');
-    press('consent-submit');
+    // The second tap lands where the button stood: a spinner stands there once the first went.
+    const submit = screen.getByTestId('consent-submit');
+    fireEvent.click(submit);
+    fireEvent.click(submit);
+    expect(screen.getByTestId('consent-saving')).toBeInTheDocument();
     await settle();
     await settle();
     expect(backend.seen(REFUSAL_PATH)).toHaveLength(1);

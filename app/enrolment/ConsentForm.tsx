@@ -1,9 +1,10 @@
 import React, { useEffect, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { AppButton } from '../kit/AppButton';
 import { Appcolor } from '../kit/Appcolor';
 import { AppInput } from '../kit/AppInput';
 import { AppStyles } from '../kit/AppStyles';
+import { FormScroll, MainAction, useRevealErrors } from '../kit/formScroll';
 import { Appradio } from '../kit/Appradio';
 import { LabelPicker } from '../kit/LabelPicker';
 import { Toast } from '../kit/Toast';
@@ -46,14 +47,29 @@ export function consentError(postData: ConsentData): string {
 }
 
 /** Page 1: informed consent, the form type and how the beneficiary is enrolled, or a refusal. */
-export function ConsentForm({ consentData, onNextPage }: ConsentFormProps) {
+export function ConsentForm(props: ConsentFormProps) {
+  return (
+    <FormScroll
+      keyboardShouldPersistTaps="handled"
+      keyboardDismissMode={dragDismissMode}
+      contentContainerStyle={styles.content}
+      testID="consent-page"
+    >
+      <ConsentFields {...props} />
+    </FormScroll>
+  );
+}
+
+/** The page's controls, inside its form scroll view. */
+function ConsentFields({ consentData, onNextPage }: ConsentFormProps) {
   const dispatch = useAppDispatch();
   const issubmit = useAppSelector((state) => state.preVaccination.issubmit);
   const [postData, setPostData] = useState(() => consentStart(consentData));
   const [reasonErr, setReasonErr] = useState('');
   const [pageErr, setPageErr] = useState('');
   const [role, setRole] = useState('');
-  const { submit } = useSubmit();
+  const { submit, busy } = useSubmit();
+  const revealErrors = useRevealErrors();
 
   useEffect(() => {
     let live = true;
@@ -84,6 +100,7 @@ export function ConsentForm({ consentData, onNextPage }: ConsentFormProps) {
     submit(async () => {
       if (postData.reason === '') {
         setReasonErr('Reason is required');
+        revealErrors();
         return;
       }
       const worker = await readWorker();
@@ -101,12 +118,7 @@ export function ConsentForm({ consentData, onNextPage }: ConsentFormProps) {
   ];
 
   return (
-    <ScrollView
-      keyboardShouldPersistTaps="handled"
-      keyboardDismissMode={dragDismissMode}
-      contentContainerStyle={styles.content}
-      testID="consent-page"
-    >
+    <>
       <LabelPicker
         title={t('dash.informed_consent.name')}
         pickerArray={consentChoices}
@@ -150,18 +162,19 @@ export function ConsentForm({ consentData, onNextPage }: ConsentFormProps) {
               {pageErr}
             </Text>
           ) : null}
-          {issubmit ? (
-            <ActivityIndicator color={Appcolor.BLACK} style={styles.button} />
-          ) : (
-            <AppButton
-              title={t('val.next')}
-              name="arrow-forward"
-              onPress={postDatanextPage}
-              btnStyle={styles.button}
-              testID="consent-next"
-              forward
-            />
-          )}
+          <MainAction style={styles.button}>
+            {issubmit ? (
+              <ActivityIndicator color={Appcolor.BLACK} />
+            ) : (
+              <AppButton
+                title={t('val.next')}
+                name="arrow-forward"
+                onPress={postDatanextPage}
+                testID="consent-next"
+                forward
+              />
+            )}
+          </MainAction>
         </>
       ) : (
         <>
@@ -177,21 +190,28 @@ export function ConsentForm({ consentData, onNextPage }: ConsentFormProps) {
             }}
             testID="consent-reason"
           />
-          <AppButton
-            title={t('val.Submit')}
-            name="check"
-            onPress={() => void saveNoconsent()}
-            btnStyle={styles.button}
-            testID="consent-submit"
-          />
+          {/* The page stays while the refusal is saved: a failed save keeps every answer. */}
+          <MainAction style={styles.button}>
+            {issubmit || busy ? (
+              <ActivityIndicator color={Appcolor.BLACK} testID="consent-saving" />
+            ) : (
+              <AppButton
+                title={t('val.Submit')}
+                name="check"
+                onPress={() => void saveNoconsent()}
+                testID="consent-submit"
+              />
+            )}
+          </MainAction>
         </>
       )}
-    </ScrollView>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { padding: 12, paddingBottom: 40 },
+  // Room below the button for the snackbar, so a notice never hides it.
+  content: { padding: 12, paddingBottom: 72 },
   card: { padding: 12, marginVertical: 8 },
   title: { fontWeight: 'bold', fontSize: 16, marginBottom: 6 },
   label: { marginTop: 8 },

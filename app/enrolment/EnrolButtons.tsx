@@ -1,7 +1,8 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { AppButton } from '../kit/AppButton';
 import { Appcolor } from '../kit/Appcolor';
+import { PageButtons } from '../kit/wizard';
 import { t } from '../i18n/AppI18n';
 
 /** The forward title of pages 2 to 8: "Next" in an update (page 8 "Update"), else "Save & Next". */
@@ -18,10 +19,13 @@ export interface EnrolButtonsProps {
   backTitle?: string;
 }
 
-/** The back and forward buttons under every enrolment page from 2 to 8. */
+/**
+ * The back and forward buttons at the foot of every enrolment page from 2 to 8, below what
+ * scrolls: always in reach, and the snackbar stands above them.
+ */
 export function EnrolButtons({ onBack, onNext, nextTitle, backTitle = '' }: EnrolButtonsProps) {
   return (
-    <View style={styles.row}>
+    <PageButtons style={styles.row} testID="enrol-buttons">
       {onBack ? (
         <AppButton
           title={backTitle}
@@ -42,7 +46,7 @@ export function EnrolButtons({ onBack, onNext, nextTitle, backTitle = '' }: Enro
         btnStyle={styles.next}
         forward
       />
-    </View>
+    </PageButtons>
   );
 }
 

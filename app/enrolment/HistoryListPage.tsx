@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FormScroll } from '../kit/formScroll';
 import { AppConstant } from '../kit/AppConstant';
 import { useEntries, EntryList } from '../kit/entries';
 import type { PickListItem } from '../kit/pickList';
@@ -91,7 +92,7 @@ export function HistoryListPage<D extends object>({
   const { sheet } = entries;
   return (
     <View style={styles.page} testID={testID}>
-      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+      <FormScroll keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
         <AnswerCard
           question={settings.question()}
           answer={answer}
@@ -120,7 +121,7 @@ export function HistoryListPage<D extends object>({
             {postData_err}
           </Text>
         ) : null}
-      </ScrollView>
+      </FormScroll>
       <EnrolButtons
         onBack={() => goNext(settings.back)}
         onNext={() => goNext(settings.next)}

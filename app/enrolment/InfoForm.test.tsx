@@ -6,10 +6,12 @@ import { fakeBackend, json } from '../test/fakeBackend';
 import { navigation } from '../test/navigation';
 import { renderWithStore } from '../test/renderWithStore';
 import { choose, pickDate, press, settle, type } from '../test/screenActions';
+import { showAlert } from '../platform/alert';
 import { InfoForm } from './InfoForm';
 import { prevaccinationService } from './prevaccinationService';
 
 vi.mock('../shell/Actions', async () => (await import('../test/navigation')).actionsModule());
+vi.mock('../platform/alert', () => ({ showAlert: vi.fn() }));
 
 apiHeaderInterceptor();
 responseErrorInterceptor();
@@ -138,7 +140,7 @@ describe('InfoForm', () => {
     );
   });
 
-  it("the placeholder's back hands nothing on; an edit's back opens the beneficiary list", () => {
+  it("the placeholder's back hands nothing on; an edit's back asks, then opens the beneficiary list", () => {
     const { onNextPage, unmount } = show();
     press('info-placeholder-back');
     expect(onNextPage).toHaveBeenCalledWith(1, '', '');
@@ -149,7 +151,17 @@ describe('InfoForm', () => {
       isNonCowin: false,
     });
     expect(screen.getByTestId('enrol-next')).toHaveTextContent('Next');
+    type('info-first_name', 'Lakshmi Devi');
     press('enrol-back');
+    // The host's back question first: the changes are not left without a word.
+    expect(navigation.last()).toBeUndefined();
+    const [title, message, buttons] = vi.mocked(showAlert).mock.calls[0];
+    expect([title, message]).toEqual(['Tendra App', 'Are you sure you want back this page?']);
+    expect(buttons?.map((b) => b.text)).toEqual(['Cancel', 'OK']);
+    act(() => buttons?.[0].onPress?.());
+    expect(navigation.last()).toBeUndefined();
+    expect(valueOf('info-first_name')).toBe('Lakshmi Devi');
+    act(() => buttons?.[1].onPress?.());
     expect(navigation.last()).toEqual({ scene: 'dash', params: { pageName: 'patient' } });
   });
 

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { AppButton } from '../kit/AppButton';
 import { AppConstant } from '../kit/AppConstant';
 import { Appcolor } from '../kit/Appcolor';
@@ -11,8 +11,11 @@ import { Appradio } from '../kit/Appradio';
 import { LabelPicker } from '../kit/LabelPicker';
 import { Loader } from '../kit/Loader';
 import { requiredWhileEmpty, useForm, type FieldRules } from '../kit/form';
+import { FormScroll, FormScrollScope } from '../kit/formScroll';
+import { dragDismissMode } from '../platform/keyboard';
 import { t } from '../i18n/AppI18n';
 import { Actions } from '../shell/Actions';
+import { confirmBackToDash } from '../shell/confirmBackToDash';
 import { useAppDispatch, useAppSelector } from '../shell/store/hooks';
 import { EnrolButtons, forwardTitle } from './EnrolButtons';
 import {
@@ -73,13 +76,17 @@ function familyInfo(person: Row, key: string) {
 }
 
 /** Page 2: the personal details, with the phone check that links a family. */
-export function InfoForm({
-  infoData,
-  prevaccineData,
-  onNextPage,
-  isNonCowin,
-  isUpdate,
-}: InfoFormProps) {
+export function InfoForm(props: InfoFormProps) {
+  // The phone row above the form and the buttons below it do not scroll; a failed check of
+  // the page still brings its field into view.
+  return (
+    <FormScrollScope>
+      <InfoPage {...props} />
+    </FormScrollScope>
+  );
+}
+
+function InfoPage({ infoData, prevaccineData, onNextPage, isNonCowin, isUpdate }: InfoFormProps) {
   const dispatch = useAppDispatch();
   const exsistsDetails = useAppSelector((state) => state.preVaccination.exsistsDetails);
   const isLoading = useAppSelector((state) => state.preVaccination.isloading);
@@ -99,7 +106,6 @@ export function InfoForm({
 
   const [isSearched, setSearched] = useState(() => values.phone_no !== '');
   const [ageNames, setAgeNames] = useState({ ageGroupName: '', ageUnitName: '' });
-  const scroll = useRef<ScrollView>(null);
   const alive = useRef(true);
   const { width } = useWindowDimensions();
 
@@ -151,7 +157,7 @@ export function InfoForm({
 
   const goNext = (page: number, withChecks: boolean) => {
     form.setError('email', '');
-    scroll.current?.scrollTo({ y: 0, animated: true });
+    // A failed check brings its field into view (the form's scroll view does it).
     const checked = withChecks ? form.check() : form.values;
     if (!checked) return;
     void onNextPage(page, checked, familyPmId());
@@ -337,11 +343,6 @@ export function InfoForm({
             {...form.picker('worker_type')}
           />
         ) : null}
-        <EnrolButtons
-          onBack={() => (isUpdate ? Actions.dash({ pageName: 'patient' }) : goNext(1, false))}
-          onNext={() => goNext(3, true)}
-          nextTitle={forwardTitle(isUpdate)}
-        />
       </View>
     );
   };
@@ -377,14 +378,26 @@ export function InfoForm({
           />
         )}
       </View>
-      <ScrollView
-        ref={scroll}
+      <FormScroll
         keyboardShouldPersistTaps="handled"
-        keyboardDismissMode="on-drag"
+        keyboardDismissMode={dragDismissMode}
         contentContainerStyle={styles.content}
+        testID="info-scroll"
       >
         {body()}
-      </ScrollView>
+      </FormScroll>
+      {isSearched && !isLoading ? (
+        <EnrolButtons
+          onBack={() =>
+            // Leaving an update drops every change: the host's back question comes first.
+            isUpdate
+              ? confirmBackToDash(() => Actions.dash({ pageName: 'patient' }))
+              : goNext(1, false)
+          }
+          onNext={() => goNext(3, true)}
+          nextTitle={forwardTitle(isUpdate)}
+        />
+      ) : null}
     </View>
   );
 }
@@ -395,7 +408,7 @@ const styles = StyleSheet.create({
   phoneField: { flex: 1 },
   phoneButton: { width: 52, marginLeft: 8, marginBottom: 4 },
   editButton: { backgroundColor: Appcolor.PRIMARY_COLOR },
-  content: { padding: 12, paddingBottom: 40 },
+  content: { padding: 12, paddingBottom: 24 },
   loader: { marginTop: 40 },
   placeholder: { alignItems: 'center', gap: 12, marginTop: 12 },
   card: { padding: 12, marginVertical: 8, alignSelf: 'stretch' },

@@ -3,13 +3,12 @@ import type { SaveCowinForm } from '../account/cowinService';
 import { isRecord } from '../shell/http/read';
 import type { Row } from './pageData';
 
-export type CovinView = 'mobile' | 'code' | 'enrolled' | 'list';
+export type CovinView = 'mobile' | 'code' | 'enrolled' | 'failed' | 'list';
 
 /** The family already enrolled under the number, when a refused verification listed it. */
 export function enrolledFamily(isErr: unknown): Row[] | null {
-  if (isErr === '' || (Array.isArray(isErr) && isErr.length === 0)) return null;
-  // A failure text lands here too: the heading with no rows.
-  return Array.isArray(isErr) ? isErr.filter(isRecord) : [];
+  const family = Array.isArray(isErr) ? isErr.filter(isRecord) : [];
+  return family.length > 0 ? family : null;
 }
 
 export function covinView(
@@ -19,7 +18,9 @@ export function covinView(
 ): CovinView {
   if (!sendOtpdetails) return 'mobile';
   if (verifyOtpdetails) return 'list';
-  return enrolledFamily(isErr) ? 'enrolled' : 'code';
+  if (enrolledFamily(isErr)) return 'enrolled';
+  // A failure text: the verification request itself failed.
+  return typeof isErr === 'string' && isErr !== '' ? 'failed' : 'code';
 }
 
 const field = (record: unknown, name: string): unknown =>

@@ -1,5 +1,6 @@
 import React, { useEffect, useRef } from 'react';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { KeyboardFrame } from './formScroll/KeyboardFrame';
 import { SHEET_BACKDROP, SheetStyles } from './sheetStyles';
 import { addBackHandler } from '../platform/backHandler';
 
@@ -49,7 +50,8 @@ export function BottomSheet({
       onRequestClose={() => backKey.current()}
       accessibilityLabel={accessibilityLabel}
     >
-      <View style={styles.backdrop} testID={testID ? `${testID}-backdrop` : undefined}>
+      {/* With the keyboard up the panel stands above it, so the field typed in shows. */}
+      <KeyboardFrame style={styles.backdrop} testID={testID ? `${testID}-backdrop` : undefined}>
         {onBackdropPress ? (
           <Pressable
             style={StyleSheet.absoluteFill}
@@ -62,7 +64,7 @@ export function BottomSheet({
         <View style={[SheetStyles.borderLayout, panelStyle]} testID={testID}>
           {children}
         </View>
-      </View>
+      </KeyboardFrame>
     </Modal>
   );
 }

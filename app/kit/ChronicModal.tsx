@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { AppConstant } from './AppConstant';
 import { AppDate } from './AppDate';
@@ -52,6 +52,8 @@ export interface ChronicModalProps {
   disableIds?: readonly ChronicDiseaseEntry[];
   /** The finished entry, or nothing when the back key closes the sheet. */
   onBack: (entry?: ChronicDiseaseEntry) => void;
+  /** Says the lists could not be loaded (and when they will be), under the title. */
+  listsNotice?: string;
   testID?: string;
 }
 
@@ -144,12 +146,14 @@ export function ChronicModal({
   medicalData,
   disableIds = [],
   onBack,
+  listsNotice,
   testID = 'chronic-sheet',
 }: ChronicModalProps) {
   const t = AppConstant.setiText;
-  // The lists and the start values are those of the sheet's creation.
+  // The start values are those of the sheet's creation; lists that arrive while it is open
+  // (loaded once the connection returned) are offered at once.
   const [start] = useState(() => startForm(isEdit));
-  const [lists] = useState(() => {
+  const lists = useMemo(() => {
     const data = medicalData || {};
     return {
       diseases: resultList(data.chronicDieseasesList),
@@ -158,7 +162,7 @@ export function ChronicModal({
       intervals: resultList(data.doseIntervalList),
       routes: resultList(data.routeList),
     };
-  });
+  }, [medicalData]);
   const [disabled] = useState(() => disableIds.map((entry) => entry.c_chronic_diseases_id));
 
   const recount = (form: Form) => ({
@@ -286,6 +290,7 @@ export function ChronicModal({
       submitIcon="check"
       onDone={(form) => (form ? onBack(toEntry(form)) : onBack())}
       panelStyle={styles.panel}
+      notice={listsNotice}
       testID={testID}
     />
   );

@@ -74,6 +74,37 @@ describe('snackbar anchor', () => {
   }
   const bottom = () => screen.getByTestId('snackbar').style.bottom;
 
+  it('the anchor taken last counts while the one beneath it changes, then the one beneath', () => {
+    // A scene opened over the dashboard, whose bar height still changes (its keyboard listener).
+    const { rerender } = render(
+      <ToastRoot>
+        <Bar height={80} />
+      </ToastRoot>,
+    );
+    act(() => Toast.showSnackBar('Network connection closed.'));
+    const bottom = () => screen.getByTestId('snackbar').style.bottom;
+    expect(bottom()).toBe('80px');
+    const both = (beneath: number, front: number) => (
+      <ToastRoot>
+        <Bar height={beneath} />
+        <Bar key="front" height={front} />
+      </ToastRoot>
+    );
+    rerender(both(80, 72));
+    expect(bottom()).toBe('72px');
+    rerender(both(0, 72));
+    rerender(both(80, 72));
+    expect(bottom()).toBe('72px');
+    rerender(both(80, 0));
+    expect(bottom()).toBe('0px');
+    rerender(
+      <ToastRoot>
+        <Bar height={80} />
+      </ToastRoot>,
+    );
+    expect(bottom()).toBe('80px');
+  });
+
   it('lifts the snackbar above a bottom bar while the bar is mounted', () => {
     const { rerender } = render(
       <ToastRoot>

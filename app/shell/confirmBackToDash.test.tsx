@@ -44,4 +44,17 @@ describe('confirmBackToDash', () => {
     expect(Actions.dash).toHaveBeenCalledWith();
     expect(screen.queryByTestId('snackbar')).toBeNull();
   });
+
+  it('the same question may lead elsewhere: OK runs the leaving given, Cancel nothing', () => {
+    renderHosts();
+    const leave = vi.fn();
+    act(() => confirmBackToDash(leave));
+    expect(screen.getByTestId('alert')).toHaveTextContent('Are you sure you want back this page?');
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel' }));
+    expect(leave).not.toHaveBeenCalled();
+    act(() => confirmBackToDash(leave));
+    fireEvent.click(screen.getByRole('button', { name: 'OK' }));
+    expect(leave).toHaveBeenCalledTimes(1);
+    expect(Actions.dash).not.toHaveBeenCalled();
+  });
 });

@@ -39,7 +39,8 @@ export type FakeAnswer =
   /** The client's time limit ends the request at once, as if its whole wait had passed. */
   | { timeout: true };
 
-export type FakeRoute = FakeAnswer | ((request: SeenRequest) => FakeAnswer);
+/** A function may answer later (a promise), as a slow server does. */
+export type FakeRoute = FakeAnswer | ((request: SeenRequest) => FakeAnswer | Promise<FakeAnswer>);
 
 /** Routes keyed "METHOD path", e.g. "POST health_worker/check_login". */
 export type RouteTable = Record<string, FakeRoute>;
@@ -79,11 +80,11 @@ export function fakeBackend(routes: RouteTable = {}, otherwise: FakeRoute = NO_R
   const requests: SeenRequest[] = [];
   let fallback = otherwise;
 
-  const adapter: AxiosAdapter = (config) => {
+  const adapter: AxiosAdapter = async (config) => {
     const seen = seenOf(config);
     requests.push(seen);
     const route = table[`${seen.method} ${seen.path}`] ?? fallback;
-    const answer: FakeAnswer = typeof route === 'function' ? route(seen) : route;
+    const answer: FakeAnswer = typeof route === 'function' ? await route(seen) : route;
     if ('network' in answer) {
       return Promise.reject(new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, {}));
     }

@@ -7,6 +7,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { Appcolor } from '../Appcolor';
 import { AppStyles } from '../AppStyles';
 import { AppInput, type AppInputProps } from '../AppInput';
 import { AppButton } from '../AppButton';
@@ -101,6 +102,8 @@ export interface EntrySheetProps<V extends FormValues> {
   visible?: boolean;
   titleInCard?: boolean;
   panelStyle?: StyleProp<ViewStyle>;
+  /** A line under the title about the sheet as a whole (its lists could not be loaded). */
+  notice?: string;
   testID?: string;
 }
 
@@ -143,6 +146,7 @@ function SheetForm<V extends FormValues>({
   visible = true,
   titleInCard = false,
   panelStyle,
+  notice,
   testID = 'entry-sheet',
 }: EntrySheetProps<V>) {
   const form = useForm<V>({ initial, fields: rules, checks, idPrefix: testID });
@@ -234,8 +238,17 @@ function SheetForm<V extends FormValues>({
       accessibilityLabel={title}
     >
       <KeyboardFrame style={styles.frame}>
-        <FormScroll contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <FormScroll
+          contentContainerStyle={styles.content}
+          keyboardShouldPersistTaps="handled"
+          testID={`${testID}-scroll`}
+        >
           {titleInCard ? <View style={AppStyles.card}>{heading}</View> : heading}
+          {notice ? (
+            <Text style={styles.notice} accessibilityRole="alert" testID={`${testID}-notice`}>
+              {notice}
+            </Text>
+          ) : null}
           {fields.map(draw)}
           <MainAction style={styles.button}>
             <AppButton
@@ -258,4 +271,5 @@ const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 32 },
   title: { fontWeight: 'bold', fontSize: 18 },
   button: { marginTop: 20 },
+  notice: { color: Appcolor.PRIMARY_DARK_COLOR, marginTop: 8, textAlign: 'center' },
 });

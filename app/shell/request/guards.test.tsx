@@ -156,4 +156,37 @@ describe('useLoadOnceOnline', () => {
     rerender({ k: 'crf', c: true });
     expect(load.mock.calls).toEqual([['patient'], ['crf']]);
   });
+
+  it('a load that did not load is tried again when the connection next returns, and only then', async () => {
+    const outcomes = [false, true];
+    const load = vi.fn(() => Promise.resolve(outcomes.shift() ?? true));
+    const { rerender } = renderHook(({ c }) => useLoadOnceOnline(c, load), {
+      initialProps: { c: true as boolean },
+    });
+    await act(async () => undefined);
+    rerender({ c: true });
+    expect(load).toHaveBeenCalledTimes(1);
+    rerender({ c: false });
+    rerender({ c: true });
+    await act(async () => undefined);
+    expect(load).toHaveBeenCalledTimes(2);
+    // The second one loaded: a later return of the connection loads nothing.
+    rerender({ c: false });
+    rerender({ c: true });
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('a load that fails outright counts as not loaded too', async () => {
+    const load = vi
+      .fn<() => Promise<boolean>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(true);
+    const { rerender } = renderHook(({ c }) => useLoadOnceOnline(c, load), {
+      initialProps: { c: true as boolean },
+    });
+    await act(async () => undefined);
+    rerender({ c: false });
+    rerender({ c: true });
+    expect(load).toHaveBeenCalledTimes(2);
+  });
 });

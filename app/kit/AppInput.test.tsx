@@ -103,4 +103,18 @@ describe('AppInput', () => {
       }
     },
   );
+
+  it.each<[string, string | undefined, string, string, string]>([
+    // case, start value, shown, text after the first key, delivered
+    ['a key before the platform selected the start value', '0', '0', '04', '4'],
+    ['a key after it selected it', '0', '0', '4', '4'],
+    ['a comment typed onto before its selection', 'None', 'None', 'NoneE', 'E'],
+    ['a loaded value', '0', '40', '405', '405'],
+    ['no start value', undefined, '0', '04', '04'],
+  ])('%s: focused showing %j, %j gives %j', (_case, startValue, value, typed, delivered) => {
+    const { input, onChangeText } = renderInput({ startValue, value });
+    act(() => input.focus());
+    fireEvent.change(input, { target: { value: typed } });
+    expect(onChangeText).toHaveBeenLastCalledWith(delivered);
+  });
 });

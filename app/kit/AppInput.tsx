@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useRef } from 'react';
 import {
   Image,
   StyleSheet,
@@ -85,7 +85,16 @@ export function Input({
 }: AppInputProps) {
   const focus = useFocusBorder();
   const field = useFormField<React.ComponentRef<typeof View>>(Boolean(errText));
-  const change = (text: string) => {
+  // Focused while it showed its start value: the first keys replace it. The platform selects
+  // the text a moment after focus, so keys typed before that land after the start value.
+  const replacing = useRef(false);
+  const change = (typed: string) => {
+    const start = replacing.current ? startValue : undefined;
+    replacing.current = false;
+    const text =
+      start && typed.length > start.length && typed.startsWith(start)
+        ? typed.slice(start.length)
+        : typed;
     // The platform limit does not hold for every way text arrives (paste, autofill on web).
     const limited = maxLength !== undefined ? text.slice(0, maxLength) : text;
     onChangeText?.(whiteSpaceRule(limited));
@@ -128,10 +137,12 @@ export function Input({
           underlineColorAndroid="transparent"
           onSubmitEditing={onNext}
           onFocus={() => {
+            replacing.current = startValue !== undefined && value === startValue;
             focus.onFocus();
             field.onFocus();
           }}
           onBlur={() => {
+            replacing.current = false;
             focus.onBlur();
             field.onBlur();
           }}

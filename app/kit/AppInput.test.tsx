@@ -82,33 +82,14 @@ describe('AppInput', () => {
     expect(input).toHaveValue('2021-03-05');
   });
 
-  it.each<[string, string | undefined, string, boolean]>([
-    ['still the start value', '0', '0', true],
-    ['typed over', '0', '40', false],
-    ['a comment still on its start value', 'None', 'None', true],
-    ['no start value', undefined, '0', false],
-  ])(
-    '%s (%j, showing %j): taking focus selects the text: %s',
-    (_case, startValue, value, selected) => {
-      vi.useFakeTimers();
-      try {
-        const { input } = renderInput({ startValue, value });
-        input.setSelectionRange(value.length, value.length);
-        act(() => input.focus());
-        act(() => void vi.runAllTimers());
-        const range = [input.selectionStart, input.selectionEnd];
-        expect(range).toEqual(selected ? [0, value.length] : [value.length, value.length]);
-      } finally {
-        vi.useRealTimers();
-      }
-    },
-  );
-
   it.each<[string, string | undefined, string, string, string]>([
     // case, start value, shown, text after the first key, delivered
-    ['a key before the platform selected the start value', '0', '0', '04', '4'],
-    ['a key after it selected it', '0', '0', '4', '4'],
-    ['a comment typed onto before its selection', 'None', 'None', 'NoneE', 'E'],
+    ['a key after the start value', '0', '0', '04', '4'],
+    ['a key before it', '0', '0', '40', '4'],
+    ['a key with the start value selected', 'None', 'None', 'E', 'E'],
+    ['a key inside a comment', 'None', 'None', 'NoEne', 'E'],
+    ['a comment typed onto', 'None', 'None', 'NoneE', 'E'],
+    ['a key taking out part of it', 'None', 'None', 'Non', ''],
     ['a loaded value', '0', '40', '405', '405'],
     ['no start value', undefined, '0', '04', '04'],
   ])('%s: focused showing %j, %j gives %j', (_case, startValue, value, typed, delivered) => {
@@ -116,5 +97,14 @@ describe('AppInput', () => {
     act(() => input.focus());
     fireEvent.change(input, { target: { value: typed } });
     expect(onChangeText).toHaveBeenLastCalledWith(delivered);
+  });
+
+  it('only the first edit after focus replaces the start value', () => {
+    const { input, onChangeText } = renderInput({ startValue: '0', value: '0' });
+    act(() => input.focus());
+    fireEvent.change(input, { target: { value: '00' } });
+    expect(onChangeText).toHaveBeenLastCalledWith('0');
+    fireEvent.change(input, { target: { value: '05' } });
+    expect(onChangeText).toHaveBeenLastCalledWith('05');
   });
 });

@@ -46,8 +46,8 @@ export interface AppInputProps {
   onNext?: () => void;
   scrollEnabled?: boolean;
   /**
-   * The text a new record starts with (a count's "0"): while the field still shows it, taking
-   * focus selects it, so typing replaces it instead of adding to it.
+   * The text a new record starts with (a count's "0"): focused while it still shows it, the
+   * first key replaces it instead of adding to it.
    */
   startValue?: string;
   /**
@@ -56,6 +56,18 @@ export interface AppInputProps {
    */
   inControl?: boolean;
   testID?: string;
+}
+
+/** What an edit of a field showing `start` leaves once the start value is taken out. */
+export function replacedStart(start: string, typed: string): string {
+  // A key taking out part of the start value takes it all.
+  if (typed.length < start.length) return start.startsWith(typed) ? '' : typed;
+  for (let at = 0; at <= start.length; at += 1) {
+    const after = start.slice(at);
+    if (typed.startsWith(start.slice(0, at)) && typed.endsWith(after))
+      return typed.slice(at, typed.length - after.length);
+  }
+  return typed;
 }
 
 /** The labelled text field of every form. */
@@ -85,16 +97,14 @@ export function Input({
 }: AppInputProps) {
   const focus = useFocusBorder();
   const field = useFormField<React.ComponentRef<typeof View>>(Boolean(errText));
-  // Focused while it showed its start value: the first keys replace it. The platform selects
-  // the text a moment after focus, so keys typed before that land after the start value.
+  // Focused while it showed its start value: the first edit replaces it, wherever the caret was.
+  // Done here rather than by selecting the text: the browser selects a moment after focus, and
+  // keys typed before that (a quick worker, a slow phone) would be kept or selected away.
   const replacing = useRef(false);
   const change = (typed: string) => {
     const start = replacing.current ? startValue : undefined;
     replacing.current = false;
-    const text =
-      start && typed.length > start.length && typed.startsWith(start)
-        ? typed.slice(start.length)
-        : typed;
+    const text = start ? replacedStart(start, typed) : typed;
     // The platform limit does not hold for every way text arrives (paste, autofill on web).
     const limited = maxLength !== undefined ? text.slice(0, maxLength) : text;
     onChangeText?.(whiteSpaceRule(limited));
@@ -147,7 +157,6 @@ export function Input({
             field.onBlur();
           }}
           scrollEnabled={scrollEnabled}
-          selectTextOnFocus={startValue !== undefined && value === startValue}
           {...(inControl ? inputInControl : null)}
         />
         {rightSource ? <Image source={rightSource} style={styles.rightImage} /> : null}

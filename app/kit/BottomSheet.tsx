@@ -1,6 +1,6 @@
 import React, { useEffect, useRef } from 'react';
 import { Modal, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { KeyboardFrame } from './formScroll/KeyboardFrame';
+import { useKeyboardCover } from './formScroll/KeyboardFrame';
 import { SHEET_BACKDROP, SheetStyles } from './sheetStyles';
 import { addBackHandler } from '../platform/backHandler';
 
@@ -28,6 +28,9 @@ export function BottomSheet({
   accessibilityLabel,
 }: BottomSheetProps) {
   const backKey = useRef(onBackKey);
+  // With the keyboard up the panel stands above it, so the field typed in shows.
+  const backdrop = useRef<React.ComponentRef<typeof View>>(null);
+  const { covered, free, relayout } = useKeyboardCover(backdrop);
   useEffect(() => {
     backKey.current = onBackKey;
   });
@@ -48,10 +51,16 @@ export function BottomSheet({
       visible={visible}
       animationType="slide"
       onRequestClose={() => backKey.current()}
+      // Measured while sliding in, the sheet stands too high: measured again once it is in.
+      onShow={relayout}
       accessibilityLabel={accessibilityLabel}
     >
-      {/* With the keyboard up the panel stands above it, so the field typed in shows. */}
-      <KeyboardFrame style={styles.backdrop} testID={testID ? `${testID}-backdrop` : undefined}>
+      <View
+        ref={backdrop}
+        style={styles.backdrop}
+        onLayout={relayout}
+        testID={testID ? `${testID}-backdrop` : undefined}
+      >
         {onBackdropPress ? (
           <Pressable
             style={StyleSheet.absoluteFill}
@@ -61,10 +70,17 @@ export function BottomSheet({
             onPress={onBackdropPress}
           />
         ) : null}
-        <View style={[SheetStyles.borderLayout, panelStyle]} testID={testID}>
+        <View
+          style={[
+            SheetStyles.borderLayout,
+            panelStyle,
+            free !== null ? { bottom: covered, maxHeight: free } : null,
+          ]}
+          testID={testID}
+        >
           {children}
         </View>
-      </KeyboardFrame>
+      </View>
     </Modal>
   );
 }

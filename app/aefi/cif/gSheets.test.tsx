@@ -142,18 +142,13 @@ describe('committee member signature', () => {
 });
 
 describe('vaccine sheet quantities', () => {
-  /** Whether the field's whole text is selected once it takes focus. */
-  function selectsOnFocus(testID: string) {
-    vi.useFakeTimers();
-    try {
-      const input = screen.getByTestId(testID) as HTMLInputElement;
-      input.setSelectionRange(input.value.length, input.value.length);
-      act(() => input.focus());
-      act(() => void vi.runAllTimers());
-      return input.selectionStart === 0 && input.selectionEnd === input.value.length;
-    } finally {
-      vi.useRealTimers();
-    }
+  /** Whether a key typed after the field's text, once it has taken focus, replaces that text. */
+  function typedOver(testID: string) {
+    const input = screen.getByTestId(testID) as HTMLInputElement;
+    const shown = input.value;
+    act(() => input.focus());
+    fireEvent.change(input, { target: { value: `${shown}4` } });
+    return input.value === '4';
   }
 
   it.each([
@@ -165,7 +160,7 @@ describe('vaccine sheet quantities', () => {
     ],
   ])('%s', (_case, isEdit, selected) => {
     render(<VaccineDetailsModal isShow isEdit={isEdit} onBack={vi.fn()} />);
-    expect(selectsOnFocus('vaccine-modal-used_vial_qty')).toBe(selected);
-    expect(selectsOnFocus('vaccine-modal-unused_vial_qty')).toBe(selected);
+    expect(typedOver('vaccine-modal-used_vial_qty')).toBe(selected);
+    expect(typedOver('vaccine-modal-unused_vial_qty')).toBe(selected);
   });
 });

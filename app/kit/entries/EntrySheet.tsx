@@ -13,7 +13,7 @@ import { AppInput, type AppInputProps } from '../AppInput';
 import { AppButton } from '../AppButton';
 import { AppDate } from '../AppDate';
 import { BottomSheet } from '../BottomSheet';
-import { FormScroll, FormScrollScope, KeyboardFrame, MainAction } from '../formScroll';
+import { FormScroll, FormScrollScope, MainAction } from '../formScroll';
 import { LabelPicker } from '../LabelPicker';
 import type { MaterialIconName } from '../../platform/icons';
 import type { PickListItem, PickValue } from '../pickList';
@@ -237,29 +237,27 @@ function SheetForm<V extends FormValues>({
       testID={testID}
       accessibilityLabel={title}
     >
-      <KeyboardFrame style={styles.frame}>
-        <FormScroll
-          contentContainerStyle={styles.content}
-          keyboardShouldPersistTaps="handled"
-          testID={`${testID}-scroll`}
-        >
-          {titleInCard ? <View style={AppStyles.card}>{heading}</View> : heading}
-          {notice ? (
-            <Text style={styles.notice} accessibilityRole="alert" testID={`${testID}-notice`}>
-              {notice}
-            </Text>
-          ) : null}
-          {fields.map(draw)}
-          <MainAction style={styles.button}>
-            <AppButton
-              title={submitTitle}
-              name={submitIcon}
-              onPress={submit}
-              testID={`${testID}-submit`}
-            />
-          </MainAction>
-        </FormScroll>
-      </KeyboardFrame>
+      <FormScroll
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        testID={`${testID}-scroll`}
+      >
+        {titleInCard ? <View style={AppStyles.card}>{heading}</View> : heading}
+        {notice ? (
+          <Text style={styles.notice} accessibilityRole="alert" testID={`${testID}-notice`}>
+            {notice}
+          </Text>
+        ) : null}
+        {fields.map(draw)}
+        <MainAction style={styles.button}>
+          <AppButton
+            title={submitTitle}
+            name={submitIcon}
+            onPress={submit}
+            testID={`${testID}-submit`}
+          />
+        </MainAction>
+      </FormScroll>
     </BottomSheet>
   );
 }
@@ -267,7 +265,6 @@ function SheetForm<V extends FormValues>({
 const styles = StyleSheet.create({
   // Never taller than the screen: the form scrolls in what the sheet has.
   panel: { maxHeight: '100%' },
-  frame: { flexShrink: 1 },
   content: { padding: 16, paddingBottom: 32 },
   title: { fontWeight: 'bold', fontSize: 18 },
   button: { marginTop: 20 },

@@ -1,7 +1,7 @@
 import React from 'react';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import dayjs from 'dayjs';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { pressBack } from '../platform/backHandler';
 import { responseErrorInterceptor } from '../shell/http/interceptors';
 import { RECORD_MAY_BE_SAVED } from '../shell/request';
@@ -173,6 +173,10 @@ describe('first report', () => {
   });
 
   it('the sheet: checks in order, "Others" asks a name, a listed event is disabled, back adds nothing', async () => {
+    // At noon, so the onset day picked with the time of now stands after the last dose.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(dayjs().hour(12).minute(0).toDate());
+    onTestFinished(() => void vi.useRealTimers());
     await firstReport();
     press('first-report-answer-YES');
     await addEvent();

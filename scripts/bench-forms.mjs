@@ -238,6 +238,34 @@ async function slowContext(browser) {
   return { context, page };
 }
 
+/**
+ * Resolves once no request of the page has been in flight for `quietMs`: the dashboard has
+ * drawn, fetched its data and done its background fetching.
+ */
+async function networkQuiet(page, quietMs = 1000) {
+  const inFlight = new Set();
+  let lastChange = Date.now();
+  const start = (request) => {
+    inFlight.add(request);
+    lastChange = Date.now();
+  };
+  const end = (request) => {
+    inFlight.delete(request);
+    lastChange = Date.now();
+  };
+  page.on('request', start);
+  page.on('requestfinished', end);
+  page.on('requestfailed', end);
+  try {
+    // Requests sent before the watch began end unseen: the quiet time covers them.
+    while (inFlight.size > 0 || Date.now() - lastChange < quietMs) await page.waitForTimeout(100);
+  } finally {
+    page.off('request', start);
+    page.off('requestfinished', end);
+    page.off('requestfailed', end);
+  }
+}
+
 /** One flow opened at once on a cold cache; then, in a fresh browser, once idle, then warm. */
 async function openingOf(browser, key) {
   const atOnce = await slowContext(browser);
@@ -249,12 +277,12 @@ async function openingOf(browser, key) {
   const idle = await slowContext(browser);
   await idle.page.goto(`${ORIGIN}/`);
   await shown(idle.page, 'tab-Add').waitFor();
-  await idle.page.waitForLoadState('networkidle');
+  await networkQuiet(idle.page);
   const coldIdle = await timeOpening(idle.page, key);
   // The same browser again: every chunk is in its cache now.
   await idle.page.reload();
   await shown(idle.page, 'tab-Add').waitFor();
-  await idle.page.waitForLoadState('networkidle');
+  await networkQuiet(idle.page);
   const warm = await timeOpening(idle.page, key);
   await idle.context.close();
   return { coldAtOnce, coldIdle, warm };

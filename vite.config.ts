@@ -5,6 +5,7 @@ import { iconFonts } from './scripts/iconFonts.mjs';
 import { inlineAsset } from './scripts/inlineAssets.mjs';
 import { precompress } from './scripts/precompress.mjs';
 import { moduleMap } from './scripts/firstScreen.mjs';
+import { lazyChunks } from './scripts/lazyChunks.mjs';
 import { FEATHER_GLYPHS, MATERIAL_GLYPHS } from './app/platform/iconGlyphs.ts';
 
 const webExtensions = ['.web.tsx', '.web.ts', '.web.jsx', '.web.js', '.web.mjs'];
@@ -38,6 +39,7 @@ export default defineConfig(({ mode }) => {
         cacheDir: 'node_modules/.cache/icon-fonts',
       }),
       moduleMap(),
+      lazyChunks(),
       precompress(),
     ],
     resolve: {

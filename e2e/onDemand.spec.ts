@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { freshDevice, openAdd, shown, signedIn, test } from './helpers';
+import { demoUser, freshDevice, openAdd, shown, signedIn, test } from './helpers';
 
 // Each of these loads its own code when first opened; a fresh browser has none of it cached.
 const ADD_PAGES = ['prevaccinate', 'vaccinate', 'postvaccinate', 'search', 'crf', 'cif', 'private'];
@@ -46,6 +46,71 @@ test('every add flow of the sheet loads its code and shows its first screen', as
     await page.getByRole('button', { name: 'OK', exact: true }).click();
     await expect(shown(page, 'dash-title')).toHaveText('Dashboard');
   }
+});
+
+test("a flow's code is asked for with its host page's, not after it has come", async ({ page }) => {
+  // No background fetching: the opening fetches both itself.
+  await page.route('**/lazy-chunks.json', (route) => route.abort());
+  let hostArrived: number | null = null;
+  let flowAsked: number | null = null;
+  page.on('request', (request) => {
+    if (/\/AddCrf-[\w-]+\.js$/.test(request.url())) flowAsked ??= Date.now();
+  });
+  // The host page's code takes a while to come.
+  await page.route(/\/AddIndex-[\w-]+\.js$/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 800));
+    await route.continue();
+    hostArrived = Date.now();
+  });
+  await signedIn(page);
+  await openAdd(page, 'crf');
+  await expect(shown(page, 'crf-search')).toBeVisible();
+  expect(flowAsked).not.toBeNull();
+  expect(hostArrived).not.toBeNull();
+  expect(flowAsked as unknown as number).toBeLessThan(hostArrived as unknown as number);
+});
+
+test('once the dashboard is idle, the code of the Add menu flows comes at low priority', async ({
+  page,
+}) => {
+  const user = JSON.parse(demoUser()) as { accessMenuList: { submenu: unknown[] }[] };
+  const dashboard = user.accessMenuList[0].submenu as { name: string; submenu?: unknown[] }[];
+  // This worker's Add menu offers the CRF and the search only.
+  const add = dashboard.find((entry) => entry.name === 'Add');
+  if (!add) throw new Error('no Add entry in the demo menu');
+  add.submenu = [
+    { name: 'Add CRF', url: 'crf' },
+    { name: 'Search Beneficiary', url: 'search' },
+  ];
+  const asked: string[] = [];
+  page.on('request', (request) => asked.push(new URL(request.url()).pathname));
+  await signedIn(page, JSON.stringify(user));
+  const preloads = page.locator('link[rel="modulepreload"][fetchpriority="low"]');
+  await expect
+    .poll(async () =>
+      preloads.evaluateAll((links) => links.map((l) => (l as HTMLLinkElement).href)),
+    )
+    .toEqual(
+      expect.arrayContaining([
+        expect.stringMatching(/\/AddIndex-[\w-]+\.js$/),
+        expect.stringMatching(/\/AddCrf-[\w-]+\.js$/),
+        expect.stringMatching(/\/SearchBenificiery-[\w-]+\.js$/),
+      ]),
+    );
+  await expect
+    .poll(() => asked.some((path) => /\/SearchBenificiery-[\w-]+\.js$/.test(path)))
+    .toBe(true);
+  expect(asked.some((path) => /\/AddCif-[\w-]+\.js$/.test(path))).toBe(false);
+
+  // The row then opens without fetching its code.
+  const fetchedLater: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('.js')) fetchedLater.push(request.url());
+  });
+  await page.waitForLoadState('networkidle');
+  await openAdd(page, 'search');
+  await expect(shown(page, 'search-form')).toBeVisible();
+  expect(fetchedLater).toEqual([]);
 });
 
 test('a language chosen at first start draws its texts from the first frame after a reload', async ({

@@ -9,7 +9,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 import { fileURLToPath } from 'node:url';
-import { PHONE, withAppAndBrowser } from './benchApp.mjs';
+import { PHONE, SLOW_PHONE, slowPhone, withAppAndBrowser } from './benchApp.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 
@@ -19,9 +19,9 @@ function option(name, fallback) {
 }
 const PORT = option('port', Number(process.env.BENCH_PORT ?? 8198));
 const RUNS = option('runs', 10);
-const KBPS = option('kbps', 1600);
-const LATENCY_MS = option('latency', 150);
-const CPU_SLOWDOWN = option('cpu', 4);
+const KBPS = option('kbps', SLOW_PHONE.kbps);
+const LATENCY_MS = option('latency', SLOW_PHONE.latencyMs);
+const CPU_SLOWDOWN = option('cpu', SLOW_PHONE.cpuSlowdown);
 const ORIGIN = `http://127.0.0.1:${PORT}`;
 // The chooser's title in English, the language a new user starts in.
 const CHOOSER_TEXT = 'Choose your prefered language';
@@ -62,16 +62,11 @@ function watchForText(text) {
 async function oneLoad(browser) {
   const context = await browser.newContext(PHONE);
   const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: false });
-  await cdp.send('Network.emulateNetworkConditions', {
-    offline: false,
-    latency: LATENCY_MS,
-    downloadThroughput: (KBPS * 1000) / 8,
-    uploadThroughput: (Math.min(KBPS, 750) * 1000) / 8,
+  const cdp = await slowPhone(context, page, {
+    kbps: KBPS,
+    latencyMs: LATENCY_MS,
+    cpuSlowdown: CPU_SLOWDOWN,
   });
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
   const requests = new Map();
   cdp.on('Network.responseReceived', ({ requestId, type, response }) => {

@@ -15,6 +15,28 @@ export const PHONE = {
   deviceScaleFactor: 2,
 };
 
+/** The slow phone of the benchmarks: its link and how much slower its CPU is than this machine's. */
+export const SLOW_PHONE = { kbps: 1600, upKbps: 750, latencyMs: 150, cpuSlowdown: 4 };
+
+/**
+ * Puts `page` on the slow phone's link and CPU through the DevTools protocol (or the settings
+ * given). Returns the protocol session, whose network events the caller may read.
+ */
+export async function slowPhone(context, page, settings = SLOW_PHONE) {
+  const { kbps, upKbps, latencyMs, cpuSlowdown } = { ...SLOW_PHONE, ...settings };
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: false });
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: latencyMs,
+    downloadThroughput: (kbps * 1000) / 8,
+    uploadThroughput: (Math.min(kbps, upKbps) * 1000) / 8,
+  });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  return cdp;
+}
+
 // Waits until the stand-in started as `child` answers its page at `origin`.
 async function waitForServer(child, origin, timeoutMs) {
   const until = Date.now() + timeoutMs;

@@ -12,6 +12,7 @@ import { Actions } from '../shell/Actions';
 import { useLatest } from '../shell/request/useLatest';
 import { readWorker, type MenuEntry } from '../shell/session';
 import { useBackKey } from '../shell/useBackKey';
+import { prefetchAddFlows } from './addFlows';
 import { Home } from './Home';
 import { Adverse, CifList, CrfList, Patient, PrivateHealthcare, Vaccination } from './listPages';
 import { contentPage, parseMenu, setIcon, setPagename, type ContentPageKey } from './menu';
@@ -91,6 +92,11 @@ export function DashboardPage({ pageName }: DashboardPageProps) {
       setRole(typeof worker.roleName === 'string' ? worker.roleName : '');
     });
   }, [workerRead]);
+
+  // The flows of the Add menu load in the background, so a row opens without a fetch.
+  useEffect(() => {
+    if (addPages.length > 0) prefetchAddFlows(addPages.map((entry) => entry.url));
+  }, [addPages]);
 
   const networkRead = useLatest();
   useEffect(() => {

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { lazyScreen } from '../shell/lazyScreen';
+import { lazyExport, type LazyScreen } from '../shell/lazyScreen';
 import type { AddPageKey } from '../shell/sceneTypes';
 import { privatePmId } from './addPages';
 
@@ -10,21 +10,23 @@ export interface FlowHost {
 }
 
 export interface AddFlow {
-  Flow: ComponentType<object>;
+  Flow: LazyScreen<object>;
   props: (host: FlowHost) => object;
 }
 
 type PropsOf<C> = C extends ComponentType<infer P> ? P & object : never;
 
 /** One flow: its module (a chunk of its own), the export drawn, and the props it gets. */
-function flow<M, K extends keyof M>(
+function flow<M, K extends keyof M & string>(
   load: () => Promise<M>,
   name: K,
   props: (host: FlowHost) => PropsOf<M[K]>,
 ): AddFlow {
-  const Flow = lazyScreen(() => load().then((module) => module[name] as ComponentType<object>));
-  return { Flow, props };
+  return { Flow: lazyExport(load, name) as LazyScreen<object>, props };
 }
+
+/** The host page of scene `add`, which draws the flow of its page key. */
+export const AddHost = lazyExport(() => import('./AddIndex'), 'AddIndex');
 
 const doNothing = () => undefined;
 
@@ -47,4 +49,13 @@ export function addFlowOf(page: unknown): AddFlow | null {
   return typeof page === 'string' && Object.prototype.hasOwnProperty.call(ADD_FLOWS, page)
     ? ADD_FLOWS[page as AddPageKey]
     : null;
+}
+
+/**
+ * Once the dashboard is idle: fetches in the background the host page's code and that of the
+ * flows the worker's Add menu offers (their `url` page keys), so they open without waiting.
+ */
+export function prefetchAddFlows(pageKeys: readonly unknown[]): void {
+  AddHost.prefetch();
+  for (const key of pageKeys) addFlowOf(key)?.Flow.prefetch();
 }

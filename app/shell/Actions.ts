@@ -29,12 +29,21 @@ export function flushPendingScenes(): void {
   while (pending.length && navigationRef.isReady()) pending.shift()?.();
 }
 
+type ScenePreloader = (name: SceneKey, params: unknown) => void;
+let preloadScene: ScenePreloader = () => undefined;
+
+/** Set by the router: fetches a scene's code the moment it is asked for, not when it is drawn. */
+export function setScenePreloader(preloader: ScenePreloader): void {
+  preloadScene = preloader;
+}
+
 /**
  * Opens a scene in front. A scene already in the stack is opened afresh: the stack goes back
  * to it and it is replaced by a new instance with the new parameters, so it reads its inputs
  * again when it mounts.
  */
 export function openScene<K extends SceneKey>(name: K, params?: SceneParamList[K]): void {
+  preloadScene(name, params);
   whenReady(() => {
     const state = navigationRef.getRootState() as NavigationState | undefined;
     const routes = state?.routes ?? [];

@@ -1,7 +1,7 @@
 import React, { useMemo } from 'react';
 import { NavigationContainer, type RouteProp } from '@react-navigation/native';
 import { AppI18n } from '../i18n/AppI18n';
-import { Actions, flushPendingScenes, navigationRef } from './Actions';
+import { Actions, flushPendingScenes, navigationRef, setScenePreloader } from './Actions';
 import { confirmBackToDash } from './confirmBackToDash';
 import { headerLogout } from './headerLogout';
 import { NavBar } from './NavBar';
@@ -14,12 +14,14 @@ import {
   ProfilePage,
   changeLanguage,
   editProfile,
+  preloadScene,
   rootPage,
 } from './pages';
 import { createSceneStack } from './sceneStack';
 import type { SceneParamList } from './sceneTypes';
 
 const Stack = createSceneStack<SceneParamList>();
+setScenePreloader(preloadScene);
 
 function Dash({ route }: { route: RouteProp<SceneParamList, 'dash'> }) {
   return <DashboardPage pageName={route.params?.pageName} />;

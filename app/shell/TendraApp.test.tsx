@@ -51,6 +51,7 @@ vi.mock('./pages', async () => {
     changeLanguage: stub('changeLanguage'),
     AddIndexPage: stub('AddIndex'),
     PrivateHealthcareDetails: stub('PrivateHealthcareDetails'),
+    preloadScene: () => undefined,
   };
 });
 

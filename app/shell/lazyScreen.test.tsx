@@ -1,7 +1,10 @@
 import React from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { LOAD_FAILED_TEXT, lazyScreen } from './lazyScreen';
+import { LOAD_FAILED_TEXT, lazyExport, lazyScreen } from './lazyScreen';
+import { prefetchScreens } from '../platform/prefetch';
+
+vi.mock('../platform/prefetch', () => ({ prefetchScreens: vi.fn() }));
 
 function Greeting({ name }: { name: string }) {
   return <p data-testid="greeting">{`Hello ${name}`}</p>;
@@ -39,5 +42,40 @@ describe('lazyScreen', () => {
     render(<Screen name="Meena" />);
     expect(screen.getByTestId('greeting')).toHaveTextContent('Hello Meena');
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('a screen preloaded before it is drawn shows at once, without the loader', async () => {
+    const load = vi.fn(async () => Greeting);
+    const Screen = lazyScreen(load);
+    await Screen.preload();
+    render(<Screen name="Kala" />);
+    expect(screen.getByTestId('greeting')).toHaveTextContent('Hello Kala');
+    expect(screen.queryByTestId('screen-loader')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('a preload while the screen waits for its code ends the wait; the code is fetched once', async () => {
+    let arrive: (module: { Greeting: typeof Greeting }) => void = () => undefined;
+    const load = vi.fn(() => new Promise<{ Greeting: typeof Greeting }>((r) => (arrive = r)));
+    const Screen = lazyExport(load, 'Greeting');
+    render(<Screen name="Devi" />);
+    const preloaded = Screen.preload();
+    expect(screen.getByTestId('screen-loader')).toBeInTheDocument();
+    await act(async () => arrive({ Greeting }));
+    await expect(preloaded).resolves.toBe(Greeting);
+    expect(screen.getByTestId('greeting')).toHaveTextContent('Hello Devi');
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('prefetch asks for the chunk by its export name, and no more once the code is there', async () => {
+    const Screen = lazyExport(async () => ({ Greeting }), 'Greeting');
+    Screen.prefetch();
+    expect(prefetchScreens).toHaveBeenCalledWith(['Greeting']);
+    await Screen.preload();
+    Screen.prefetch();
+    expect(prefetchScreens).toHaveBeenCalledTimes(1);
+    // A screen without an export name has no chunk to name.
+    lazyScreen(async () => Greeting).prefetch();
+    expect(prefetchScreens).toHaveBeenCalledTimes(1);
   });
 });

@@ -89,4 +89,21 @@ describe('prefetchScreens on the web', () => {
     await idle();
     expect(preloads()).toEqual([]);
   });
+
+  it('calls ready once every file of the screens has come and the page is idle again', async () => {
+    const { prefetchScreens } = await loadPrefetch(async () => Response.json(MAP));
+    const ready = vi.fn();
+    const none = vi.fn();
+    prefetchScreens(['AddCif']);
+    prefetchScreens(['AddCrf'], ready);
+    prefetchScreens(['NotBuilt'], none);
+    await idle();
+    finishPreloads();
+    await idle();
+    expect(ready).not.toHaveBeenCalled();
+    finishPreloads();
+    await idle();
+    expect(ready).toHaveBeenCalledTimes(1);
+    expect(none).not.toHaveBeenCalled();
+  });
 });

@@ -28,8 +28,29 @@ function whenIdle(run: () => void): void {
 
 // A few at a time: half the browser's connections to the origin stay free for an opening.
 const AT_ONCE = 3;
-const queue: string[] = [];
+
+interface FileFetch {
+  href: string;
+  done: Promise<void>;
+  finish: () => void;
+}
+
+const fetches = new Map<string, FileFetch>();
+const queue: FileFetch[] = [];
 let inFlight = 0;
+
+/** The fetch of one file, queued the first time it is asked for. */
+function fetchOf(href: string): FileFetch {
+  let found = fetches.get(href);
+  if (!found) {
+    let finish = () => undefined as void;
+    const done = new Promise<void>((resolve) => (finish = resolve));
+    found = { href, done, finish };
+    fetches.set(href, found);
+    queue.push(found);
+  }
+  return found;
+}
 
 const isKnown = (href: string): boolean =>
   [...document.querySelectorAll<HTMLLinkElement | HTMLScriptElement>('link, script')].some(
@@ -39,16 +60,20 @@ const isKnown = (href: string): boolean =>
 /** Module preloads at low priority; a later import takes the code from the module map. */
 function pump(): void {
   while (inFlight < AT_ONCE && queue.length > 0) {
-    const href = queue.shift() as string;
+    const next = queue.shift() as FileFetch;
     // An opening may have asked for it meanwhile.
-    if (isKnown(href)) continue;
+    if (isKnown(next.href)) {
+      next.finish();
+      continue;
+    }
     const link = document.createElement('link');
     link.rel = 'modulepreload';
     link.crossOrigin = '';
     link.setAttribute('fetchpriority', 'low');
-    link.href = href;
+    link.href = next.href;
     const done = () => {
       inFlight -= 1;
+      next.finish();
       pump();
     };
     link.addEventListener('load', done, { once: true });
@@ -58,19 +83,20 @@ function pump(): void {
   }
 }
 
-export const prefetchScreens: PrefetchScreens = (exportNames) => {
+export const prefetchScreens: PrefetchScreens = (exportNames, ready) => {
   whenIdle(() => {
     void readChunkMap().then((map) => {
+      const waits: Promise<void>[] = [];
       for (const name of exportNames) {
         const files = map[name];
         if (!Array.isArray(files)) continue;
         for (const file of files) {
-          if (typeof file !== 'string') continue;
-          const href = new URL(file, document.baseURI).href;
-          if (!queue.includes(href)) queue.push(href);
+          if (typeof file === 'string')
+            waits.push(fetchOf(new URL(file, document.baseURI).href).done);
         }
       }
       pump();
+      if (ready && waits.length > 0) void Promise.all(waits).then(() => whenIdle(ready));
     });
   });
 };

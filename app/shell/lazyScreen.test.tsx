@@ -67,11 +67,17 @@ describe('lazyScreen', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
-  it('prefetch asks for the chunk by its export name, and no more once the code is there', async () => {
-    const Screen = lazyExport(async () => ({ Greeting }), 'Greeting');
+  it('prefetch asks for the chunk by its export name, runs the code once it has come, and no more after', async () => {
+    const load = vi.fn(async () => ({ Greeting }));
+    const Screen = lazyExport(load, 'Greeting');
     Screen.prefetch();
-    expect(prefetchScreens).toHaveBeenCalledWith(['Greeting']);
-    await Screen.preload();
+    expect(prefetchScreens).toHaveBeenCalledWith(['Greeting'], expect.any(Function));
+    expect(load).not.toHaveBeenCalled();
+    const ready = vi.mocked(prefetchScreens).mock.calls[0][1] as () => void;
+    await act(async () => ready());
+    expect(load).toHaveBeenCalledTimes(1);
+    render(<Screen name="Uma" />);
+    expect(screen.getByTestId('greeting')).toHaveTextContent('Hello Uma');
     Screen.prefetch();
     expect(prefetchScreens).toHaveBeenCalledTimes(1);
     // A screen without an export name has no chunk to name.

@@ -13,7 +13,10 @@ export const RETRY_TEXT = 'Try again';
 export type LazyScreen<P extends object> = ComponentType<P> & {
   /** Fetches and runs its code now, ahead of the first drawing. */
   preload: () => Promise<ComponentType<P>>;
-  /** Fetches its code in the background at low priority, when it has an export name. */
+  /**
+   * Fetches its code in the background at low priority, when it has an export name, and then
+   * runs it while the page is idle.
+   */
   prefetch: () => void;
 };
 
@@ -75,8 +78,10 @@ export function lazyScreen<P extends object>(
       </LoadBoundary>
     );
   }
+  // Once its code has come in the background, it is run ahead too, while the page is idle.
   const prefetch = () => {
-    if (exportName !== undefined && loaded === null) prefetchScreens([exportName]);
+    if (exportName === undefined || loaded !== null) return;
+    prefetchScreens([exportName], () => void preload().catch(() => undefined));
   };
   return Object.assign(LazyScreen, { preload, prefetch });
 }

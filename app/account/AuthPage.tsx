@@ -12,7 +12,6 @@ import { lazyScreen } from '../shell/lazyScreen';
 import { useLatest } from '../shell/request/useLatest';
 import { Login } from './Login';
 import { PageTopContext } from '../kit/pageTop';
-import { dragDismissMode } from '../platform/keyboard';
 
 // The first screen is the chooser or the login; the other sub-pages load when opened.
 const Forgot = lazyScreen(() => import('./Forgot').then((m) => m.Forgot));
@@ -108,8 +107,6 @@ export function AuthPage() {
         style={styles.lower}
         bounces={false}
         showsVerticalScrollIndicator={false}
-        keyboardShouldPersistTaps="handled"
-        keyboardDismissMode={dragDismissMode}
         onScrollEndDrag={() => Keyboard.dismiss()}
       >
         {loading ? (

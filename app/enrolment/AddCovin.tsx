@@ -310,11 +310,7 @@ export function AddCovin({ consentData, onBack }: AddCovinProps) {
   const view = covinView(sendOtpdetails, verifyOtpdetails, isErr);
   const side = Math.round(width / 2);
   return (
-    <FormScroll
-      contentContainerStyle={styles.page}
-      keyboardShouldPersistTaps="handled"
-      testID="covin-page"
-    >
+    <FormScroll contentContainerStyle={styles.page} testID="covin-page">
       <Image
         source={AppConstant.Images.image_vaccine}
         style={[styles.image, { width: side, height: side }]}

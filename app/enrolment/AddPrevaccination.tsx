@@ -214,11 +214,7 @@ export function AddPrevaccination({ onPageChange, editData }: AddPrevaccinationP
         );
       case 3:
         return (
-          <FormScroll
-            keyboardShouldPersistTaps="handled"
-            contentContainerStyle={styles.address}
-            testID="address-scroll"
-          >
+          <FormScroll contentContainerStyle={styles.address} testID="address-scroll">
             <AddressComponent
               addressData={data.addressData}
               onAddressSubmit={(address: AddressRecord) =>

@@ -6,7 +6,6 @@ import { AppInput } from '../kit/AppInput';
 import { AppStyles } from '../kit/AppStyles';
 import { debounce } from '../kit/debounce';
 import { FormScroll } from '../kit/formScroll';
-import { dragDismissMode } from '../platform/keyboard';
 import { LabelPicker } from '../kit/LabelPicker';
 import type { PickListItem } from '../kit/pickList';
 import { Toast } from '../kit/Toast';
@@ -146,7 +145,7 @@ export default function AffectedForm({
           {postData_err}
         </Text>
       ) : null}
-      <FormScroll keyboardDismissMode={dragDismissMode} keyboardShouldPersistTaps="handled">
+      <FormScroll>
         {postData.affected_covid_status === 'YES' ? (
           <AppInput
             placeholder={t('howManyTimes')}

@@ -103,7 +103,7 @@ export function ChronicForm({
   const { sheet } = entries;
   return (
     <View style={styles.page} testID="chronic-page">
-      <FormScroll keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+      <FormScroll contentContainerStyle={styles.content}>
         <AnswerCard
           question={t('medicalHistory')}
           answer={is_chronic_diseases}

@@ -15,7 +15,6 @@ import { useAppDispatch, useAppSelector } from '../shell/store/hooks';
 import { consentStart, type ConsentData } from './pageData';
 import { savePatient } from './preVaccinationActions';
 import { workerNumber } from './saveBodies';
-import { dragDismissMode } from '../platform/keyboard';
 
 export interface ConsentFormProps {
   /** What this page last handed on, or "" before that. */
@@ -49,12 +48,7 @@ export function consentError(postData: ConsentData): string {
 /** Page 1: informed consent, the form type and how the beneficiary is enrolled, or a refusal. */
 export function ConsentForm(props: ConsentFormProps) {
   return (
-    <FormScroll
-      keyboardShouldPersistTaps="handled"
-      keyboardDismissMode={dragDismissMode}
-      contentContainerStyle={styles.content}
-      testID="consent-page"
-    >
+    <FormScroll contentContainerStyle={styles.content} testID="consent-page">
       <ConsentFields {...props} />
     </FormScroll>
   );

@@ -92,7 +92,7 @@ export function HistoryListPage<D extends object>({
   const { sheet } = entries;
   return (
     <View style={styles.page} testID={testID}>
-      <FormScroll keyboardShouldPersistTaps="handled" contentContainerStyle={styles.content}>
+      <FormScroll contentContainerStyle={styles.content}>
         <AnswerCard
           question={settings.question()}
           answer={answer}

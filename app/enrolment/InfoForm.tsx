@@ -12,7 +12,6 @@ import { LabelPicker } from '../kit/LabelPicker';
 import { Loader } from '../kit/Loader';
 import { requiredWhileEmpty, useForm, type FieldRules } from '../kit/form';
 import { FormScroll, FormScrollScope } from '../kit/formScroll';
-import { dragDismissMode } from '../platform/keyboard';
 import { t } from '../i18n/AppI18n';
 import { Actions } from '../shell/Actions';
 import { confirmBackToDash } from '../shell/confirmBackToDash';
@@ -378,12 +377,7 @@ function InfoPage({ infoData, prevaccineData, onNextPage, isNonCowin, isUpdate }
           />
         )}
       </View>
-      <FormScroll
-        keyboardShouldPersistTaps="handled"
-        keyboardDismissMode={dragDismissMode}
-        contentContainerStyle={styles.content}
-        testID="info-scroll"
-      >
+      <FormScroll contentContainerStyle={styles.content} testID="info-scroll">
         {body()}
       </FormScroll>
       {isSearched && !isLoading ? (

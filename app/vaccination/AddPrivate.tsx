@@ -31,7 +31,6 @@ import {
 } from './privateForm';
 import { privateService } from './privateService';
 import type { TranslationKey } from '../i18n/AppI18n';
-import { dragDismissMode } from '../platform/keyboard';
 
 const t = (key: TranslationKey) => AppConstant.setiText(key);
 const YES_NO = [
@@ -209,8 +208,6 @@ export function AddPrivate({ phone_no, uid, onBack }: AddPrivateProps) {
           <FormScroll
             style={AppStyles.container}
             contentContainerStyle={styles.form}
-            keyboardDismissMode={dragDismissMode}
-            keyboardShouldPersistTaps="handled"
             testID="private-form"
           >
             {input('Name', 'name', 'private-name')}

@@ -12,7 +12,6 @@ import { AdverseEventSheet, AdverseList } from './AdverseEventModal';
 import { PatientInformation, PostVaccinationInformation } from './PatientInformation';
 import { YES_NO, type EventRow, type FirstReport } from './postVaccinationForm';
 import type { TranslationKey } from '../i18n/AppI18n';
-import { dragDismissMode } from '../platform/keyboard';
 
 const t = (key: TranslationKey) => AppConstant.setiText(key);
 
@@ -42,13 +41,7 @@ export function InfoNewScreen({ adverseData, pm_pid, onSave }: InfoNewScreenProp
 
   return (
     <KeyboardFrame style={AppStyles.container} testID="first-report">
-      <FormScroll
-        style={AppStyles.container}
-        keyboardDismissMode={dragDismissMode}
-        keyboardShouldPersistTaps="handled"
-        testID="first-report-scroll"
-        control={scroll}
-      >
+      <FormScroll style={AppStyles.container} testID="first-report-scroll" control={scroll}>
         <PatientInformation postData={adverseData} />
         <PostVaccinationInformation postData={adverseData} />
         <FormFieldBox hasError={error !== ''}>

@@ -30,7 +30,6 @@ import {
 } from './postVaccinationForm';
 import dayjs from 'dayjs';
 import type { TranslationKey } from '../i18n/AppI18n';
-import { dragDismissMode } from '../platform/keyboard';
 
 const t = (key: TranslationKey) => AppConstant.setiText(key);
 
@@ -279,8 +278,6 @@ export function InfoUpdateScreen({ adverseData, tpv_id, onSave }: InfoUpdateScre
       <FormScroll
         style={AppStyles.container}
         contentContainerStyle={styles.content}
-        keyboardDismissMode={dragDismissMode}
-        keyboardShouldPersistTaps="handled"
         testID="follow-up-scroll"
         control={scroll}
       >

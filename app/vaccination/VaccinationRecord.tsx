@@ -38,7 +38,6 @@ import {
 } from './vaccinationForm';
 import dayjs from 'dayjs';
 import type { TranslationKey } from '../i18n/AppI18n';
-import { dragDismissMode } from '../platform/keyboard';
 import { useConnected } from '../platform/useConnected';
 
 /** What one visit of page 2 is about: a new dose of a hit, an edit of a hit's last dose, or an edit of a listed dose. */
@@ -288,13 +287,7 @@ export function VaccinationRecord({
 
   return (
     <KeyboardFrame style={AppStyles.container} testID="vaccination-record">
-      <FormScroll
-        style={AppStyles.container}
-        keyboardDismissMode={dragDismissMode}
-        keyboardShouldPersistTaps="handled"
-        testID="vaccination-record-scroll"
-        control={scroll}
-      >
+      <FormScroll style={AppStyles.container} testID="vaccination-record-scroll" control={scroll}>
         {!arrived && online === false ? (
           <Text style={styles.offline} accessibilityRole="alert" testID="vaccination-offline">
             {LISTS_OFFLINE_TEXT}

@@ -92,7 +92,7 @@ export function SectionA({ thw_id, crf_id, sectionADetails, onNext }: SectionAPr
       <View style={[AppStyles.card, styles.title]}>
         <Text style={styles.titleText}>{t('cif.section_a.title')}</Text>
       </View>
-      <FormScroll contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <FormScroll contentContainerStyle={styles.content}>
         {TEXT_FIELDS.map(({ name, numberPad }) => (
           <AppInput
             key={name}

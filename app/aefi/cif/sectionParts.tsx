@@ -123,11 +123,7 @@ export function SectionFrame({
       <View style={[AppStyles.card, styles.title]}>
         <Text style={styles.titleText}>{title}</Text>
       </View>
-      <FormScroll
-        contentContainerStyle={styles.content}
-        showsVerticalScrollIndicator={false}
-        keyboardShouldPersistTaps="handled"
-      >
+      <FormScroll contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
         {children}
         <MainAction style={styles.action}>
           {isLoading ? (

@@ -110,11 +110,7 @@ export function SectionA({ crfData, crfEditData, onNext }: SectionAProps) {
   );
 
   return (
-    <FormScroll
-      contentContainerStyle={sectionStyles.column}
-      keyboardShouldPersistTaps="handled"
-      testID="crf-section-a"
-    >
+    <FormScroll contentContainerStyle={sectionStyles.column} testID="crf-section-a">
       <TitleCard text={t('sectionA')} />
       {text('reporter_doctor', t('doctorName'))}
       {text('reporter_phone_no', t('contactNumber'))}

@@ -66,11 +66,7 @@ export function SectionC({ crfData, crfEditData, onNext }: SectionCProps) {
   );
 
   return (
-    <FormScroll
-      contentContainerStyle={sectionStyles.column}
-      keyboardShouldPersistTaps="handled"
-      testID="crf-section-c"
-    >
+    <FormScroll contentContainerStyle={sectionStyles.column} testID="crf-section-c">
       <TitleCard text={t('sectionC')} />
       <InfoCard title={t('sectionCVaccine')} lines={vaccineLines(crfData)} wrap />
       <Divider />

@@ -85,11 +85,7 @@ export function SectionD({ crfData, crfEditData, onNext }: SectionDProps) {
   return (
     <View style={AppStyles.container}>
       <TitleCard text={t('sectionD')} />
-      <FormScroll
-        contentContainerStyle={sectionStyles.column}
-        keyboardShouldPersistTaps="handled"
-        testID="crf-section-d"
-      >
+      <FormScroll contentContainerStyle={sectionStyles.column} testID="crf-section-d">
         <View style={AppStyles.card} testID="crf-d-base">
           <Heading text={t('baseInfo')} />
           <InfoLines lines={summary.base} wrap />

@@ -123,11 +123,7 @@ export function SectionE({ crfEditData, onSubmit }: SectionEProps) {
   return (
     <View style={AppStyles.container}>
       <TitleCard text={t('sectionE')} />
-      <FormScroll
-        contentContainerStyle={sectionStyles.column}
-        keyboardShouldPersistTaps="handled"
-        testID="crf-section-e"
-      >
+      <FormScroll contentContainerStyle={sectionStyles.column} testID="crf-section-e">
         {date('date_received_district_level', t('reportRecivedDate'))}
         {/* An investigation is planned ahead: a later day may be chosen. */}
         {date('date_investigation_planned', t('investigatedDate'), true)}

@@ -237,11 +237,7 @@ function SheetForm<V extends FormValues>({
       testID={testID}
       accessibilityLabel={title}
     >
-      <FormScroll
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        testID={`${testID}-scroll`}
-      >
+      <FormScroll contentContainerStyle={styles.content} testID={`${testID}-scroll`}>
         {titleInCard ? <View style={AppStyles.card}>{heading}</View> : heading}
         {notice ? (
           <Text style={styles.notice} accessibilityRole="alert" testID={`${testID}-notice`}>

@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { ScrollView, type LayoutChangeEvent, type ScrollViewProps } from 'react-native';
+import { dragDismissMode } from '../../platform/keyboard';
 import { useKeyboardShown } from '../../platform/useKeyboardShown';
 import {
   FormScrollContext,
@@ -33,7 +34,19 @@ const spanIn = (box: WindowBox, content: WindowBox) => ({
  * main button in its visible part; after a failed check it brings the top-most field showing an
  * error into view. Everything is measured in the window, so the same code serves both platforms.
  */
-export function FormScroll({ ref, control, onLayout, children, ...props }: FormScrollProps) {
+/**
+ * Taps reach the fields and buttons with the keyboard up; a drag hides the keyboard where that
+ * is the platform's way (on the web it would blur the field typed in at every scroll).
+ */
+export function FormScroll({
+  ref,
+  control,
+  onLayout,
+  children,
+  keyboardShouldPersistTaps = 'handled',
+  keyboardDismissMode = dragDismissMode,
+  ...props
+}: FormScrollProps) {
   const scroll = useRef<ScrollRef | null>(null);
   const focused = useRef<Measurable | null>(null);
   const main = useRef<Measurable | null>(null);
@@ -140,7 +153,13 @@ export function FormScroll({ ref, control, onLayout, children, ...props }: FormS
   useLayoutEffect(() => (control ?? scoped)?.attach(api), [control, scoped, api]);
 
   return (
-    <ScrollView ref={setRef} onLayout={layout} {...props}>
+    <ScrollView
+      ref={setRef}
+      onLayout={layout}
+      keyboardShouldPersistTaps={keyboardShouldPersistTaps}
+      keyboardDismissMode={keyboardDismissMode}
+      {...props}
+    >
       <FormScrollContext.Provider value={api}>{children}</FormScrollContext.Provider>
     </ScrollView>
   );

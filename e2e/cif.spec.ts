@@ -1,12 +1,13 @@
 import { expect, type Page } from '@playwright/test';
 import {
+  ONE_PIXEL_PNG,
   bottomOf,
   chooseFile,
   drawOnPad,
   forceFault,
-  ONE_PIXEL_PNG,
   onScreenKeyboard,
   openAdd,
+  openNewCif,
   postedEntries,
   shown,
   signedIn,
@@ -27,11 +28,7 @@ async function pickToday(page: Page) {
 
 /** A new CIF for Priya's reported case, section A saved: the wizard stands on tab B. */
 async function newCif(page: Page) {
-  await signedIn(page);
-  await openAdd(page, 'cif');
-  await shown(page, 'cif-search-phone').fill('9840012345');
-  await shown(page, 'cif-search-search').click();
-  await shown(page, 'cif-hit-add-1').click();
+  await openNewCif(page);
   await fill(page, 'lead_investigator', 'Dr. Rao');
   await fill(page, 'lead_investigator_phone_no', '9840077777');
   await fill(page, 'lead_investigator_email', 'rao@example.in');
@@ -434,11 +431,7 @@ test('a slow save of C that ends after F was chosen stores C and says so; the fr
 test('CIF A typed, C chosen and A again: still there; I: a failed Save brings its message into view', async ({
   page,
 }) => {
-  await signedIn(page);
-  await openAdd(page, 'cif');
-  await shown(page, 'cif-search-phone').fill('9840012345');
-  await shown(page, 'cif-search-search').click();
-  await shown(page, 'cif-hit-add-1').click();
+  await openNewCif(page);
   await fill(page, 'lead_investigator', 'Dr. Rao');
   await shown(page, 'cif-frame-tab-c').click();
   await expect(shown(page, 'cif-c')).toBeVisible();

@@ -148,6 +148,15 @@ export async function openAdd(page: Page, entry: string): Promise<void> {
   await shown(page, `add-sheet-${entry}`).click();
 }
 
+/** Signed in, a new CIF opened from the Add sheet for Priya's reported case: it stands on A. */
+export async function openNewCif(page: Page): Promise<void> {
+  await signedIn(page);
+  await openAdd(page, 'cif');
+  await shown(page, 'cif-search-phone').fill('9840012345');
+  await shown(page, 'cif-search-search').click();
+  await shown(page, 'cif-hit-add-1').click();
+}
+
 /** Opens a beneficiary's record for editing from the beneficiary list. */
 export async function editBeneficiary(page: Page, name: string): Promise<void> {
   await shown(page, 'tab-patient').click();

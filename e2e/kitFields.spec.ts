@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { openAdd, postedEntries, shown, signedIn, test, type FormEntry } from './helpers';
+import { openNewCif, postedEntries, shown, signedIn, test, type FormEntry } from './helpers';
 import { fillNewDose, openNewDose } from './vaccinationSteps';
 
 const valueOf = (entries: FormEntry[], name: string) => {
@@ -15,11 +15,7 @@ async function typeInto(field: Locator, text: string) {
 
 /** A new CIF for Priya's reported case, section A saved: the wizard stands on tab B. */
 async function newCif(page: Page) {
-  await signedIn(page);
-  await openAdd(page, 'cif');
-  await shown(page, 'cif-search-phone').fill('9840012345');
-  await shown(page, 'cif-search-search').click();
-  await shown(page, 'cif-hit-add-1').click();
+  await openNewCif(page);
   await shown(page, 'cif-a-lead_investigator').fill('Dr. Rao');
   await shown(page, 'cif-a-lead_investigator_phone_no').fill('9840077777');
   await shown(page, 'cif-a-lead_investigator_email').fill('rao@example.in');
@@ -93,11 +89,7 @@ test('typing into a count that starts at "0" or a comment that starts with "None
 test('a tap right after a date is confirmed reaches the field tapped, and so does the typing', async ({
   page,
 }) => {
-  await signedIn(page);
-  await openAdd(page, 'cif');
-  await shown(page, 'cif-search-phone').fill('9840012345');
-  await shown(page, 'cif-search-search').click();
-  await shown(page, 'cif-hit-add-1').click();
+  await openNewCif(page);
   const name = shown(page, 'cif-a-lead_investigator');
   for (const close of ['confirm', 'cancel']) {
     await shown(page, 'cif-a-investigation_date').click();

@@ -7,7 +7,8 @@ import { ListModal } from '../kit/ListModal';
 import { Toast, useSnackbarAnchor } from '../kit/Toast';
 import { exitApp } from '../platform/backHandler';
 import { addKeyboardListener } from '../platform/keyboard';
-import { fetchState, subscribe } from '../platform/network';
+import { subscribe } from '../platform/network';
+import { useConnected } from '../platform/useConnected';
 import { Actions } from '../shell/Actions';
 import { useLatest } from '../shell/request/useLatest';
 import { readWorker, type MenuEntry } from '../shell/session';
@@ -58,7 +59,7 @@ export function DashboardPage({ pageName }: DashboardPageProps) {
   const [view, setView] = useState<PageView>(() => (pageName ? changedTo(pageName) : START_VIEW));
   const [showTab, setShowTab] = useState(true);
   // Unknown until the network layer has told: an offline start must not fetch.
-  const [isConnected, setIsConnected] = useState<boolean | null>(null);
+  const isConnected = useConnected();
   const [role, setRole] = useState('');
   const [menus, setMenus] = useState<MenuEntry[]>([]);
   const [addPages, setAddPages] = useState<MenuEntry[]>([]);
@@ -98,28 +99,15 @@ export function DashboardPage({ pageName }: DashboardPageProps) {
     if (addPages.length > 0) prefetchAddFlows(addPages.map((entry) => entry.url));
   }, [addPages]);
 
-  const networkRead = useLatest();
-  useEffect(() => {
-    const ticket = networkRead.take();
-    fetchState().then(
-      (state) => {
-        if (ticket.isCurrent())
-          setIsConnected((known) => (known === null ? state.isConnected : known));
-      },
-      () => {
-        if (ticket.isCurrent()) setIsConnected((known) => (known === null ? false : known));
-      },
-    );
-    const unsubscribe = subscribe((state) => {
-      setIsConnected(state.isConnected);
-      if (state.isConnected) Toast.hideSnackBar();
-      else Toast.showSnackBar(NETWORK_CLOSED_TEXT, false);
-    });
-    return () => {
-      networkRead.drop();
-      unsubscribe();
-    };
-  }, [networkRead]);
+  // The notice follows each change the platform reports, not the first reading.
+  useEffect(
+    () =>
+      subscribe((state) => {
+        if (state.isConnected) Toast.hideSnackBar();
+        else Toast.showSnackBar(NETWORK_CLOSED_TEXT, false);
+      }),
+    [],
+  );
 
   useEffect(() => addKeyboardListener((shown) => setShowTab(!shown)), []);
 

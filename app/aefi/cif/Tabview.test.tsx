@@ -357,6 +357,10 @@ describe('CIF frame: the search card', () => {
     await loaded();
     tab('i');
     await screen.findByTestId('cif-i-signature-image');
+    // The phone's signature is marked as filled in once its read has settled.
+    await act(async () => {
+      await new Promise((done) => setTimeout(done, 0));
+    });
     fireEvent.click(screen.getByTestId('cif-frame-search'));
     expect(screen.queryByTestId('alert')).toBeNull();
     expect(onSearchClick).toHaveBeenCalledTimes(1);

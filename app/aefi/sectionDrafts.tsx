@@ -1,4 +1,5 @@
-import React, { createContext, useContext, useEffect, useMemo, useState } from 'react';
+import React, { createContext, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import type { Form } from '../kit/form';
 
 type Entries = Record<string, unknown>;
 
@@ -135,4 +136,29 @@ export function useKeptDraft<S extends object>(draft: SectionDraft<S>, entries: 
   useEffect(() => {
     if (entries) keep(entries);
   }, [keep, entries]);
+}
+
+/**
+ * Writes a form's values, with `more` over them (the section's sub-record rows), to the
+ * section's draft: at once, after each change of a value (the form is not drawn for it), and
+ * when `more` changes. A null form writes nothing.
+ */
+export function useKeptFormDraft<S extends object>(
+  draft: SectionDraft<S>,
+  form: Form<S> | null,
+  more?: Partial<S>,
+): void {
+  const { keep } = draft;
+  const latest = useRef(form);
+  latest.current = form;
+  const watch = form?.watch;
+  useEffect(() => {
+    if (!watch) return undefined;
+    // Outside drawing the form's values are its latest, as a plain record.
+    const write = () => {
+      if (latest.current) keep({ ...latest.current.values, ...more });
+    };
+    write();
+    return watch(write);
+  }, [keep, watch, more]);
 }

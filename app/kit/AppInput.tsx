@@ -1,4 +1,4 @@
-import React, { useRef } from 'react';
+import React, { memo, useRef } from 'react';
 import {
   Image,
   StyleSheet,
@@ -14,6 +14,8 @@ import { Appcolor } from './Appcolor';
 import { AppStyles } from './AppStyles';
 import { useFocusBorder } from './useFocusBorder';
 import { useFormField } from './formScroll/context';
+import type { BoundField } from './form/fieldStore';
+import { useBoundField } from './form/useBoundField';
 import { MaterialIcon, type MaterialIconName } from '../platform/icons';
 import { inputInControl } from '../platform/inputInControl';
 
@@ -56,6 +58,8 @@ export interface AppInputProps {
    */
   inControl?: boolean;
   testID?: string;
+  /** Set by a form binding (`useForm().text`): the field then redraws itself on its changes. */
+  formField?: BoundField<string>;
 }
 
 /** What an edit of a field showing `start` leaves once the start value is taken out. */
@@ -70,13 +74,16 @@ export function replacedStart(start: string, typed: string): string {
   return typed;
 }
 
-/** The labelled text field of every form. */
-export function Input({
-  value,
+/**
+ * The labelled text field of every form. Bound to a form field, a keystroke redraws this field
+ * alone; drawn again with the same properties, it is not redrawn.
+ */
+export const Input = memo(function Input({
+  value: givenValue,
   onChangeText,
   placeholder,
   iText,
-  errText,
+  errText: givenErrText,
   top = 0,
   istyle,
   keyboardType = 'default',
@@ -94,7 +101,9 @@ export function Input({
   startValue,
   inControl = false,
   testID,
+  formField,
 }: AppInputProps) {
+  const { value, errText } = useBoundField(formField, givenValue, givenErrText);
   const focus = useFocusBorder();
   const field = useFormField<React.ComponentRef<typeof View>>(Boolean(errText));
   // Focused while it showed its start value: the first edit replaces it, wherever the caret was.
@@ -168,7 +177,7 @@ export function Input({
       ) : null}
     </View>
   );
-}
+});
 
 export const AppInput = Input;
 

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { memo, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appcolor } from './Appcolor';
 import { MaterialIcon } from '../platform/icons';
@@ -12,6 +12,8 @@ import {
   type PickValue,
 } from './pickList';
 import { useFormField } from './formScroll/context';
+import type { BoundField } from './form/fieldStore';
+import { useBoundField } from './form/useBoundField';
 import { LISTBOX } from './roles';
 
 export interface LabelPickerProps<T extends PickListItem> {
@@ -26,6 +28,8 @@ export interface LabelPickerProps<T extends PickListItem> {
   setDisabled?: boolean;
   disabledValue?: readonly PickValue[];
   testID?: string;
+  /** Set by a form binding (`useForm().picker`): the picker then redraws itself on its changes. */
+  formField?: BoundField<PickValue>;
 }
 
 interface Entry {
@@ -53,20 +57,23 @@ function buildEntries<T extends PickListItem>(
 
 /**
  * The titled dropdown of every form. It keeps no value: it shows `selectedValue` and reports
- * choices; only whether its list is open is its own.
+ * choices; only whether its list is open is its own. Bound to a form field, a choice redraws
+ * this picker alone; drawn again with the same properties, it is not redrawn.
  */
-export function LabelPicker<T extends PickListItem>({
+function Picker<T extends PickListItem>({
   title,
   pickerArray,
-  selectedValue,
+  selectedValue: givenValue,
   onPickerChange,
-  errText,
+  errText: givenErrText,
   isLoading = false,
   disabled = false,
   setDisabled,
   disabledValue,
   testID = 'picker',
+  formField,
 }: LabelPickerProps<T>) {
+  const { value: selectedValue, errText } = useBoundField(formField, givenValue, givenErrText);
   const [open, setOpen] = useState(false);
   const field = useFormField<React.ComponentRef<typeof View>>(Boolean(errText));
   const entries = buildEntries(pickerArray, setDisabled, disabledValue);
@@ -151,6 +158,8 @@ export function LabelPicker<T extends PickListItem>({
     </View>
   );
 }
+
+export const LabelPicker = memo(Picker) as typeof Picker;
 
 const styles = StyleSheet.create({
   card: {

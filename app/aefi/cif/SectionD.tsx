@@ -17,7 +17,7 @@ import {
   toggleTick,
 } from './sectionDRecord';
 import { useSectionRecord } from './useSectionRecord';
-import { useKeptDraft } from '../sectionDrafts';
+import { useKeptFormDraft } from '../sectionDrafts';
 import { SubRecordCard, SubRecordSheet } from './subRecords';
 
 export interface SectionDProps {
@@ -110,6 +110,7 @@ export function SectionD({ thw_id, aefi_cif_id, sectionDDetails, onNext }: Secti
     save,
     rows,
     draft,
+    form,
   } = useSectionRecord(
     'D',
     () => buildSectionD(sectionDDetails, { thw_id, aefi_cif_id }),
@@ -119,15 +120,15 @@ export function SectionD({ thw_id, aefi_cif_id, sectionDDetails, onNext }: Secti
   );
   const immunized = useEntries<unknown>(() => sectiondData.numImmunizedDetails);
   const multiDose = useEntries<unknown>(() => sectiondData.multidoseVialsDetails);
-  useKeptDraft(
+  useKeptFormDraft(
     draft,
+    form,
     useMemo(
       () => ({
-        ...sectiondData,
         numImmunizedDetails: immunized.rows,
         multidoseVialsDetails: multiDose.rows,
       }),
-      [sectiondData, immunized.rows, multiDose.rows],
+      [immunized.rows, multiDose.rows],
     ),
   );
   // Attachment parts once added stay for every later save of this screen.

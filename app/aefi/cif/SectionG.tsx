@@ -22,7 +22,7 @@ import {
   sectionGPost,
 } from './sectionGRecord';
 import { useSectionRecord } from './useSectionRecord';
-import { useKeptDraft } from '../sectionDrafts';
+import { useKeptFormDraft } from '../sectionDrafts';
 import { SubRecordCard, SubRecordSheet } from './subRecords';
 
 export interface SectionGProps {
@@ -103,6 +103,7 @@ export function SectionG({ thw_id, aefi_cif_id, sectionGDetails, onNext }: Secti
     save,
     rows,
     draft,
+    form,
   } = useSectionRecord(
     'G',
     () => buildSectionG(sectionGDetails, { thw_id, aefi_cif_id }),
@@ -113,16 +114,16 @@ export function SectionG({ thw_id, aefi_cif_id, sectionGDetails, onNext }: Secti
   const vaccines = useEntries<unknown>(() => sectiongData.vaccineDetails);
   const syringes = useEntries<unknown>(() => sectiongData.syringeDetails);
   const members = useEntries<unknown>(() => sectiongData.aefiCommitteeMembers);
-  useKeptDraft(
+  useKeptFormDraft(
     draft,
+    form,
     useMemo(
       () => ({
-        ...sectiongData,
         aefiCommitteeMembers: members.rows,
         vaccineDetails: vaccines.rows,
         syringeDetails: syringes.rows,
       }),
-      [sectiongData, members.rows, vaccines.rows, syringes.rows],
+      [members.rows, vaccines.rows, syringes.rows],
     ),
   );
 

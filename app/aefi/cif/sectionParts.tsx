@@ -9,6 +9,7 @@ import { AppInput } from '../../kit/AppInput';
 import { AppStyles } from '../../kit/AppStyles';
 import { FormScroll, MainAction } from '../../kit/formScroll';
 import { LabelPicker } from '../../kit/LabelPicker';
+import type { Form } from '../../kit/form';
 import { t } from '../../i18n/AppI18n';
 import type { TranslationKey } from '../../i18n/translationTypes';
 import { textOf } from '../../shell/http/read';
@@ -32,16 +33,23 @@ export type FieldRow =
   | { kind: 'date'; name: string; label: Label }
   | { kind: 'heading'; text: Label; framed?: boolean };
 
+/** A section's record in the kit's form, as the tables see it. */
+export type RecordForm = Form<Record<string, string>>;
+
 export interface FieldRowsProps {
   rows: readonly FieldRow[];
-  record: Record<string, unknown>;
-  setValue: (value: string, name: string) => void;
+  form: RecordForm;
   /** Field test ids are `<prefix>-<field>`. */
   prefix: string;
 }
 
-/** The fields of a table, top to bottom; each writes only its own field. */
-export function FieldRows({ rows, record, setValue, prefix }: FieldRowsProps) {
+/**
+ * The fields of a table, top to bottom; each writes only its own field. A text field is bound
+ * to the form, so typing in it redraws that field alone.
+ */
+export function FieldRows({ rows, form, prefix }: FieldRowsProps) {
+  const record: Record<string, unknown> = form.values;
+  const setValue = (value: string, name: string) => form.setValues({ [name]: value });
   return (
     <>
       {rows.map((row, index) => {
@@ -69,13 +77,11 @@ export function FieldRows({ rows, record, setValue, prefix }: FieldRowsProps) {
             return (
               <AppInput
                 key={row.name}
+                {...form.text(row.name, `${prefix}-${row.name}`)}
                 iText={row.label === undefined ? undefined : labelText(row.label)}
                 placeholder={labelText(row.placeholder)}
-                value={textOf(record[row.name])}
-                onChangeText={(text) => setValue(text, row.name)}
                 startValue={row.startValue}
                 top={10}
-                testID={`${prefix}-${row.name}`}
               />
             );
           case 'date':

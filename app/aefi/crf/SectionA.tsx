@@ -10,7 +10,7 @@ import { isRecord, textOf } from '../../shell/http/read';
 import { SECTION_A_FIELDS, startingValues } from './crfForm';
 import { BottomRoom, Divider, InfoCard, TitleCard, sectionStyles } from './parts';
 import { memberOf } from './values';
-import { useKeptDraft, useSectionDraft } from '../sectionDrafts';
+import { useKeptFormDraft, useSectionDraft } from '../sectionDrafts';
 
 type Field = (typeof SECTION_A_FIELDS)[number];
 export type ReportData = Record<Field, string>;
@@ -63,7 +63,7 @@ export interface SectionAProps {
 export function SectionA({ crfData, crfEditData, onNext }: SectionAProps) {
   const draft = useSectionDraft('a', () => startingValues(SECTION_A_FIELDS, crfEditData));
   const form = useForm<ReportData>({ initial: draft.initial, checks: CHECKS, idPrefix: 'crf-a' });
-  useKeptDraft(draft, form.values);
+  useKeptFormDraft(draft, form);
   // The banner follows the last change: any value hides it, any emptied field shows it.
   const [isError, setIsError] = useState(false);
 

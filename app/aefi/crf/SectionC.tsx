@@ -10,7 +10,7 @@ import { textOf } from '../../shell/http/read';
 import { SECTION_C_FIELDS, startingValues } from './crfForm';
 import { BottomRoom, Divider, InfoCard, TitleCard, sectionStyles } from './parts';
 import { memberOf } from './values';
-import { useKeptDraft, useSectionDraft } from '../sectionDrafts';
+import { useKeptFormDraft, useSectionDraft } from '../sectionDrafts';
 
 type Field = (typeof SECTION_C_FIELDS)[number];
 export type VaccineData = Record<Field, string>;
@@ -48,7 +48,7 @@ export interface SectionCProps {
 export function SectionC({ crfData, crfEditData, onNext }: SectionCProps) {
   const draft = useSectionDraft('c', () => startingValues(SECTION_C_FIELDS, crfEditData));
   const form = useForm<VaccineData>({ initial: draft.initial, idPrefix: 'crf-c' });
-  useKeptDraft(draft, form.values);
+  useKeptFormDraft(draft, form);
   const bounds = dateBounds();
   const date = (
     field: Field,

@@ -9,7 +9,7 @@ import { t } from '../../i18n/AppI18n';
 import { ImageBox } from '../ImageBox';
 import { holdsNoImage } from '../imageAddress';
 import { useSignatureSlot } from '../useSignatureSlot';
-import { useKeptDraft, useSectionDraft } from '../sectionDrafts';
+import { useKeptFormDraft, useSectionDraft } from '../sectionDrafts';
 import { SECTION_D_FIELDS, startingEntries } from './crfForm';
 import { BottomRoom, Divider, Heading, InfoLines, TitleCard, sectionStyles } from './parts';
 import { sectionDSummary } from './sectionDLines';
@@ -52,7 +52,7 @@ export function SectionD({ crfData, crfEditData, onNext }: SectionDProps) {
     ],
     idPrefix: 'crf-d',
   });
-  useKeptDraft(draft, form.values);
+  useKeptFormDraft(draft, form);
   // The phone's last signature in "sign1" fills only a field without one.
   const signature = form.values.reporting_medical_officer_signature;
   const slot = useSignatureSlot('sign1', {

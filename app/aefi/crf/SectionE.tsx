@@ -11,7 +11,7 @@ import { logger } from '../../platform/logger';
 import { ImageBox } from '../ImageBox';
 import { keepOnPhone, pickFile } from '../pickedFile';
 import { useSignatureSlot, useStoredImage } from '../useSignatureSlot';
-import { useKeptDraft, useSectionDraft } from '../sectionDrafts';
+import { useKeptFormDraft, useSectionDraft } from '../sectionDrafts';
 import { SECTION_E_FIELDS, startingEntries } from './crfForm';
 import { BottomRoom, Divider, Heading, TitleCard, sectionStyles } from './parts';
 
@@ -60,7 +60,7 @@ export function SectionE({ crfEditData, onSubmit }: SectionEProps) {
     ],
     idPrefix: 'crf-e',
   });
-  useKeptDraft(draft, form.values);
+  useKeptFormDraft(draft, form);
   const { set } = form;
   // The phone's last signature or seal filling an empty field is nothing typed.
   const filled = (field: Field) => (image: string) => {

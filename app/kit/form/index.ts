@@ -17,3 +17,5 @@ export {
   type TextBinding,
   type TextKey,
 } from './useForm';
+export { useBoundField } from './useBoundField';
+export type { BoundField, FieldLink } from './fieldStore';

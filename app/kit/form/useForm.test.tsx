@@ -6,6 +6,7 @@ import { LabelPicker } from '../LabelPicker';
 import { useForm, requiredWhileEmpty, type Form, type FormCheck } from './useForm';
 import type { PickValue } from '../pickList';
 import { type } from '../../test/screenActions';
+import { watchRedraws } from '../../test/redraws';
 
 interface Values {
   email: string;
@@ -172,5 +173,72 @@ describe('useForm', () => {
     expect(form.values.kindName).toBe('Fever');
     act(() => form.setError('code', 'Refused'));
     expect(errorOf('f-code')).toBe('Refused');
+  });
+});
+
+describe('what a change draws again', () => {
+  interface Person {
+    name: string;
+    kind: PickValue;
+    note: string;
+  }
+  const PERSON: Person = { name: '', kind: '', note: '' };
+  let person: Form<Person>;
+  let saved: Person | null = null;
+
+  function Screen({ ownNote }: { ownNote?: string }) {
+    person = useForm<Person>({ initial: PERSON, idPrefix: 'p' });
+    const note = person.text('note');
+    return (
+      <>
+        <AppInput {...person.text('name')} />
+        <LabelPicker pickerArray={kinds} {...person.picker('kind')} />
+        {person.values.kind === 'Mg==' ? <p data-testid="p-others">Others</p> : null}
+        {ownNote === undefined ? (
+          // Drawn from the binding's value, not by the bound field: the screen draws it.
+          <input
+            data-testid="p-note"
+            value={note.value}
+            onChange={(e) => note.onChangeText(e.target.value)}
+          />
+        ) : (
+          <AppInput {...note} value={ownNote} />
+        )}
+        <button data-testid="p-save" onClick={() => (saved = { ...person.values })} />
+      </>
+    );
+  }
+
+  it('typing in a bound field draws that field alone; a value the screen reads draws the screen', () => {
+    const { container } = render(<Screen />);
+    const redraws = watchRedraws(container);
+    type('p-name', 'Asha');
+    expect(redraws.drawnSince()).not.toContain('Screen');
+    expect(screen.getByTestId('p-name')).toHaveValue('Asha');
+    fireEvent.click(screen.getByTestId('p-kind'));
+    fireEvent.click(screen.getByTestId('p-kind-item-2'));
+    expect(redraws.drawnSince()).toContain('Screen');
+    expect(screen.getByTestId('p-others')).toBeInTheDocument();
+  });
+
+  it('a value shown from a binding without its kit field draws the screen', () => {
+    render(<Screen />);
+    type('p-note', 'late');
+    expect(screen.getByTestId('p-note')).toHaveValue('late');
+  });
+
+  it('a handler kept from an earlier drawing reads the latest values', () => {
+    render(<Screen />);
+    type('p-name', 'Ravi');
+    type('p-name', 'Ravi K');
+    fireEvent.click(screen.getByTestId('p-save'));
+    expect(saved).toEqual({ name: 'Ravi K', kind: '', note: '' });
+  });
+
+  it("a value the screen passes over the binding's is the one shown", () => {
+    render(<Screen ownNote="fixed" />);
+    expect(screen.getByTestId('p-note')).toHaveValue('fixed');
+    act(() => person.setValues({ note: 'changed' }));
+    expect(screen.getByTestId('p-note')).toHaveValue('fixed');
   });
 });

@@ -1,6 +1,14 @@
-import { useCallback, useMemo, useRef, useState } from 'react';
+import {
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import type { PickValue } from '../pickList';
 import { useRevealErrors } from '../formScroll/context';
+import { FieldStore, noting, type BoundField } from './fieldStore';
 
 // Any record type; interfaces with no index signature fit.
 export type FormValues = object;
@@ -53,6 +61,8 @@ export interface TextBinding {
   onChangeText: (text: string) => void;
   errText: string;
   testID?: string;
+  /** Lets `AppInput` redraw itself, alone, on each change of the field. */
+  formField: BoundField<string>;
 }
 
 export interface PickerBinding {
@@ -60,6 +70,8 @@ export interface PickerBinding {
   onPickerChange: (value: PickValue, index: number) => void;
   errText: string;
   testID?: string;
+  /** Lets `LabelPicker` redraw itself, alone, on each change of the field. */
+  formField: BoundField<PickValue>;
 }
 
 export interface CheckOptions {
@@ -67,6 +79,12 @@ export interface CheckOptions {
   all?: boolean;
 }
 
+/**
+ * A change redraws the kit fields bound to the changed field (through `text` and `picker`) and,
+ * for the rest, only what read it: the screen is redrawn when a value or error it read from
+ * `values` or `errors` while drawing changes. Outside drawing (handlers, effects) `values` and
+ * `errors` are the latest ones. Read `values`, not a binding's `value`, for what a screen decides.
+ */
 export interface Form<V extends FormValues> {
   values: V;
   errors: FormErrors<V>;
@@ -87,11 +105,11 @@ export interface Form<V extends FormValues> {
   check: (options?: CheckOptions) => V | null;
   /** Back to the starting values (or the ones given), every error cleared. */
   reset: (values?: V) => void;
-}
-
-interface State<V> {
-  values: V;
-  errors: FormErrors<V>;
+  /**
+   * Calls `listener` with the latest values after each change of a value, without drawing;
+   * returns the call that stops it. The same function on every draw.
+   */
+  watch: (listener: (values: V) => void) => () => void;
 }
 
 export const shownText = (text: FormText): string => (typeof text === 'function' ? text() : text);
@@ -115,28 +133,57 @@ export function useForm<V extends FormValues>(options: FormOptions<V>): Form<V> 
   const opts = useRef(options);
   opts.current = options;
   const [start] = useState<V>(options.initial);
-  const [state, setState] = useState<State<V>>(() => ({ values: start, errors: {} }));
-  const latest = useRef(state);
-  latest.current = state;
+  const [store] = useState(() => new FieldStore<V, FormErrors<V>>(start, {}));
   // Inside a form scroll view a failed check brings its first error into view.
   const reveal = useRevealErrors();
   const revealErrors = useRef(reveal);
   revealErrors.current = reveal;
 
-  const change = useCallback((field: keyof V, value: unknown, index = -1) => {
-    setState((s) => {
+  // What the screen read while drawing: the fields it is redrawn for. Only ever grows, so a
+  // value read once by a part drawn with the screen keeps that part up to date.
+  const [read] = useState(() => ({
+    values: new Set<string>(),
+    errors: new Set<string>(),
+    bound: new Set<string>(),
+  }));
+  const drawing = useRef(true);
+  drawing.current = true;
+  useLayoutEffect(() => {
+    drawing.current = false;
+  });
+
+  const seen = useRef(0);
+  const subscribe = useCallback(
+    (redraw: () => void) =>
+      store.onChange((values, errors) => {
+        // A bound field that a kit field draws by itself needs no redraw of the screen.
+        const shown = (field: string) => read.bound.has(field) && !store.isClaimed(field);
+        const concerns =
+          [...values].some((field) => read.values.has(field) || shown(field)) ||
+          [...errors].some((field) => read.errors.has(field) || shown(field));
+        if (!concerns) return;
+        seen.current += 1;
+        redraw();
+      }),
+    [store, read],
+  );
+  const version = useSyncExternalStore(subscribe, () => seen.current);
+
+  const change = useCallback(
+    (field: keyof V, value: unknown, index = -1) => {
       const rule = opts.current.fields?.[field] as FieldRule<V> | undefined;
-      let values = { ...s.values, [field]: value } as V;
-      if (rule?.then) values = { ...values, ...rule.then(values, index, s.values) };
+      const before = store.values;
+      let values = { ...before, [field]: value } as V;
+      if (rule?.then) values = { ...values, ...rule.then(values, index, before) };
       const text = rule?.live?.(values[field], values);
-      const next: State<V> = { values, errors: s.errors };
-      if (text !== undefined && text !== s.errors[field]) {
-        next.errors = { ...s.errors, [field]: text };
-      }
-      latest.current = next;
-      return next;
-    });
-  }, []);
+      const errors =
+        text !== undefined && text !== store.errors[field]
+          ? { ...store.errors, [field]: text }
+          : store.errors;
+      store.update(values, errors);
+    },
+    [store],
+  );
 
   // One handler per field for the form's life, so a bound field is never re-created.
   const handlers = useRef(new Map<string, (value: never, index?: number) => void>());
@@ -158,81 +205,101 @@ export function useForm<V extends FormValues>(options: FormOptions<V>): Form<V> 
     return prefix ? `${prefix}-${field}` : undefined;
   }, []);
 
-  const setValues = useCallback((patch: Partial<V>) => {
-    setState((s) => {
-      const next = { values: { ...s.values, ...patch }, errors: s.errors };
-      latest.current = next;
-      return next;
-    });
-  }, []);
-
-  const setError = useCallback((field: keyof V & string, text: string) => {
-    setState((s) => {
-      const next = { values: s.values, errors: { ...s.errors, [field]: text } };
-      latest.current = next;
-      return next;
-    });
-  }, []);
-
-  const check = useCallback((checkOptions?: CheckOptions): V | null => {
-    const { values } = latest.current;
-    const failed: FormErrors<V> = {};
-    let any = false;
-    for (const rule of opts.current.checks ?? []) {
-      if (rule.field in failed || !rule.fails(values)) continue;
-      failed[rule.field] = shownText(rule.text);
-      any = true;
-      if (!checkOptions?.all) break;
-    }
-    if (!any) return values;
-    setState((s) => {
-      const next = { values: s.values, errors: { ...s.errors, ...failed } };
-      latest.current = next;
-      return next;
-    });
-    revealErrors.current();
-    return null;
-  }, []);
-
-  const reset = useCallback(
-    (values?: V) => {
-      const next = { values: values ?? start, errors: {} };
-      latest.current = next;
-      setState(next);
-    },
-    [start],
+  const setValues = useCallback(
+    (patch: Partial<V>) => store.update({ ...store.values, ...patch }, store.errors),
+    [store],
   );
 
-  const { values, errors } = state;
+  const setError = useCallback(
+    (field: keyof V & string, text: string) =>
+      store.update(store.values, { ...store.errors, [field]: text }),
+    [store],
+  );
 
-  return useMemo<Form<V>>(
-    () => ({
-      values,
-      errors,
+  const check = useCallback(
+    (checkOptions?: CheckOptions): V | null => {
+      const { values } = store;
+      const failed: FormErrors<V> = {};
+      let any = false;
+      for (const rule of opts.current.checks ?? []) {
+        if (rule.field in failed || !rule.fails(values)) continue;
+        failed[rule.field] = shownText(rule.text);
+        any = true;
+        if (!checkOptions?.all) break;
+      }
+      if (!any) return values;
+      store.update(store.values, { ...store.errors, ...failed });
+      revealErrors.current();
+      return null;
+    },
+    [store],
+  );
+
+  const reset = useCallback((values?: V) => store.update(values ?? start, {}), [store, start]);
+
+  const watch = useCallback(
+    (listener: (values: V) => void) =>
+      store.onChange((changedValues) => {
+        if (changedValues.size > 0) listener(store.values);
+      }),
+    [store],
+  );
+
+  return useMemo<Form<V>>(() => {
+    // A new view for each redraw, so parts handed `values` or the form see a change.
+    // Reads in handlers through a view kept from a drawing are not noted: they redraw nothing.
+    const isDrawing = () => drawing.current;
+    const values = noting(() => store.values, read.values, isDrawing);
+    const errors = noting(() => store.errors, read.errors, isDrawing);
+    const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+    const pickOf = (value: unknown) => value as PickValue;
+    return {
+      get values() {
+        return drawing.current ? values : store.values;
+      },
+      get errors() {
+        return drawing.current ? errors : store.errors;
+      },
       set: (field, value, index) => change(field, value, index),
       setValues,
       setError,
-      text: (field, testID) => ({
-        value: values[field] === undefined || values[field] === null ? '' : String(values[field]),
-        onChangeText: handler(`text:${field}`, () => (typed: string) => {
-          const filter = opts.current.fields?.[field]?.filter;
-          change(field, filter ? filter(typed) : typed);
-        }),
-        errText: errors[field] ?? '',
-        testID: idFor(field, testID),
-      }),
-      picker: (field, testID) => ({
-        selectedValue: values[field] as PickValue,
-        onPickerChange: handler(
-          `pick:${field}`,
-          () => (value: PickValue, index: number) => change(field, value, index),
-        ),
-        errText: errors[field] ?? '',
-        testID: idFor(field, testID),
-      }),
+      text: (field, testID) => {
+        if (drawing.current) read.bound.add(field);
+        const link = store.link('text', field, textOf);
+        const value = link.value();
+        const errText = link.error();
+        return {
+          value,
+          onChangeText: handler(`text:${field}`, () => (typed: string) => {
+            const filter = opts.current.fields?.[field]?.filter;
+            change(field, filter ? filter(typed) : typed);
+          }),
+          errText,
+          testID: idFor(field, testID),
+          formField: { link, value, errText },
+        };
+      },
+      picker: (field, testID) => {
+        if (drawing.current) read.bound.add(field);
+        const link = store.link('pick', field, pickOf);
+        const selectedValue = link.value();
+        const errText = link.error();
+        return {
+          selectedValue,
+          onPickerChange: handler(
+            `pick:${field}`,
+            () => (value: PickValue, index: number) => change(field, value, index),
+          ),
+          errText,
+          testID: idFor(field, testID),
+          formField: { link, value: selectedValue, errText },
+        };
+      },
       check,
       reset,
-    }),
-    [values, errors, change, setValues, setError, handler, idFor, check, reset],
-  );
+      watch,
+    };
+    // A new form object for each redraw the store asked for, as before for each change.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [version, store, read, change, setValues, setError, handler, idFor, check, reset, watch]);
 }

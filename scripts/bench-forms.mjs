@@ -1,13 +1,17 @@
 // Benchmark of the long forms on a slow phone (1.6 Mbps down, 750 kbps up, 150 ms latency, CPU
 // 4x slower; headless Chromium at 360x800). Reports, for 100 characters typed into a text field
-// of each of five forms, the time from the keydown to the next frame; and, for each flow of the
-// Add sheet, the time from the tap on its row to the flow's first field (its load included),
-// with a cold cache (tapped at once, and once the dashboard is idle) and a warm one.
+// of each of five forms, the time from the keydown to the next frame, after the same in a bare
+// page holding one plain text field (the least the browser takes on this machine); and, for each
+// flow of the Add sheet, the time from the tap on its row to the flow's first field (its load
+// included), with a cold cache (tapped at once, and once the dashboard is idle) and a warm one.
+// Every step is a tap: a phone has no mouse pointer, and one resting on the page would make each
+// frame hit-test it.
 //   npm run bench:forms [-- --runs N --keys N --only typing|opening]   (BENCH_PORT picks the port)
 // The probes and the checks below run inside the page.
 /* global window, document, requestAnimationFrame, MutationObserver */
 import fs from 'node:fs';
 import path from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
 import { fileURLToPath } from 'node:url';
 import { PHONE, SLOW_PHONE, slowPhone, withAppAndBrowser } from './benchApp.mjs';
 
@@ -68,13 +72,13 @@ const secs = (value) => `${(value / 1000).toFixed(2)} s`;
 const shown = (page, testId) => page.getByTestId(testId).filter({ visible: true });
 
 async function openAdd(page, key) {
-  await shown(page, 'tab-Add').click();
-  await shown(page, `add-sheet-${key}`).click();
+  await shown(page, 'tab-Add').tap();
+  await shown(page, `add-sheet-${key}`).tap();
 }
 
 async function pick(page, picker, index) {
-  await shown(page, picker).click();
-  await shown(page, `${picker}-item-${index}`).click();
+  await shown(page, picker).tap();
+  await shown(page, `${picker}-item-${index}`).tap();
 }
 
 // How to reach each form, and the text field typed into, on the seed records.
@@ -83,10 +87,10 @@ const FORMS = [
     name: 'CIF G',
     field: 'cif-g-diagnosis',
     open: async (page) => {
-      await shown(page, 'tab-cif').click();
-      await shown(page, 'list-cif').getByTestId('row-0-edit').click();
+      await shown(page, 'tab-cif').tap();
+      await shown(page, 'list-cif').getByTestId('row-0-edit').tap();
       await shown(page, 'cif-a-lead_investigator').waitFor();
-      await shown(page, 'cif-frame-tab-g').click();
+      await shown(page, 'cif-frame-tab-g').tap();
     },
   },
   {
@@ -95,18 +99,18 @@ const FORMS = [
     open: async (page) => {
       await openAdd(page, 'crf');
       await shown(page, 'crf-search-phone').fill('9840055511');
-      await shown(page, 'crf-search-search').click();
-      await shown(page, 'crf-hit-add-0').click();
+      await shown(page, 'crf-search-search').tap();
+      await shown(page, 'crf-hit-add-0').tap();
     },
   },
   {
     name: 'CRF E',
     field: 'crf-e-dio_district_nodal_person_name',
     open: async (page) => {
-      await shown(page, 'tab-crf').click();
-      await shown(page, 'list-crf').getByRole('button', { name: 'Edit Lakshmi Narayanan' }).click();
+      await shown(page, 'tab-crf').tap();
+      await shown(page, 'list-crf').getByRole('button', { name: 'Edit Lakshmi Narayanan' }).tap();
       await shown(page, 'crf-a-reporter_doctor').waitFor();
-      await shown(page, 'crf-frame-tab-e').click();
+      await shown(page, 'crf-frame-tab-e').tap();
     },
   },
   {
@@ -115,11 +119,11 @@ const FORMS = [
     open: async (page) => {
       await openAdd(page, 'prevaccinate');
       await pick(page, 'consent-given', 1);
-      await shown(page, 'consent-type-Private').click();
-      await shown(page, 'consent-source-Not Agree').click();
-      await shown(page, 'consent-next').click();
+      await shown(page, 'consent-type-Private').tap();
+      await shown(page, 'consent-source-Not Agree').tap();
+      await shown(page, 'consent-next').tap();
       await shown(page, 'info-phone_no').fill('9840012345');
-      await shown(page, 'info-search').click();
+      await shown(page, 'info-search').tap();
       await shown(page, 'info-main').waitFor();
     },
   },
@@ -127,20 +131,27 @@ const FORMS = [
     name: 'follow-up',
     field: 'follow-up-hospital_name',
     open: async (page) => {
-      await shown(page, 'tab-adverse').click();
-      await shown(page, 'list-adverse').getByTestId('row-0-edit').click();
-      await shown(page, 'follow-up-serious-open').click();
-      await shown(page, 'follow-up-serious-item-Mg==').click();
-      await shown(page, 'follow-up-serious-submit').click();
+      await shown(page, 'tab-adverse').tap();
+      await shown(page, 'list-adverse').getByTestId('row-0-edit').tap();
+      await shown(page, 'follow-up-serious-open').tap();
+      await shown(page, 'follow-up-serious-item-Mg==').tap();
+      await shown(page, 'follow-up-serious-submit').tap();
     },
   },
 ];
 
+// The page's call that reports a keystroke's frame: a protocol binding, which only sends a
+// message, so the page is never polled while it is timed.
+const KEY_DRAWN = '__keyDrawn';
+// A keystroke whose frame takes longer fails the run.
+const KEY_TIMEOUT_MS = 10_000;
+
 // Runs in the page: times each keystroke in the field from its keydown to the end of the first
-// frame drawn after it. The frame callback is asked for while the keystroke's own task runs, as
-// Chromium may draw that frame before any task queued after it.
-function installKeyProbe(testId) {
-  const probe = { samples: [], pending: null };
+// frame drawn after it, one record per keydown, and reports each frame by the keystroke's index.
+// The frame callback is asked for while the keystroke's own task runs, as Chromium may draw that
+// frame before any task queued after it.
+function installKeyProbe({ testId, binding }) {
+  const probe = { keys: [] };
   window.__keyProbe = probe;
   const input = [...document.querySelectorAll(`[data-testid="${testId}"]`)].find(
     (el) => el.offsetParent !== null,
@@ -149,16 +160,87 @@ function installKeyProbe(testId) {
   input.addEventListener(
     'keydown',
     (event) => {
-      probe.pending = { start: event.timeStamp };
+      probe.keys.push({ start: event.timeStamp, inputs: 0, end: null });
     },
     true,
   );
   input.addEventListener('input', () => {
-    const sample = probe.pending;
-    if (!sample) return;
-    probe.pending = null;
-    afterFrame(() => probe.samples.push(performance.now() - sample.start));
+    const index = probe.keys.length - 1;
+    const key = probe.keys[index];
+    if (!key || (key.inputs += 1) > 1) return;
+    afterFrame(() => {
+      key.end = performance.now();
+      window[binding](String(index));
+    });
   });
+}
+
+/** Resolves `promise`, or throws `message` once `timeoutMs` have passed. */
+async function within(promise, timeoutMs, message) {
+  let timer;
+  const late = new Promise((_, reject) => {
+    timer = setTimeout(() => reject(new Error(message)), timeoutMs);
+  });
+  try {
+    return await Promise.race([promise, late]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+/** Awaits, by keystroke index, the frames the probe reports through `cdp`. */
+async function keyFrames(cdp) {
+  const waits = new Map();
+  const wait = (index) => {
+    if (!waits.has(index)) {
+      let resolve;
+      const promise = new Promise((done) => (resolve = done));
+      waits.set(index, { promise, resolve });
+    }
+    return waits.get(index);
+  };
+  cdp.on('Runtime.bindingCalled', ({ name, payload }) => {
+    if (name === KEY_DRAWN) wait(Number(payload)).resolve();
+  });
+  await cdp.send('Runtime.enable');
+  await cdp.send('Runtime.addBinding', { name: KEY_DRAWN });
+  return (index) => wait(index).promise;
+}
+
+/**
+ * Puts the page, its field focused, on the slow phone and types the text into the field named
+ * `testId`: each key once the previous one's frame is drawn and the pause has passed, as a fast
+ * typist who sees each letter. Fails unless every keystroke drew its own frame before the next
+ * keydown and the field holds the whole text.
+ */
+async function timeTyping(context, page, name, testId) {
+  // Let the page settle before the phone slows down.
+  await page.waitForTimeout(500);
+  const cdp = await slowPhone(context, page);
+  const frameOf = await keyFrames(cdp);
+  await page.evaluate(installKeyProbe, { testId, binding: KEY_DRAWN });
+  for (let index = 0; index < TEXT.length; index += 1) {
+    await page.keyboard.type(TEXT[index]);
+    await within(
+      frameOf(index),
+      KEY_TIMEOUT_MS,
+      `${name}: keystroke ${index + 1} ("${TEXT[index]}") drew no frame in ${KEY_TIMEOUT_MS} ms`,
+    );
+    await sleep(PAUSE_MS);
+  }
+  const { keys } = await page.evaluate(() => window.__keyProbe);
+  if (keys.length !== TEXT.length) {
+    throw new Error(`${name}: ${keys.length} keydowns seen for ${TEXT.length} keys typed`);
+  }
+  keys.forEach((key, index) => {
+    const next = keys[index + 1];
+    if (key.inputs !== 1 || key.end === null || (next && next.start < key.end)) {
+      throw new Error(`${name}: keystroke ${index + 1} has no frame of its own`);
+    }
+  });
+  const value = await shown(page, testId).inputValue();
+  if (value !== TEXT) throw new Error(`${name}: the field holds "${value}"`);
+  return stats(keys.map((key) => key.end - key.start));
 }
 
 async function typingIn(browser, form) {
@@ -170,24 +252,24 @@ async function typingIn(browser, form) {
   await form.open(page);
   const field = shown(page, form.field);
   await field.fill('');
-  await field.click();
-  // Let the form settle before the phone slows down.
-  await page.waitForTimeout(500);
-  await slowPhone(context, page);
-  await page.evaluate(installKeyProbe, form.field);
-  for (let typed = 1; typed <= TEXT.length; typed += 1) {
-    await page.keyboard.type(TEXT[typed - 1]);
-    await page.waitForFunction((n) => window.__keyProbe.samples.length >= n, typed, {
-      polling: 10,
-    });
-    await page.waitForTimeout(PAUSE_MS);
-  }
-  const samples = await page.evaluate(() => window.__keyProbe.samples);
-  // Every keystroke must have reached the field.
-  const value = await field.inputValue();
-  if (value !== TEXT) throw new Error(`${form.name}: the field holds "${value}"`);
+  await field.tap();
+  const typing = await timeTyping(context, page, form.name, form.field);
   await context.close();
-  return stats(samples);
+  return typing;
+}
+
+/** The same typing in a bare page holding one plain text field: the least this machine takes. */
+async function typingInBareField(browser) {
+  const context = await browser.newContext(PHONE);
+  const page = await context.newPage();
+  await page.setContent(
+    '<meta name="viewport" content="width=device-width, initial-scale=1">' +
+      '<input type="text" data-testid="bare-field">',
+  );
+  await shown(page, 'bare-field').tap();
+  const typing = await timeTyping(context, page, 'bare text field', 'bare-field');
+  await context.close();
+  return typing;
 }
 
 // Runs in the page before any of its code: notes the tap on an Add-sheet row and the frame that
@@ -300,6 +382,11 @@ async function main() {
 
     if (ONLY !== 'opening') {
       console.log(`  keydown -> next frame, ${TEXT.length} characters typed in one text field:`);
+      const floor = await typingInBareField(browser);
+      console.log(
+        `    bare text field (this machine's floor): median ${floor.median.toFixed(1)} ms, ` +
+          `p90 ${floor.p90.toFixed(1)} ms`,
+      );
       let met = true;
       for (const form of FORMS) {
         const typing = await typingIn(browser, form);

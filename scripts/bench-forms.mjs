@@ -26,7 +26,8 @@ function option(name, fallback) {
 const RUNS = Number(option('runs', 3));
 const KEYS = Number(option('keys', 100));
 const ONLY = option('only', 'all');
-// About a fast typist's pace.
+// About a fast typist's pace: a key held this long, then the pause before the next one.
+const HOLD_MS = 60;
 const PAUSE_MS = 100;
 const TEXT = 'the quick brown fox jumps over the lazy dog '.repeat(4).slice(0, KEYS);
 
@@ -220,7 +221,8 @@ async function timeTyping(context, page, name, testId) {
   const frameOf = await keyFrames(cdp);
   await page.evaluate(installKeyProbe, { testId, binding: KEY_DRAWN });
   for (let index = 0; index < TEXT.length; index += 1) {
-    await page.keyboard.type(TEXT[index]);
+    // Held as a finger holds it: its keyup comes after the frame, not at once.
+    await page.keyboard.press(TEXT[index] === ' ' ? 'Space' : TEXT[index], { delay: HOLD_MS });
     await within(
       frameOf(index),
       KEY_TIMEOUT_MS,

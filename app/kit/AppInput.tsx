@@ -14,8 +14,8 @@ import { Appcolor } from './Appcolor';
 import { AppStyles } from './AppStyles';
 import { useFocusBorder } from './useFocusBorder';
 import { useFormField } from './formScroll/context';
-import type { BoundField } from './form/fieldStore';
-import { useBoundField } from './form/useBoundField';
+import type { BoundField, FieldLink } from './form/fieldStore';
+import { boundLink, useLinkError, useLinkValue } from './form/useBoundField';
 import { MaterialIcon, type MaterialIconName } from '../platform/icons';
 import { inputInControl } from '../platform/inputInControl';
 
@@ -103,7 +103,8 @@ export const Input = memo(function Input({
   testID,
   formField,
 }: AppInputProps) {
-  const { value, errText } = useBoundField(formField, givenValue, givenErrText);
+  const link = boundLink(formField, givenValue, givenErrText);
+  const errText = useLinkError(link, givenErrText);
   const focus = useFocusBorder();
   const field = useFormField<React.ComponentRef<typeof View>>(Boolean(errText));
   // Focused while it showed its start value: the first edit replaces it, wherever the caret was.
@@ -136,11 +137,12 @@ export const Input = memo(function Input({
         {leftIcon ? (
           <MaterialIcon name={leftIcon} size={22} color={Appcolor.BLACK} style={styles.leftIcon} />
         ) : null}
-        <TextInput
+        <FieldText
+          link={link}
           testID={testID}
           accessibilityLabel={iText || placeholder}
           style={[AppStyles.inputBox, styles.text]}
-          value={value}
+          value={givenValue}
           onChangeText={change}
           placeholder={placeholder}
           placeholderTextColor={Appcolor.md_grey600}
@@ -156,7 +158,8 @@ export const Input = memo(function Input({
           underlineColorAndroid="transparent"
           onSubmitEditing={onNext}
           onFocus={() => {
-            replacing.current = startValue !== undefined && value === startValue;
+            const shown = link ? link.value() : givenValue;
+            replacing.current = startValue !== undefined && shown === startValue;
             focus.onFocus();
             field.onFocus();
           }}
@@ -180,6 +183,15 @@ export const Input = memo(function Input({
 });
 
 export const AppInput = Input;
+
+/** The text input itself: bound through `link`, a keystroke redraws it and nothing around it. */
+function FieldText({
+  link,
+  value,
+  ...props
+}: React.ComponentProps<typeof TextInput> & { link: FieldLink<string> | undefined }) {
+  return <TextInput {...props} value={useLinkValue(link, value)} />;
+}
 
 const styles = StyleSheet.create({
   label: { color: Appcolor.BLACK, marginBottom: 6 },

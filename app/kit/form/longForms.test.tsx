@@ -86,7 +86,9 @@ describe('typing in a long form', () => {
         });
         const drawn = redraws.drawnSince();
         expect(drawn).not.toContain(screenName);
-        expect(drawn.filter((name) => name === 'Input')).toHaveLength(1);
+        // Of the field, only its text input: not its label, frame or error line.
+        expect(drawn).not.toContain('Input');
+        expect(drawn.filter((name) => name === 'FieldText')).toHaveLength(1);
         expect(screen.getByTestId(field)).toHaveValue(text);
       }
     },

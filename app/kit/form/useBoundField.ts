@@ -1,7 +1,37 @@
 import { useSyncExternalStore } from 'react';
-import type { BoundField } from './fieldStore';
+import type { BoundField, FieldLink } from './fieldStore';
 
 const noSubscription = () => () => undefined;
+
+/**
+ * The link a kit field draws from: the binding's, unless the screen passes a value or error of
+ * its own over the binding's, which is then drawn as given.
+ */
+export function boundLink<T>(
+  bound: BoundField<T> | undefined,
+  value: T | undefined,
+  errText: string | undefined,
+): FieldLink<T> | undefined {
+  return bound !== undefined && Object.is(bound.value, value) && bound.errText === (errText ?? '')
+    ? bound.link
+    : undefined;
+}
+
+/** The value to draw: the form's latest through a link (redrawn on its changes), else `value`. */
+export function useLinkValue<T>(link: FieldLink<T> | undefined, value: T | undefined) {
+  return useSyncExternalStore(
+    link ? link.subscribe : noSubscription,
+    link ? link.value : () => value,
+  );
+}
+
+/** The error to draw, as `useLinkValue` draws the value. */
+export function useLinkError<T>(link: FieldLink<T> | undefined, errText: string | undefined) {
+  return useSyncExternalStore(
+    link ? link.subscribe : noSubscription,
+    link ? link.error : () => errText,
+  );
+}
 
 /**
  * For the kit's fields: the value and error to draw. Bound to a form field (`formField` of a
@@ -13,12 +43,6 @@ export function useBoundField<T>(
   value: T | undefined,
   errText: string | undefined,
 ): { value: T | undefined; errText: string | undefined } {
-  const link =
-    bound !== undefined && Object.is(bound.value, value) && bound.errText === (errText ?? '')
-      ? bound.link
-      : undefined;
-  const subscribe = link ? link.subscribe : noSubscription;
-  const liveValue = useSyncExternalStore(subscribe, link ? link.value : () => value);
-  const liveError = useSyncExternalStore(subscribe, link ? link.error : () => errText);
-  return { value: liveValue, errText: liveError };
+  const link = boundLink(bound, value, errText);
+  return { value: useLinkValue(link, value), errText: useLinkError(link, errText) };
 }

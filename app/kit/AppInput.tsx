@@ -3,7 +3,6 @@ import {
   Image,
   StyleSheet,
   Text,
-  TextInput,
   View,
   type ImageSourcePropType,
   type KeyboardTypeOptions,
@@ -16,6 +15,7 @@ import { useFocusBorder } from './useFocusBorder';
 import { useFormField } from './formScroll/context';
 import { MaterialIcon, type MaterialIconName } from '../platform/icons';
 import { inputInControl } from '../platform/inputInControl';
+import { BoundedTextInput } from '../platform/textBoundary';
 
 /** A text of white space only is passed on as "", so an empty-field check also catches it. */
 export function whiteSpaceRule(text: string): string {
@@ -127,7 +127,7 @@ export function Input({
         {leftIcon ? (
           <MaterialIcon name={leftIcon} size={22} color={Appcolor.BLACK} style={styles.leftIcon} />
         ) : null}
-        <TextInput
+        <BoundedTextInput
           testID={testID}
           accessibilityLabel={iText || placeholder}
           style={[AppStyles.inputBox, styles.text]}

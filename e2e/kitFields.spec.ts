@@ -1,5 +1,14 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import { openNewCif, postedEntries, shown, signedIn, test, type FormEntry } from './helpers';
+import {
+  freshDevice,
+  openAdd,
+  openNewCif,
+  postedEntries,
+  shown,
+  signedIn,
+  test,
+  type FormEntry,
+} from './helpers';
 import { fillNewDose, openNewDose } from './vaccinationSteps';
 
 const valueOf = (entries: FormEntry[], name: string) => {
@@ -132,6 +141,71 @@ test('at 360 px the date and time fields hold their inputs and images, and Save 
   const save = await box(shown(page, 'first-report-save'));
   expect(save.x).toBeGreaterThanOrEqual(0);
   expect(save.x + save.width).toBeLessThanOrEqual(360);
+});
+
+/**
+ * A text field's row from its left, each box as [x, y, width, height] with the row's own box
+ * last: as drawn, and again with the input put back in the row in place of the block that
+ * bounds its layout, as a plain flex item sized by its content.
+ */
+async function rowBoundAndLoose(field: Locator) {
+  return field.evaluate((input: HTMLElement) => {
+    const block = input.parentElement as HTMLElement;
+    const row = block.parentElement as HTMLElement;
+    const boxes = (inRow: Element) =>
+      [...row.children, row].map((child) => {
+        const drawn = (child === inRow ? input : child).getBoundingClientRect();
+        return [drawn.x, drawn.y, drawn.width, drawn.height];
+      });
+    const contain = getComputedStyle(input).contain;
+    const bound = boxes(block);
+    const style = input.getAttribute('style');
+    row.replaceChild(input, block);
+    input.style.cssText += ';display:inline-block;width:auto;height:auto;contain:none';
+    const loose = boxes(input);
+    if (style === null) input.removeAttribute('style');
+    else input.setAttribute('style', style);
+    row.replaceChild(block, input);
+    block.appendChild(input);
+    return { contain, bound, loose };
+  });
+}
+
+async function expectLaidOutAsLoose(field: Locator) {
+  const { contain, bound, loose } = await rowBoundAndLoose(field);
+  expect(contain).toBe('size layout');
+  expect(bound).toHaveLength(loose.length);
+  bound.forEach((box, at) => box.forEach((side, i) => expect(side).toBeCloseTo(loose[at][i], 1)));
+}
+
+test('a text field bounded for typing keeps the size and place it takes by itself, and its icons', async ({
+  page,
+}) => {
+  await freshDevice(page);
+  await page.reload();
+  await shown(page, 'lang-en').click();
+  await shown(page, 'login-submit').click();
+  for (const field of ['login-email', 'login-password']) {
+    await expectLaidOutAsLoose(shown(page, field));
+  }
+  await shown(page, 'login-email').fill('a very long address that runs past the field@morvel.test');
+  await expectLaidOutAsLoose(shown(page, 'login-email'));
+
+  await signedIn(page);
+  await openAdd(page, 'prevaccinate');
+  await shown(page, 'consent-given').click();
+  await shown(page, 'consent-given-item-2').click();
+  const reason = shown(page, 'consent-reason');
+  await expect(reason).toHaveJSProperty('rows', 3);
+  await expectLaidOutAsLoose(reason);
+  await reason.fill(
+    'A reason long enough to wrap onto more lines than the three it shows. '.repeat(3),
+  );
+  await expectLaidOutAsLoose(reason);
+
+  await signedIn(page);
+  await openNewDose(page, '9840055522');
+  await expectLaidOutAsLoose(shown(page, 'vaccination-date-field'));
 });
 
 /** The colours drawn at points of an element, each given as shares of its width and height. */

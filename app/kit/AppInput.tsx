@@ -3,7 +3,6 @@ import {
   Image,
   StyleSheet,
   Text,
-  TextInput,
   View,
   type ImageSourcePropType,
   type KeyboardTypeOptions,
@@ -18,6 +17,7 @@ import type { BoundField, FieldLink } from './form/fieldStore';
 import { boundLink, useLinkError, useLinkValue } from './form/useBoundField';
 import { MaterialIcon, type MaterialIconName } from '../platform/icons';
 import { inputInControl } from '../platform/inputInControl';
+import { BoundedTextInput, type BoundedTextInputProps } from '../platform/textBoundary';
 
 /** A text of white space only is passed on as "", so an empty-field check also catches it. */
 export function whiteSpaceRule(text: string): string {
@@ -189,8 +189,8 @@ function FieldText({
   link,
   value,
   ...props
-}: React.ComponentProps<typeof TextInput> & { link: FieldLink<string> | undefined }) {
-  return <TextInput {...props} value={useLinkValue(link, value)} />;
+}: BoundedTextInputProps & { link: FieldLink<string> | undefined }) {
+  return <BoundedTextInput {...props} value={useLinkValue(link, value)} />;
 }
 
 const styles = StyleSheet.create({

@@ -64,7 +64,12 @@ test('a focused field shows its rounded border in the theme colour, with no squa
   const field = shown(page, 'register-email');
   const look = () =>
     field.evaluate((input) => {
-      const box = getComputedStyle(input.parentElement as HTMLElement);
+      // The bordered box around the input (which may sit in a block of its own inside it).
+      let frame = input.parentElement as HTMLElement;
+      while (getComputedStyle(frame).borderTopStyle === 'none' && frame.parentElement) {
+        frame = frame.parentElement;
+      }
+      const box = getComputedStyle(frame);
       const own = getComputedStyle(input);
       return { border: box.borderTopColor, width: box.borderTopWidth, outline: own.outlineWidth };
     });

@@ -157,7 +157,11 @@ function installKeyProbe({ testId, binding }) {
   const input = [...document.querySelectorAll(`[data-testid="${testId}"]`)].find(
     (el) => el.offsetParent !== null,
   );
-  const afterFrame = (then) => requestAnimationFrame(() => setTimeout(then, 0));
+  // The end of the frame is the first task after it: asked for at the top priority from the
+  // frame's own callback, so work the browser queued for later (its autofill scan of the page's
+  // fields after each change) does not count as the frame's.
+  const afterFrame = (then) =>
+    requestAnimationFrame(() => window.scheduler.postTask(then, { priority: 'user-blocking' }));
   input.addEventListener(
     'keydown',
     (event) => {

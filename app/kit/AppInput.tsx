@@ -14,7 +14,7 @@ import { AppStyles } from './AppStyles';
 import { useFocusBorder } from './useFocusBorder';
 import { useFormField } from './formScroll/context';
 import type { BoundField, FieldLink } from './form/fieldStore';
-import { boundLink, useLinkError, useLinkValue } from './form/useBoundField';
+import { boundLink, useLinkError } from './form/useBoundField';
 import { MaterialIcon, type MaterialIconName } from '../platform/icons';
 import { inputInControl } from '../platform/inputInControl';
 import { BoundedTextInput, type BoundedTextInputProps } from '../platform/textBoundary';
@@ -184,13 +184,15 @@ export const Input = memo(function Input({
 
 export const AppInput = Input;
 
-/** The text input itself: bound through `link`, a keystroke redraws it and nothing around it. */
+/**
+ * The text input itself: bound through `link`, it shows the form's latest text and its changes,
+ * drawing nothing around it (on the web not even itself for a keystroke).
+ */
 function FieldText({
   link,
-  value,
   ...props
 }: BoundedTextInputProps & { link: FieldLink<string> | undefined }) {
-  return <BoundedTextInput {...props} value={useLinkValue(link, value)} />;
+  return <BoundedTextInput {...props} live={link} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,8 +1,9 @@
+import React, { useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput, type TextStyle } from 'react-native';
 import { unstable_createElement } from 'react-native-web';
-import type { BoundedTextInputProps } from './textBoundary.types';
+import type { BoundedTextInputProps, LiveText } from './textBoundary.types';
 
-export type { BoundedTextInputProps } from './textBoundary.types';
+export type { BoundedTextInputProps, LiveText } from './textBoundary.types';
 
 // A keystroke in an input makes the browser lay out again from the nearest box whose size
 // its content cannot change. In react-native-web every view is a flex box, and a flex item is
@@ -71,7 +72,54 @@ function boundedStyle(height: string): TextStyle {
   return style;
 }
 
-/** A text input drawn so that typing in it lays out only the input. */
+// The input element as react-native-web hands it out through a ref.
+type InputNode = HTMLInputElement | HTMLTextAreaElement;
+
+/**
+ * A live text in a browser input: the input keeps what is typed itself, so a keystroke draws
+ * nothing; a change of the text that the input does not show yet (a filter, a reset, a value
+ * set by the screen) is written into it at once.
+ */
+function LiveTextInput({
+  live,
+  ref,
+  ...props
+}: Omit<BoundedTextInputProps, 'live' | 'value'> & { live: LiveText }) {
+  const node = useRef<InputNode | null>(null);
+  useImperativeHandle(ref, () => node.current as unknown as TextInput, []);
+  const [initial] = useState(live.value);
+  useLayoutEffect(() => {
+    const show = () => {
+      const text = live.value();
+      if (node.current && node.current.value !== text) node.current.value = text;
+    };
+    show();
+    return live.subscribe(show);
+  }, [live]);
+  return (
+    <TextInput
+      {...props}
+      ref={(element) => {
+        node.current = element as unknown as InputNode | null;
+      }}
+      defaultValue={initial}
+    />
+  );
+}
+
+function Input({ live, value, ...props }: BoundedTextInputProps) {
+  // Remounted when a live text comes or goes, so the input is never both kinds.
+  return live ? (
+    <LiveTextInput key="live" {...props} live={live} />
+  ) : (
+    <TextInput key="given" {...props} value={value} />
+  );
+}
+
+/**
+ * A text input drawn so that typing in it lays out only the input. Given a live text, typing in
+ * it draws nothing either.
+ */
 export function BoundedTextInput(props: BoundedTextInputProps) {
   const { multiline, numberOfLines, style } = props;
   // As react-native-web sizes it: a text area of its rows, an input of one line.
@@ -80,12 +128,12 @@ export function BoundedTextInput(props: BoundedTextInputProps) {
   const height = fixedHeight(own, lines);
   // Margins of its own would count twice, on the block and on the input inside.
   const margins = Object.keys(own).some((key) => key.startsWith('margin'));
-  if (height === undefined || margins) return <TextInput {...props} />;
+  if (height === undefined || margins) return <Input {...props} />;
 
   const placing: Partial<Record<(typeof PLACING)[number], unknown>> = {};
   for (const key of PLACING) if (own[key] !== undefined) placing[key] = own[key];
   return unstable_createElement('div', {
     style: placing,
-    children: <TextInput {...props} style={[style, boundedStyle(height)]} />,
+    children: <Input {...props} style={[style, boundedStyle(height)]} />,
   });
 }

@@ -86,9 +86,8 @@ describe('typing in a long form', () => {
         });
         const drawn = redraws.drawnSince();
         expect(drawn).not.toContain(screenName);
-        // Of the field, only its text input: not its label, frame or error line.
-        expect(drawn).not.toContain('Input');
-        expect(drawn.filter((name) => name === 'FieldText')).toHaveLength(1);
+        // The browser's input keeps what is typed: nothing is drawn for it.
+        expect(drawn).toEqual([]);
         expect(screen.getByTestId(field)).toHaveValue(text);
       }
     },

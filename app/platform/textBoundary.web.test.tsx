@@ -1,5 +1,5 @@
 import React from 'react';
-import { render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { View, type TextStyle } from 'react-native';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
@@ -90,5 +90,56 @@ describe('BoundedTextInput', () => {
       </View>,
     );
     expect(screen.getByTestId('field').parentElement).toBe(screen.getByTestId('row'));
+  });
+
+  describe('with a live text', () => {
+    // A text held outside the input, as a form holds it.
+    function liveText(start: string) {
+      let text = start;
+      const listeners = new Set<() => void>();
+      return {
+        value: () => text,
+        subscribe: (notify: () => void) => {
+          listeners.add(notify);
+          return () => listeners.delete(notify);
+        },
+        set(next: string) {
+          text = next;
+          act(() => listeners.forEach((notify) => notify()));
+        },
+      };
+    }
+
+    it('shows it, keeps what is typed and the caret, and writes in a change it does not show', async () => {
+      const { BoundedTextInput } = await layer(true);
+      const live = liveText('Dr');
+      const typed: string[] = [];
+      render(
+        <BoundedTextInput
+          testID="field"
+          style={KIT_INPUT}
+          live={live}
+          onChangeText={(text) => {
+            typed.push(text);
+            live.set(text.replace(/[0-9]/g, ''));
+          }}
+        />,
+      );
+      const input = screen.getByTestId('field') as HTMLInputElement;
+      expect(input).toHaveValue('Dr');
+      // Typed in the middle: the form takes it as it is, the caret stays where it was.
+      fireEvent.change(input, { target: { value: 'D.r' } });
+      input.setSelectionRange(2, 2);
+      live.set('D.r');
+      expect(input).toHaveValue('D.r');
+      expect(input.selectionStart).toBe(2);
+      // A digit the form refuses is taken out of the input.
+      fireEvent.change(input, { target: { value: 'D.r5' } });
+      expect(typed).toEqual(['D.r', 'D.r5']);
+      expect(input).toHaveValue('D.r');
+      // The screen sets a text of its own.
+      live.set('Dr. Rao');
+      expect(input).toHaveValue('Dr. Rao');
+    });
   });
 });

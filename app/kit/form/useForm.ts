@@ -253,6 +253,12 @@ export function useForm<V extends FormValues>(options: FormOptions<V>): Form<V> 
     const errors = noting(() => store.errors, read.errors, isDrawing);
     const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));
     const pickOf = (value: unknown) => value as PickValue;
+    // A kit field bound while drawing draws the field by itself from then on.
+    const bind = <T>(field: string, kind: string, show: (value: unknown) => T): BoundField<T> => {
+      if (drawing.current) read.bound.add(field);
+      const link = store.link(kind, field, show);
+      return { link, value: link.value(), errText: link.error() };
+    };
     return {
       get values() {
         return drawing.current ? values : store.values;
@@ -264,35 +270,29 @@ export function useForm<V extends FormValues>(options: FormOptions<V>): Form<V> 
       setValues,
       setError,
       text: (field, testID) => {
-        if (drawing.current) read.bound.add(field);
-        const link = store.link('text', field, textOf);
-        const value = link.value();
-        const errText = link.error();
+        const formField = bind(field, 'text', textOf);
         return {
-          value,
+          value: formField.value,
           onChangeText: handler(`text:${field}`, () => (typed: string) => {
             const filter = opts.current.fields?.[field]?.filter;
             change(field, filter ? filter(typed) : typed);
           }),
-          errText,
+          errText: formField.errText,
           testID: idFor(field, testID),
-          formField: { link, value, errText },
+          formField,
         };
       },
       picker: (field, testID) => {
-        if (drawing.current) read.bound.add(field);
-        const link = store.link('pick', field, pickOf);
-        const selectedValue = link.value();
-        const errText = link.error();
+        const formField = bind(field, 'pick', pickOf);
         return {
-          selectedValue,
+          selectedValue: formField.value,
           onPickerChange: handler(
             `pick:${field}`,
             () => (value: PickValue, index: number) => change(field, value, index),
           ),
-          errText,
+          errText: formField.errText,
           testID: idFor(field, testID),
-          formField: { link, value: selectedValue, errText },
+          formField,
         };
       },
       check,

@@ -13,11 +13,11 @@ import { Appcolor } from './Appcolor';
 import { AppStyles } from './AppStyles';
 import { useFocusBorder } from './useFocusBorder';
 import { useFormField } from './formScroll/context';
-import type { BoundField, FieldLink } from './form/fieldStore';
+import type { BoundField } from './form/fieldStore';
 import { boundLink, useLinkError } from './form/useBoundField';
 import { MaterialIcon, type MaterialIconName } from '../platform/icons';
 import { inputInControl } from '../platform/inputInControl';
-import { BoundedTextInput, type BoundedTextInputProps } from '../platform/textBoundary';
+import { BoundedTextInput } from '../platform/textBoundary';
 
 /** A text of white space only is passed on as "", so an empty-field check also catches it. */
 export function whiteSpaceRule(text: string): string {
@@ -137,8 +137,9 @@ export const Input = memo(function Input({
         {leftIcon ? (
           <MaterialIcon name={leftIcon} size={22} color={Appcolor.BLACK} style={styles.leftIcon} />
         ) : null}
-        <FieldText
-          link={link}
+        {/* Bound, it shows the form's latest text and its changes without this field drawn. */}
+        <BoundedTextInput
+          live={link}
           testID={testID}
           accessibilityLabel={iText || placeholder}
           style={[AppStyles.inputBox, styles.text]}
@@ -183,17 +184,6 @@ export const Input = memo(function Input({
 });
 
 export const AppInput = Input;
-
-/**
- * The text input itself: bound through `link`, it shows the form's latest text and its changes,
- * drawing nothing around it (on the web not even itself for a keystroke).
- */
-function FieldText({
-  link,
-  ...props
-}: BoundedTextInputProps & { link: FieldLink<string> | undefined }) {
-  return <BoundedTextInput {...props} live={link} />;
-}
 
 const styles = StyleSheet.create({
   label: { color: Appcolor.BLACK, marginBottom: 6 },
